@@ -1,0 +1,64 @@
+// Browser twin of the file system: files are blobs in the browser's own store (fileSystemWebStore).
+import { getBlob, normalizePath, putBlob, removeBlob } from './fileSystemWebStore';
+import type { DownloadOptionsType, FileInfoType } from './fileSystem';
+
+export type { DownloadOptionsType, FileInfoType } from './fileSystem';
+
+export function toPath(pathOrUri: string): string {
+  return normalizePath(pathOrUri);
+}
+
+export function toUri(pathOrUri: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(pathOrUri) && !/^file:/i.test(pathOrUri)) return pathOrUri;
+  return 'file://' + normalizePath(pathOrUri);
+}
+
+export function documentsFolder(): string {
+  return '/documents';
+}
+
+export function temporaryFolder(): string {
+  return '/tmp';
+}
+
+export async function exists(pathOrUri: string): Promise<boolean> {
+  return (await getBlob(pathOrUri)) !== null;
+}
+
+export async function fileInfo(pathOrUri: string): Promise<FileInfoType> {
+  const blob = await getBlob(pathOrUri);
+  return { exists: blob !== null, size: blob?.size ?? 0, path: normalizePath(pathOrUri) };
+}
+
+export async function deleteFile(pathOrUri: string): Promise<void> {
+  await removeBlob(pathOrUri);
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export async function readBase64(pathOrUri: string): Promise<string> {
+  const blob = await getBlob(pathOrUri);
+  if (!blob) throw new Error(`File not found: ${normalizePath(pathOrUri)}`);
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+}
+
+export async function writeBase64(pathOrUri: string, data: string): Promise<void> {
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  await putBlob(pathOrUri, new Blob([bytes]));
+}
+
+export async function download({ url, path, headers, onBegin }: DownloadOptionsType): Promise<void> {
+  const reply = await fetch(url, { headers });
+  if (!reply.ok) throw new Error(`Download failed with status ${reply.status}`);
+  onBegin?.();
+  await putBlob(path, await reply.blob());
+}

@@ -1,0 +1,63 @@
+// The browser's file store: blobs keyed by plain path, in memory and mirrored to IndexedDB so that
+// files survive a reload. Used by the browser twins of the file, picker, upload and viewer modules.
+const DB_NAME = 'tavrin-files';
+const STORE = 'files';
+
+const memory = new Map<string, Blob>();
+let dbPromise: Promise<IDBDatabase | null> | null = null;
+
+export function normalizePath(pathOrUri: string): string {
+  const plain = pathOrUri.replace(/^file:\/*/i, '/');
+  return '/' + plain.split('/').filter(Boolean).join('/');
+}
+
+function openDb(): Promise<IDBDatabase | null> {
+  if (dbPromise) return dbPromise;
+  dbPromise = new Promise((resolve) => {
+    if (typeof indexedDB === 'undefined') return resolve(null);
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => resolve(request.result);
+    // Without IndexedDB (private windows) files live for the session only.
+    request.onerror = () => resolve(null);
+  });
+  return dbPromise;
+}
+
+function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T | undefined> {
+  return openDb().then(
+    (db) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        if (!db) return resolve(undefined);
+        const request = work(db.transaction(STORE, mode).objectStore(STORE));
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('File store failure'));
+      }),
+  );
+}
+
+export async function putBlob(pathOrUri: string, blob: Blob): Promise<void> {
+  const key = normalizePath(pathOrUri);
+  memory.set(key, blob);
+  await run('readwrite', (store) => store.put(blob, key));
+}
+
+export async function getBlob(pathOrUri: string): Promise<Blob | null> {
+  const key = normalizePath(pathOrUri);
+  const held = memory.get(key);
+  if (held) return held;
+  const stored = await run<Blob>('readonly', (store) => store.get(key) as IDBRequest<Blob>);
+  if (stored) memory.set(key, stored);
+  return stored ?? null;
+}
+
+export async function removeBlob(pathOrUri: string): Promise<void> {
+  const key = normalizePath(pathOrUri);
+  memory.delete(key);
+  await run('readwrite', (store) => store.delete(key));
+}
+
+/** Forgets what is held in memory, as a page reload does; IndexedDB keeps its copy. */
+export function dropMemoryForTests(): void {
+  memory.clear();
+}
