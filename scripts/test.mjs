@@ -1,6 +1,6 @@
 // Runs every check in order and ends with one line "N passed, N failed" summed over all runners.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const totals = { passed: 0, failed: 0 };
@@ -50,6 +50,7 @@ if (!only || only === 'static') {
 
 if (!only || only === 'unit') {
   const report = 'test-results/jest.json';
+  mkdirSync('test-results', { recursive: true });
   rmSync(report, { force: true });
   const { ok } = run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
   if (existsSync(report)) {
