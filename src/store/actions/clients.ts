@@ -1,0 +1,12 @@
+import { CLIENTS } from '../actionTypes';
+import type { AppActionType, clientType, ClientStateType, deleteResultType } from '../types';
+import { creator } from './creator';
+
+export const clientsActions = {
+  setUIState: creator<Partial<ClientStateType['UIState']>>(CLIENTS.SET_UI_STATE),
+  /** The row joins the list marked as new. */
+  create: (row: clientType): AppActionType<clientType> => ({ type: CLIENTS.CREATE, payload: { ...row, newClient: true } }),
+  update: creator<clientType>(CLIENTS.UPDATE),
+  delete: creator<deleteResultType>(CLIENTS.DELETE),
+  setList: creator<{ clientsData: clientType[]; ids: number[]; byIds: ClientStateType['byIds'] }>(CLIENTS.SET_LIST),
+};

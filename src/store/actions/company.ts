@@ -1,0 +1,16 @@
+import { COMPANY, OPERATOR } from '../actionTypes';
+import type { CompanyStateType, OperatorsStateType } from '../types';
+import { creator } from './creator';
+
+export const CompanyPlainActions = {
+  state: {
+    set: creator<Partial<CompanyStateType>>(COMPANY.SET),
+    clear: creator<never>(COMPANY.CLEAR),
+  },
+};
+
+export const OperatorsPlainActions = {
+  state: {
+    set: creator<OperatorsStateType>(OPERATOR.SET),
+  },
+};

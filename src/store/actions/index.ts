@@ -1,0 +1,16 @@
+export { apiActions } from './api';
+export { authActions } from './auth';
+export { clientsActions } from './clients';
+export { CompanyPlainActions, OperatorsPlainActions } from './company';
+export { creator } from './creator';
+export { editPlainActions } from './edit';
+export { enumsActions } from './enums';
+export { jobsActions } from './jobs';
+export { MapPlainActions } from './map';
+export { navigationActions } from './navigation';
+export * from './persisted';
+export { actions, productsActions } from './products';
+export { tasksPlainActions } from './tasks';
+export { userActions } from './user';
+export { warehousesActions } from './warehouses';
+export * from './warning';

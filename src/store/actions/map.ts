@@ -1,0 +1,10 @@
+import { MAP_STATE } from '../actionTypes';
+import type { MapStateType } from '../types';
+import { creator } from './creator';
+
+export const MapPlainActions = {
+  state: {
+    set: creator<Partial<MapStateType>>(MAP_STATE.SET_STATE),
+    clear: creator<never>(MAP_STATE.CLEAR),
+  },
+};

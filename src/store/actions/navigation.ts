@@ -1,0 +1,6 @@
+import { NAVIGATION } from '../actionTypes';
+import { creator } from './creator';
+
+export const navigationActions = {
+  savePageName: creator<string>(NAVIGATION.SAVE_PAGE_NAME),
+};

@@ -1,0 +1,131 @@
+import type { Action, Reducer, StoreEnhancer } from 'redux';
+
+import { STORE } from './actionTypes';
+import type { AppActionType } from './types';
+
+/** Applies a run of consecutive actions of one type in one pass. */
+export type RunReducerType<S> = (state: S, actions: AppActionType[]) => S;
+
+export interface SliceReducerType<S> {
+  (state: S | undefined, action: AppActionType): S;
+  /** Types whose runs within a batch are applied in one pass instead of one action at a time. */
+  runs?: Partial<Record<string, RunReducerType<S>>>;
+}
+
+/**
+ * A slice reducer: `reduce` handles single actions; `runs` handle the high-volume types (a merge of
+ * thousands of records) for a whole run at once, and also serve a single action as a run of one.
+ */
+export function sliceReducer<S>(
+  initialState: () => S,
+  reduce: (state: S, action: AppActionType) => S,
+  runs?: Partial<Record<string, RunReducerType<S>>>,
+): SliceReducerType<S> {
+  const reducer: SliceReducerType<S> = (state, action) => {
+    const current = state === undefined ? initialState() : state;
+    const run = runs?.[action.type];
+    return run ? run(current, [action]) : reduce(current, action);
+  };
+  reducer.runs = runs;
+  return reducer;
+}
+
+/** One dispatch carrying many actions: the reducers apply it as one state change with one notification. */
+export function batchActions(actions: AppActionType[]): AppActionType<AppActionType[]> {
+  return { type: STORE.BATCH, payload: actions };
+}
+
+function flatten(actions: readonly AppActionType[], into: AppActionType[] = []): AppActionType[] {
+  for (const action of actions) {
+    if (action.type === STORE.BATCH && Array.isArray(action.payload)) flatten(action.payload as AppActionType[], into);
+    else into.push(action);
+  }
+  return into;
+}
+
+function reduceBatch<S>(reducer: SliceReducerType<S>, state: S, actions: AppActionType[]): S {
+  let next = state;
+  for (let start = 0; start < actions.length; ) {
+    const { type } = actions[start];
+    let end = start + 1;
+    while (end < actions.length && actions[end].type === type) end += 1;
+    const run = reducer.runs?.[type];
+    if (run) next = run(next, actions.slice(start, end));
+    else for (let i = start; i < end; i += 1) next = reducer(next, actions[i]);
+    start = end;
+  }
+  return next;
+}
+
+type SlicesType<R> = { [K in keyof R]: SliceReducerType<R[K]> };
+
+/** Builds the root record from the slice reducers, in their order; a batch is applied slice by slice. */
+export function combineSlices<R extends object>(slices: SlicesType<R>): Reducer<R, AppActionType, Partial<R> | undefined> {
+  const names = Object.keys(slices) as (keyof R)[];
+  return (state, action) => {
+    const previous = (state ?? {}) as Partial<R>;
+    const batch = action.type === STORE.BATCH && Array.isArray(action.payload) ? flatten(action.payload as AppActionType[]) : null;
+    let changed = state === undefined;
+    const next = {} as R;
+    for (const name of names) {
+      const reducer = slices[name];
+      const before = previous[name] as R[typeof name] | undefined;
+      const after =
+        batch === null
+          ? reducer(before, action)
+          : reduceBatch(reducer, before === undefined ? reducer(undefined, { type: STORE.BATCH }) : before, batch);
+      next[name] = after;
+      if (after !== before) changed = true;
+    }
+    return changed ? next : (state as R);
+  };
+}
+
+export interface GroupedNotificationsExtType {
+  /** Runs `work` synchronously; subscribers hear once, after its last dispatch. */
+  batch<T>(work: () => T): T;
+}
+
+/** Lets a group of dispatches notify the screens once. */
+export const groupedNotifications: StoreEnhancer<GroupedNotificationsExtType> =
+  (createStore) =>
+  <S, A extends Action, P>(reducer: Reducer<S, A, P>, preloadedState?: P | undefined) => {
+    const store = createStore(reducer, preloadedState);
+    let listeners: (() => void)[] = [];
+    let depth = 0;
+    let pending = false;
+
+    const notify = () => {
+      for (const listener of listeners.slice()) listener();
+    };
+
+    store.subscribe(() => {
+      if (depth > 0) pending = true;
+      else notify();
+    });
+
+    const subscribe = (listener: () => void) => {
+      let subscribed = true;
+      listeners = [...listeners, listener];
+      return () => {
+        if (!subscribed) return;
+        subscribed = false;
+        listeners = listeners.filter((item) => item !== listener);
+      };
+    };
+
+    const batch = <T>(work: () => T): T => {
+      depth += 1;
+      try {
+        return work();
+      } finally {
+        depth -= 1;
+        if (depth === 0 && pending) {
+          pending = false;
+          notify();
+        }
+      }
+    };
+
+    return { ...store, subscribe, batch };
+  };

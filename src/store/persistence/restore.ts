@@ -1,0 +1,60 @@
+import { initialPersistedState } from '../reducers/persisted';
+import type { DeletedStateType, PersistedStateType, RootStateType } from '../types';
+
+// A stored slice replaces its initial state whole; these checks only refuse what would break the readers.
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function restoreDeleted(value: unknown): DeletedStateType | undefined {
+  if (!isRecord(value)) return undefined;
+  const kind = (part: unknown) => (isRecord(part) ? (part as DeletedStateType['clients']) : {});
+  return { ...value, clients: kind(value.clients), jobs: kind(value.jobs), tasks: kind(value.tasks) };
+}
+
+const LIST_FIELDS = ['recentSearchedProducts', 'recentFilters', 'recentVersionIds', 'recentRepositoryIndices'] as const;
+
+function restorePersisted(value: unknown): PersistedStateType | undefined {
+  if (!isRecord(value)) return undefined;
+  const restored: Record<string, unknown> = { ...value };
+  const products: Record<string, unknown> = isRecord(value.Products) ? { ...value.Products } : {};
+  for (const field of LIST_FIELDS) if (field in products && !Array.isArray(products[field])) delete products[field];
+  restored.Products = products;
+  restored.Authentication = isRecord(value.Authentication) ? value.Authentication : initialPersistedState().Authentication;
+  // An absent General or AppConfig stays absent: readers take it as automatic refresh off, no environment chosen.
+  for (const part of ['General', 'AppConfig']) if (part in restored && !isRecord(restored[part])) delete restored[part];
+  return restored as unknown as PersistedStateType;
+}
+
+export const PERSISTED_SLICES = ['Deleted', 'Persisted'] as const;
+export type PersistedSliceNameType = (typeof PERSISTED_SLICES)[number];
+export type StoredEntryType = Partial<Pick<RootStateType, PersistedSliceNameType>>;
+
+const restorers: Record<PersistedSliceNameType, (value: unknown) => unknown> = {
+  Deleted: restoreDeleted,
+  Persisted: restorePersisted,
+};
+
+/** Reads the stored entry's text; anything unreadable yields nothing, and a bad slice is left out. */
+export function decodeEntry(text: string | null): StoredEntryType | undefined {
+  if (text === null) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed)) return undefined;
+  const entry: Record<string, unknown> = {};
+  for (const name of PERSISTED_SLICES) {
+    const slice = name in parsed ? restorers[name](parsed[name]) : undefined;
+    if (slice !== undefined) entry[name] = slice;
+  }
+  return entry as StoredEntryType;
+}
+
+export function encodeEntry(state: RootStateType): string {
+  const entry: Record<string, unknown> = {};
+  for (const name of PERSISTED_SLICES) entry[name] = state[name];
+  return JSON.stringify(entry);
+}

@@ -1,0 +1,24 @@
+import { API, AUTH } from '../actionTypes';
+import { sliceReducer } from '../batch';
+import type { APIStateType, notificationEventType } from '../types';
+
+export function initialApiState(): APIStateType {
+  return { clients: {}, jobs: {}, tasks: {}, notifications: { events: [] } };
+}
+
+export const apiReducer = sliceReducer<APIStateType>(initialApiState, (state, action) => {
+  switch (action.type) {
+    case API.CLIENTS_X_RELEVANT_UNTIL:
+      return { ...state, clients: { ...state.clients, xRelevantUntil: action.payload as string | null } };
+    case API.JOBS_X_RELEVANT_UNTIL:
+      return { ...state, jobs: { ...state.jobs, xRelevantUntil: action.payload as string | null } };
+    case API.TASKS_X_RELEVANT_UNTIL:
+      return { ...state, tasks: { ...state.tasks, xRelevantUntil: action.payload as string | null } };
+    case API.SAVE_EVENTS:
+      return { ...state, notifications: { ...state.notifications, events: (action.payload as notificationEventType[]) ?? [] } };
+    case AUTH.LOG_OUT:
+      return initialApiState();
+    default:
+      return state;
+  }
+});

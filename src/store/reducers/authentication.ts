@@ -1,0 +1,22 @@
+import { AUTH } from '../actionTypes';
+import { sliceReducer } from '../batch';
+import type { AuthenticationStateType } from '../types';
+
+export function initialAuthenticationState(): AuthenticationStateType {
+  return { refreshToken: null, tavrinToken: null, isLoading: true };
+}
+
+export const authenticationReducer = sliceReducer<AuthenticationStateType>(initialAuthenticationState, (state, action) => {
+  switch (action.type) {
+    case AUTH.SET_REFRESH_TOKEN:
+      return { ...state, refreshToken: (action.payload as string | null | undefined) ?? null };
+    case AUTH.SET_TAVRIN_TOKEN:
+      return { ...state, tavrinToken: (action.payload as string | null | undefined) ?? null };
+    case AUTH.SET_STATE:
+      return { ...state, ...(action.payload as Partial<AuthenticationStateType>) };
+    case AUTH.LOG_OUT:
+      return { refreshToken: null, tavrinToken: null, isLoading: false };
+    default:
+      return state;
+  }
+});

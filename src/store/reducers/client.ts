@@ -1,0 +1,52 @@
+import { AUTH, CLIENTS } from '../actionTypes';
+import { sliceReducer } from '../batch';
+import { applyRowDeletes, indexRows, payloadsOf, RowList } from '../rows';
+import type { AppActionType, clientType, ClientStateType, deleteResultType } from '../types';
+
+export function initialClientState(): ClientStateType {
+  return { clientsList: [], ids: [], byIds: {}, UIState: { isDisableCheckButton: false, newClient: false } };
+}
+
+/**
+ * New rows head the list. A re-send of a failed new client takes over its old placeholder, a placeholder
+ * whose save still runs is never overwritten, and a listed id is replaced rather than listed twice.
+ */
+function createClients(state: ClientStateType, actions: AppActionType[]): ClientStateType {
+  const rows = new RowList(state.clientsList, 'code');
+  for (const row of payloadsOf<clientType>(actions)) {
+    if (!rows.replaceById(row) && !rows.replaceRestingPlaceholder(row)) rows.prepend(row);
+  }
+  return { ...state, clientsList: rows.toArray(), UIState: { ...state.UIState, newClient: true } };
+}
+
+function updateClients(state: ClientStateType, actions: AppActionType[]): ClientStateType {
+  const updates = payloadsOf<clientType>(actions);
+  if (updates.length === 0) return state;
+  const rows = new RowList(state.clientsList, 'code');
+  for (const row of updates) rows.update(row, false);
+  const { byIds, ids } = indexRows(state.byIds, state.ids, updates);
+  return { ...state, clientsList: rows.isChanged ? rows.toArray() : state.clientsList, byIds, ids };
+}
+
+export const clientReducer = sliceReducer<ClientStateType>(
+  initialClientState,
+  (state, action) => {
+    switch (action.type) {
+      case CLIENTS.SET_LIST: {
+        const payload = (action.payload ?? {}) as { clientsData?: clientType[]; byIds?: ClientStateType['byIds']; ids?: number[] };
+        return { ...state, clientsList: payload.clientsData ?? [], byIds: payload.byIds ?? {}, ids: payload.ids ?? [] };
+      }
+      case CLIENTS.DELETE: {
+        const clientsList = applyRowDeletes(state.clientsList, action.payload as Partial<deleteResultType>);
+        return clientsList === state.clientsList ? state : { ...state, clientsList };
+      }
+      case CLIENTS.SET_UI_STATE:
+        return { ...state, UIState: { ...state.UIState, ...(action.payload as Partial<ClientStateType['UIState']>) } };
+      case AUTH.LOG_OUT:
+        return initialClientState();
+      default:
+        return state;
+    }
+  },
+  { [CLIENTS.CREATE]: createClients, [CLIENTS.UPDATE]: updateClients },
+);

@@ -1,0 +1,69 @@
+import { AUTH, EDIT } from '../actionTypes';
+import { sliceReducer } from '../batch';
+import { getDefaultClient, getDefaultJob, getDefaultTask } from '../defaults';
+import type { editClientType, editJobType, editTaskType, EditStateType, phoneType, productLineType } from '../types';
+
+export function initialEditState(): EditStateType {
+  return { task: getDefaultTask(), client: getDefaultClient(), job: getDefaultJob() };
+}
+
+function updateProductQuantity(task: editTaskType, line: Partial<productLineType> | undefined): editTaskType {
+  if (!line || !Array.isArray(task.products)) return task;
+  let changed = false;
+  const products = task.products.map((item) => {
+    if (item.id !== line.id) return item;
+    changed = true;
+    return { ...item, quantity: line.quantity as number };
+  });
+  return changed ? { ...task, products } : task;
+}
+
+export const editReducer = sliceReducer<EditStateType>(initialEditState, (state, action) => {
+  switch (action.type) {
+    case EDIT.TASK.OPEN_PAGE: {
+      const payload = action.payload as Partial<editTaskType> | undefined;
+      const task = payload ? { ...getDefaultTask(), ...payload, attachmentsToRemove: [] } : getDefaultTask();
+      return { ...state, task };
+    }
+    case EDIT.TASK.SET_STATE:
+      return { ...state, task: { ...state.task, ...(action.payload as Partial<editTaskType>) } };
+    case EDIT.TASK.CLEAR:
+      return { ...state, task: getDefaultTask() };
+    case EDIT.TASK.PRODUCT.ADD: {
+      const line = action.payload as productLineType;
+      const products = Array.isArray(state.task.products) ? [...state.task.products, line] : [line];
+      return { ...state, task: { ...state.task, products } };
+    }
+    case EDIT.TASK.PRODUCT.UPDATE: {
+      const task = updateProductQuantity(state.task, action.payload as Partial<productLineType>);
+      return task === state.task ? state : { ...state, task };
+    }
+    case EDIT.TASK.PRODUCT.DELETE: {
+      const id = action.payload;
+      const products = (state.task.products ?? []).filter((item) => item.id !== id);
+      return { ...state, task: { ...state.task, products } };
+    }
+    case EDIT.CLIENT.OPEN_PAGE:
+      return { ...state, client: { ...getDefaultClient(), ...(action.payload as Partial<editClientType>) } };
+    case EDIT.CLIENT.SET_STATE:
+      return action.payload ? { ...state, client: { ...state.client, ...(action.payload as Partial<editClientType>) } } : state;
+    case EDIT.CLIENT.CLEAR:
+      return { ...state, client: getDefaultClient() };
+    case EDIT.CLIENT.PHONE.CREATE:
+    case EDIT.CLIENT.PHONE.UPDATE:
+      return { ...state, client: { ...state.client, phones: action.payload as phoneType[] } };
+    case EDIT.JOB.OPEN_PAGE: {
+      const job: editJobType = action.job ? { ...getDefaultJob(), ...action.job, attachmentsToRemove: [] } : getDefaultJob();
+      return { ...state, job };
+    }
+    case EDIT.JOB.SET_STATE:
+      return { ...state, job: { ...state.job, ...(action.payload as Partial<editJobType>) } };
+    case EDIT.JOB.CLEAR:
+      return { ...state, job: getDefaultJob() };
+    case AUTH.LOG_OUT:
+      // The records last edited belong to the account that signed out.
+      return initialEditState();
+    default:
+      return state;
+  }
+});

@@ -1,0 +1,25 @@
+import { ENUMS } from '../actionTypes';
+import { sliceReducer } from '../batch';
+import type { EnumsStateType } from '../types';
+
+const codes = (list: number[]) => Object.fromEntries(list.map((code) => [code, {}]));
+
+export function initialEnumsState(): EnumsStateType {
+  return {
+    jobStatus: codes([1001, 1002, 1003, 1004, 1005, 1006, 1007]),
+    operation: {},
+    permissionZone: {},
+    phoneType: codes([1401, 1402, 1403]),
+    taskState: {
+      1301: { valueEn: 'To Do', valueIt: '#required#' },
+      1302: { valueEn: 'Accepted', valueIt: '#required#' },
+      1303: { valueEn: 'Done', valueIt: '#required#' },
+      1304: { valueEn: 'Rejected', valueIt: '#required#' },
+    },
+  };
+}
+
+// Each enumeration the payload names replaces its whole map.
+export const enumsReducer = sliceReducer<EnumsStateType>(initialEnumsState, (state, action) =>
+  action.type === ENUMS.SET ? ({ ...state, ...(action.payload as object) } as EnumsStateType) : state,
+);

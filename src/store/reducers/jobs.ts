@@ -1,0 +1,90 @@
+import { AUTH, JOBS } from '../actionTypes';
+import { sliceReducer } from '../batch';
+import { applyRowDeletes, indexRows, payloadsOf, RowList } from '../rows';
+import type { AppActionType, deleteResultType, jobType, JobsStateType } from '../types';
+
+export function initialJobsState(): JobsStateType {
+  return {
+    jobList: [],
+    byIds: {},
+    ids: [],
+    UIState: {
+      filterTerm: 1002,
+      searchTerm: null,
+      sortTerm: 'startDate',
+      isDisableCheckButton: false,
+      jobsToShow: [],
+      newJob: false,
+      noDataText: 'Add your jobs here!',
+    },
+  };
+}
+
+/** New rows are appended and shown first; a job whose id is already listed replaces its row instead. */
+function createJobs(state: JobsStateType, actions: AppActionType[]): JobsStateType {
+  const rows = new RowList(state.jobList, 'code');
+  const shownFirst: number[] = [];
+  for (const row of payloadsOf<jobType>(actions)) {
+    if (!rows.replaceById(row)) shownFirst.push(rows.append(row));
+  }
+  shownFirst.reverse();
+  return {
+    ...state,
+    jobList: rows.toArray(),
+    UIState: { ...state.UIState, jobsToShow: [...shownFirst, ...state.UIState.jobsToShow], newJob: true },
+  };
+}
+
+function updateJobs(state: JobsStateType, actions: AppActionType[]): JobsStateType {
+  const updates = payloadsOf<jobType>(actions);
+  if (updates.length === 0) return state;
+  const rows = new RowList(state.jobList, 'code');
+  for (const row of updates) rows.update(row, true);
+  const { byIds, ids } = indexRows(state.byIds, state.ids, updates);
+  return { ...state, jobList: rows.isChanged ? rows.toArray() : state.jobList, byIds, ids };
+}
+
+function deleteJobs(state: JobsStateType, payload: Partial<deleteResultType> | undefined): JobsStateType {
+  const jobList = applyRowDeletes(state.jobList, payload);
+  if (jobList === state.jobList) return state;
+  const deleted = new Set(payload?.deleted ?? []);
+  // Kept positions still refer to the list before the delete; the job operations rebuild it in the same step.
+  const jobsToShow = state.UIState.jobsToShow.filter((position) => {
+    const row = state.jobList[position];
+    return !row || !deleted.has(row.id);
+  });
+  return { ...state, jobList, UIState: { ...state.UIState, jobsToShow } };
+}
+
+export const jobsReducer = sliceReducer<JobsStateType>(
+  initialJobsState,
+  (state, action) => {
+    switch (action.type) {
+      case JOBS.SET_LIST: {
+        const payload = (action.payload ?? {}) as Partial<{
+          jobList: jobType[];
+          jobsToShow: number[];
+          noDataText: string;
+          ids: JobsStateType['ids'];
+          byIds: JobsStateType['byIds'];
+        }>;
+        return {
+          ...state,
+          jobList: payload.jobList ?? [],
+          ids: payload.ids ?? [],
+          byIds: payload.byIds ?? {},
+          UIState: { ...state.UIState, jobsToShow: payload.jobsToShow ?? [], noDataText: payload.noDataText ?? state.UIState.noDataText },
+        };
+      }
+      case JOBS.DELETE:
+        return deleteJobs(state, action.payload as Partial<deleteResultType> | undefined);
+      case JOBS.SET_UI_STATE:
+        return { ...state, UIState: { ...state.UIState, ...(action.payload as Partial<JobsStateType['UIState']>) } };
+      case AUTH.LOG_OUT:
+        return initialJobsState();
+      default:
+        return state;
+    }
+  },
+  { [JOBS.CREATE]: createJobs, [JOBS.UPDATE]: updateJobs },
+);

@@ -1,0 +1,31 @@
+import { MAP_STATE } from '../actionTypes';
+import { sliceReducer } from '../batch';
+import type { MapStateType } from '../types';
+
+export function initialMapState(): MapStateType {
+  return {
+    address: null,
+    coordinate: null,
+    coords: [],
+    distance: '',
+    duration: '',
+    geolocation: 'off',
+    page: null,
+    saveData: false,
+    search: false,
+    showRoute: false,
+    snapshot: null,
+    userLocation: { latitude: 103, longitude: 103, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+  };
+}
+
+export const mapsReducer = sliceReducer<MapStateType>(initialMapState, (state, action) => {
+  switch (action.type) {
+    case MAP_STATE.SET_STATE:
+      return { ...state, ...(action.payload as Partial<MapStateType>) };
+    case MAP_STATE.CLEAR:
+      return initialMapState();
+    default:
+      return state;
+  }
+});

@@ -1,0 +1,11 @@
+import { NAVIGATION } from '../actionTypes';
+import { sliceReducer } from '../batch';
+import type { NavigationStateType } from '../types';
+
+export function initialNavigationState(): NavigationStateType {
+  return { currentPage: '', snackbarText: 'Hello' };
+}
+
+export const navigationReducer = sliceReducer<NavigationStateType>(initialNavigationState, (state, action) =>
+  action.type === NAVIGATION.SAVE_PAGE_NAME ? { ...state, currentPage: action.payload as string } : state,
+);

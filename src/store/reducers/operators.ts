@@ -1,0 +1,26 @@
+import { AUTH, OPERATOR } from '../actionTypes';
+import { sliceReducer } from '../batch';
+import type { OperatorsStateType } from '../types';
+
+export function initialOperatorsState(): OperatorsStateType {
+  return { mobileOperators: [], desktopOperators: [], byIds: {}, ids: [] };
+}
+
+export const operatorsReducer = sliceReducer<OperatorsStateType>(initialOperatorsState, (state, action) => {
+  switch (action.type) {
+    case OPERATOR.SET: {
+      const payload = (action.payload ?? {}) as Partial<OperatorsStateType>;
+      return {
+        ...state,
+        mobileOperators: payload.mobileOperators ?? [],
+        desktopOperators: payload.desktopOperators ?? [],
+        byIds: payload.byIds ?? {},
+        ids: payload.ids ?? [],
+      };
+    }
+    case AUTH.LOG_OUT:
+      return initialOperatorsState();
+    default:
+      return state;
+  }
+});

@@ -1,0 +1,4 @@
+export * from './records';
+export * from './state';
+export * from './actions';
+export * from './store';
