@@ -10,6 +10,6 @@ const EXTENSION = /\.([A-Za-z0-9]{1,10})$/;
  */
 export function generateRandomName(source?: string | null): string {
   const base = (source ?? '').split(/[\\/]/).pop() ?? '';
-  const extension = EXTENSION.exec(base.split(/[?#]/)[0]);
+  const extension = EXTENSION.exec(base);
   return extension ? `${genUuid()}.${extension[1]}` : genUuid();
 }
