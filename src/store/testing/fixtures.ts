@@ -1,0 +1,18 @@
+import { getDefaultClient, getDefaultJob, getDefaultTask } from '../defaults';
+import type { clientType, jobType, taskType } from '../types';
+
+export const client = (id: number, code: string, extra: Partial<clientType> = {}): clientType => ({
+  ...getDefaultClient(),
+  id,
+  code,
+  ...extra,
+});
+
+export const job = (id: number, code: string, extra: Partial<jobType> = {}): jobType => ({ ...getDefaultJob(), id, code, ...extra });
+
+export const task = (id: number, description: string, extra: Partial<taskType> = {}): taskType => ({
+  ...getDefaultTask(),
+  id,
+  description,
+  ...extra,
+});
