@@ -61,6 +61,11 @@ export async function deleteFile(pathOrUri: string): Promise<void> {
   await FS.deleteAsync(toUri(pathOrUri), { idempotent: true });
 }
 
+/** Copies a file (plain path, file:// or content:// address) to a plain path or file address. */
+export async function copyFile(from: string, to: string): Promise<void> {
+  await FS.copyAsync({ from: toUri(from), to: toUri(to) });
+}
+
 export async function readBase64(pathOrUri: string): Promise<string> {
   return FS.readAsStringAsync(toUri(pathOrUri), { encoding: FS.EncodingType.Base64 });
 }

@@ -34,6 +34,12 @@ export async function deleteFile(pathOrUri: string): Promise<void> {
   await removeBlob(pathOrUri);
 }
 
+export async function copyFile(from: string, to: string): Promise<void> {
+  const blob = await getBlob(from);
+  if (!blob) throw new Error(`File not found: ${normalizePath(from)}`);
+  await putBlob(to, blob);
+}
+
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;

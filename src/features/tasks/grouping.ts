@@ -1,0 +1,306 @@
+// Grouping of the task list by local start day. Pure: no store, no platform, no text lookup, so the
+// same code runs in the app, in tests and in the benchmark. Every date is read once per task into
+// numeric keys; sorting compares those keys only.
+import dayjs from 'dayjs';
+import 'dayjs/locale/it';
+
+import type { taskType, tasksGroupType } from '../../store/types/records';
+
+export const OVERDUE = 'Overdue';
+export const RECENTLY_ADDED = 'Recently added';
+export const INVALID_DATE = 'Invalid date';
+export const NO_JOB = 'no job';
+export const TODO_STATE = 1301;
+export const DONE_STATE = 1303;
+
+export type TasksViewSettingsType = {
+  filterTerm?: number | string | null;
+  isHideCompletedTasks?: boolean;
+  searchTerm?: string | null;
+  jobId?: number | string | null;
+};
+
+/** What the calendar names of the groups depend on: the local day of "now" and the text language. */
+export type TasksCalendarType = {
+  todayKey: number;
+  tomorrowKey: number;
+  todayText: string;
+  tomorrowText: string;
+  locale: 'en' | 'it';
+};
+
+export type TasksGroupsType = Record<string, tasksGroupType>;
+
+export type TasksDataType = {
+  tasksGroups: TasksGroupsType;
+  byJobId: Record<string, number[]>;
+  ids: number[];
+};
+
+/** Day key of a local date: YYYYMMDD as a number. */
+export function dayKeyOf(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+export function makeTasksCalendar(
+  now: Date,
+  texts: { today: string; tomorrow: string },
+  locale: 'en' | 'it',
+): TasksCalendarType {
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return {
+    todayKey: dayKeyOf(now),
+    tomorrowKey: dayKeyOf(tomorrow),
+    todayText: texts.today,
+    tomorrowText: texts.tomorrow,
+    locale,
+  };
+}
+
+/** The task's grouping key: the job id as text, or "no job". */
+export function jobKeyOf(jobId: number | string | null | undefined): string {
+  return jobId === null || jobId === undefined || jobId === 0 || jobId === '' || jobId === '0'
+    ? NO_JOB
+    : String(jobId);
+}
+
+function isUnset(value: unknown): boolean {
+  return value === null || value === undefined || value === 0 || value === '' || value === '0';
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
+export function isTaskMatchedToFilter(view: TasksViewSettingsType, task: taskType): boolean {
+  if (view.isHideCompletedTasks && task.state === DONE_STATE) return false;
+  if (!isUnset(view.jobId) && !sameId(view.jobId, task.jobId)) return false;
+  const operator = view.filterTerm;
+  if (operator !== undefined && operator !== null && !sameId(operator, -1) && !sameId(operator, task.operatorId)) {
+    return false;
+  }
+  return true;
+}
+
+function searchWords(searchText: string | null | undefined): string[] {
+  if (!searchText) return [];
+  return searchText.toLowerCase().split(/\s+/).filter(Boolean);
+}
+
+function matchesWords(words: string[], task: taskType): boolean {
+  if (words.length === 0) return true;
+  const description = String(task.description ?? '').toLowerCase();
+  const code = String(task.code ?? '').toLowerCase();
+  return words.every((word) => description.includes(word) || code.includes(word));
+}
+
+export function isTaskMatchedToSearchTerm(searchText: string | null | undefined, task: taskType): boolean {
+  return matchesWords(searchWords(searchText), task);
+}
+
+const DIGIT_0 = 48;
+
+function digits(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i += 1) {
+    const code = text.charCodeAt(i) - DIGIT_0;
+    if (code < 0 || code > 9) return -1;
+    value = value * 10 + code;
+  }
+  return value;
+}
+
+const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * Reads "YYYY-MM-DD", optionally followed by "T" (or a blank) and "HH:mm", as written (local wall time;
+ * anything after the minutes is ignored). Returns the day key and the minutes of the day, or null.
+ */
+export function readStart(text: unknown): { day: number; minutes: number } | null {
+  if (typeof text !== 'string' || text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) {
+    return null;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const date = digits(text, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || date < 1 || date > DAYS_IN_MONTH[month - 1]) return null;
+  if (month === 2 && date === 29 && !(year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0))) return null;
+  let minutes = 0;
+  if (text.length > 10) {
+    const separator = text[10];
+    if (separator !== 'T' && separator !== ' ') return null;
+    let hours = digits(text, 11, 2);
+    let at = 13;
+    if (hours < 0) {
+      hours = digits(text, 11, 1); // lenient: a one-digit hour
+      at = 12;
+    }
+    const mins = text.charCodeAt(at) === 58 ? digits(text, at + 1, 2) : -1;
+    if (hours < 0 || hours > 23 || mins < 0 || mins > 59) return null;
+    minutes = hours * 60 + mins;
+  }
+  return { day: year * 10000 + month * 100 + date, minutes };
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function dayText(day: number): string {
+  return `${pad(Math.floor(day / 10000), 4)}-${pad(Math.floor(day / 100) % 100, 2)}-${pad(day % 100, 2)}`;
+}
+
+function groupNameOf(day: number, calendar: TasksCalendarType, names: Map<number, string>): string {
+  if (day < calendar.todayKey) return OVERDUE;
+  let name = names.get(day);
+  if (name === undefined) {
+    if (day === calendar.todayKey) name = calendar.todayText;
+    else if (day === calendar.tomorrowKey) name = calendar.tomorrowText;
+    else {
+      const local = new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100);
+      name = dayjs(local).locale(calendar.locale).format('ddd DD MMM YYYY');
+    }
+    names.set(day, name);
+  }
+  return name;
+}
+
+type PendingGroupType = {
+  group: tasksGroupType;
+  /** Sort key of the group: -1 for "Overdue", the day key, or +Infinity for unreadable dates. */
+  key: number;
+  entryKeys: number[];
+};
+
+/**
+ * One pass over the list: ids and job positions of every task, and the groups of the tasks that pass
+ * the filter and the search, sorted (groups by day, "Overdue" first; entries by start time, a start
+ * without a time counting as 23:59; ties keep list order).
+ * In index mode the list holds positions in taskList; otherwise it is the task list itself.
+ */
+export function groupTasks(
+  list: readonly (taskType | number)[],
+  taskList: readonly taskType[],
+  view: TasksViewSettingsType,
+  indexMode: boolean,
+  calendar: TasksCalendarType,
+): TasksDataType {
+  const byJobId: Record<string, number[]> = {};
+  const ids: number[] = [];
+  const pending = new Map<string, PendingGroupType>();
+  const names = new Map<number, string>();
+  const words = searchWords(view.searchTerm);
+
+  for (let i = 0; i < list.length; i += 1) {
+    const position = indexMode ? (list[i] as number) : i;
+    const task = indexMode ? taskList[position] : (list[i] as taskType);
+    if (!task) continue;
+    ids.push(task.id);
+    const jobKey = jobKeyOf(task.jobId);
+    (byJobId[jobKey] ??= []).push(position);
+
+    if (!isTaskMatchedToFilter(view, task) || !matchesWords(words, task)) continue;
+
+    const start = readStart(task.startDate);
+    let name: string;
+    let groupKey: number;
+    let entryKey: number;
+    let date: string;
+    if (start) {
+      const minutes = start.minutes === 0 ? 23 * 60 + 59 : start.minutes;
+      name = groupNameOf(start.day, calendar, names);
+      groupKey = name === OVERDUE ? -1 : start.day;
+      entryKey = start.day * 10000 + Math.floor(minutes / 60) * 100 + (minutes % 60);
+      date = `${dayText(start.day)}T${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
+    } else {
+      name = INVALID_DATE;
+      groupKey = Number.POSITIVE_INFINITY;
+      entryKey = Number.POSITIVE_INFINITY;
+      date = INVALID_DATE;
+    }
+
+    const isToDo = task.state === TODO_STATE ? 1 : 0;
+    const found = pending.get(name);
+    if (found) {
+      found.group.tasks.push({ index: position, date });
+      found.entryKeys.push(entryKey);
+      found.group.toDoTaskCount += isToDo;
+    } else {
+      pending.set(name, {
+        group: { tasks: [{ index: position, date }], name, toDoTaskCount: isToDo, date: task.startDate },
+        key: groupKey,
+        entryKeys: [entryKey],
+      });
+    }
+  }
+
+  const tasksGroups: TasksGroupsType = {};
+  const ordered = [...pending.values()].sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1));
+  for (const { group, entryKeys } of ordered) {
+    group.tasks = sortEntries(group.tasks, entryKeys);
+    tasksGroups[group.name] = group;
+  }
+  return { tasksGroups, byJobId, ids };
+}
+
+function sortEntries(entries: tasksGroupType['tasks'], keys: number[]): tasksGroupType['tasks'] {
+  let sorted = true;
+  for (let i = 1; i < keys.length; i += 1) {
+    if (keys[i] < keys[i - 1]) {
+      sorted = false;
+      break;
+    }
+  }
+  if (sorted) return entries;
+  const order = Array.from(keys.keys()).sort((a, b) => keys[a] - keys[b] || a - b);
+  return order.map((i) => entries[i]);
+}
+
+/**
+ * Tasks still to do per job key, over every task of the list (filters do not apply). Walks the jobs'
+ * keys ("no job" first, then the job ids); a key with tasks gets its to-do count, or -1 when none of its
+ * tasks can be found; `all` sums the counted entries. Keys are compared as text, so a job id held as a
+ * number and the same id as a text key name one job.
+ */
+export function countToDoByJob(
+  jobKeys: readonly (number | string)[],
+  byJobId: Record<string, number[]>,
+  taskList: readonly taskType[],
+): Record<string, number> {
+  const entries: Record<string, number> = {};
+  let all = 0;
+  for (const rawKey of jobKeys) {
+    const key = String(rawKey);
+    const positions = byJobId[key];
+    if (!positions || positions.length === 0 || key in entries) continue;
+    let tasks = 0;
+    let toDo = 0;
+    for (const position of positions) {
+      const task = taskList[position];
+      if (!task || jobKeyOf(task.jobId) !== key) continue;
+      tasks += 1;
+      if (task.state === TODO_STATE) toDo += 1;
+    }
+    entries[key] = tasks === 0 ? -1 : toDo;
+    if (tasks !== 0) all += toDo;
+  }
+  return { all, ...entries };
+}
+
+/** The open flags after a regrouping: today's group open, the others closed, stored choices win. */
+export function expandedFlags(
+  groups: TasksGroupsType,
+  stored: Record<string, boolean> | undefined,
+  todayText: string,
+): Record<string, boolean> {
+  const flags: Record<string, boolean> = {};
+  for (const name of Object.keys(groups)) flags[name] = name === todayText;
+  return { ...flags, ...(stored ?? {}) };
+}
+
+/** The open flags right after a create: only "Recently added" open. */
+export function recentlyAddedFlags(groups: TasksGroupsType): Record<string, boolean> {
+  const flags: Record<string, boolean> = {};
+  for (const name of Object.keys(groups)) flags[name] = name === RECENTLY_ADDED;
+  return flags;
+}
