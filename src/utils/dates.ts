@@ -40,74 +40,145 @@ const DATE_TEXT =
 
 const CATEGORIES: readonly string[] = ['today', 'tomorrow', 'later', 'overdue'];
 
-let dateLanguage = '';
+type DatePartsType = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+};
+
+// Day texts repeat across thousands of rows: format each day once per language.
+const calendarTexts = new Map<string, string>();
+// The current day's keys, valid from its local midnight until the next one.
+let todayCache: { from: number; until: number; today: string; tomorrow: string; yesterday: string } | null = null;
 
 /** Date texts of the whole app follow the text language; set again on every date display. */
 export function setDateLanguage(): string {
   const language = getCurrentLanguage() === 'it' ? 'it' : 'en';
-  if (language !== dateLanguage) {
-    dayjs.locale(language);
-    dateLanguage = language;
-  }
+  if (dayjs.locale() !== language) dayjs.locale(language);
   return language;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 1 && leap ? 29 : DAYS_IN_MONTH[month];
+}
+
+function readParts(value: DateValueType): DatePartsType | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value !== 'string') {
+    const date = dayjs(value);
+    if (!date.isValid()) return null;
+    return {
+      year: date.year(),
+      month: date.month(),
+      day: date.date(),
+      hour: date.hour(),
+      minute: date.minute(),
+      second: date.second(),
+      millisecond: date.millisecond(),
+    };
+  }
+  const match = DATE_TEXT.exec(value);
+  if (!match) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]) - 1;
+  const day = Number(match[3]);
+  const hour = Number(match[4] ?? 0);
+  const minute = Number(match[5] ?? 0);
+  const second = Number(match[6] ?? 0);
+  const millisecond = Number((match[7] ?? '0').padEnd(3, '0'));
+  const fits =
+    month >= 0 && month < 12 && day >= 1 && day <= daysInMonth(year, month) && hour < 24 && minute < 60 && second < 60;
+  return fits ? { year, month, day, hour, minute, second, millisecond } : null;
+}
+
+function pad(value: number, length = 2): string {
+  return String(value).padStart(length, '0');
+}
+
+function keyOf(year: number, month: number, day: number): string {
+  return `${pad(year, 4)}-${pad(month + 1)}-${pad(day)}`;
 }
 
 /** Reads a date text in the phone's local time; date values are taken as they are. */
 export function readDateTime(value: DateValueType): Dayjs {
-  if (value === null || value === undefined || value === '') return dayjs(NaN);
-  if (typeof value !== 'string') return dayjs(value);
-  const match = DATE_TEXT.exec(value);
-  if (!match) return dayjs(NaN);
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
-  const millisecond = Number((match[7] ?? '0').padEnd(3, '0'));
-  const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
-  date.setFullYear(year, month - 1, day);
-  const fits =
-    hour < 24 && minute < 60 && second < 60 && date.getMonth() === month - 1 && date.getDate() === day;
-  return fits ? dayjs(date) : dayjs(NaN);
+  if (value !== null && value !== undefined && typeof value !== 'string') return dayjs(value);
+  const parts = readParts(value);
+  if (!parts) return dayjs(NaN);
+  const date = new Date(2000, parts.month, parts.day, parts.hour, parts.minute, parts.second, parts.millisecond);
+  date.setFullYear(parts.year);
+  return dayjs(date);
 }
 
 /** The local day as "YYYY-MM-DD", or "Invalid date". */
 export function dayKey(value: DateValueType): string {
-  const date = readDateTime(value);
-  return date.isValid() ? date.format('YYYY-MM-DD') : INVALID_DATE;
+  const parts = readParts(value);
+  return parts ? keyOf(parts.year, parts.month, parts.day) : INVALID_DATE;
 }
 
 function todayKeys(): { today: string; tomorrow: string; yesterday: string } {
-  const now = dayjs();
-  return {
-    today: now.format('YYYY-MM-DD'),
-    tomorrow: now.add(1, 'day').format('YYYY-MM-DD'),
-    yesterday: now.subtract(1, 'day').format('YYYY-MM-DD'),
-  };
+  const nowMs = Date.now();
+  if (todayCache === null || nowMs < todayCache.from || nowMs >= todayCache.until) {
+    const now = new Date(nowMs);
+    const midnight = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    const key = (date: Date) => keyOf(date.getFullYear(), date.getMonth(), date.getDate());
+    todayCache = {
+      from: midnight(0).getTime(),
+      until: midnight(1).getTime(),
+      today: key(midnight(0)),
+      tomorrow: key(midnight(1)),
+      yesterday: key(midnight(-1)),
+    };
+  }
+  return todayCache;
 }
 
-function clockText(date: Dayjs): string {
-  return `${date.hour()}:${String(date.minute()).padStart(2, '0')}`;
+function calendarText(parts: DatePartsType, key: string, language: string): string {
+  const cacheKey = `${language}|${key}`;
+  let text = calendarTexts.get(cacheKey);
+  if (text === undefined) {
+    const date = new Date(2000, parts.month, parts.day);
+    date.setFullYear(parts.year);
+    text = dayjs(date).locale(language).format('ddd DD MMM YYYY');
+    calendarTexts.set(cacheKey, text);
+  }
+  return text;
+}
+
+function clockText(parts: DatePartsType): string {
+  return `${parts.hour}:${pad(parts.minute)}`;
 }
 
 /** The display record of a start, an end and a duration in minutes. */
 export function dateParser({ startDate, endDate, duration }: DateParserInputType): DisplayDateType {
   const language = setDateLanguage();
-  const start = readDateTime(startDate);
-  const end = readDateTime(endDate);
-  const startValid = start.isValid();
-  const date = startValid ? start.format('YYYY-MM-DD') : INVALID_DATE;
+  const start = readParts(startDate);
+  const end = readParts(endDate);
+  const date = start ? keyOf(start.year, start.month, start.day) : INVALID_DATE;
 
   let parsedDate = INVALID_DATE;
-  if (startValid) {
+  if (start) {
     const days = todayKeys();
     if (date === days.today) parsedDate = translate('Today');
     else if (date === days.tomorrow) parsedDate = translate('Tomorrow');
     else if (date === days.yesterday) parsedDate = translate('Yesterday');
-    else parsedDate = start.locale(language).format('ddd DD MMM YYYY');
+    else parsedDate = calendarText(start, date, language);
   }
 
-  const timesDiffer =
-    startValid && end.isValid() && (start.hour() !== end.hour() || start.minute() !== end.minute());
-
-  const common = { date, parsedDate, day: start.date(), month: start.month(), year: start.year() };
-  if (timesDiffer) {
+  const common = {
+    date,
+    parsedDate,
+    day: start ? start.day : NaN,
+    month: start ? start.month : NaN,
+    year: start ? start.year : NaN,
+  };
+  if (start && end && (start.hour !== end.hour || start.minute !== end.minute)) {
     const startTime = clockText(start);
     const endTime = clockText(end);
     const time = `${startTime} - ${endTime}`;
@@ -115,10 +186,10 @@ export function dateParser({ startDate, endDate, duration }: DateParserInputType
       duration,
       startTime,
       endTime,
-      startHour: start.hour(),
-      endHour: end.hour(),
-      startMinute: String(start.minute()).padStart(2, '0'),
-      endMinute: String(end.minute()).padStart(2, '0'),
+      startHour: start.hour,
+      endHour: end.hour,
+      startMinute: pad(start.minute),
+      endMinute: pad(end.minute),
       ...common,
       time,
       result: `${parsedDate}, ${time}`,
