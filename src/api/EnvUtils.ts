@@ -1,0 +1,13 @@
+import { getBuildValue } from '../platform/buildConfig';
+import { UrlManager } from './UrlManager';
+
+export const EnvUtils = {
+  getEnv: (): string | undefined => getBuildValue('NODE_ENV'),
+  getServerUrl: (): string => UrlManager.getServerUrl(),
+  getBlobStorageUrl: (): string => UrlManager.getBlobStorageUrl(),
+  google: {
+    getApiKey: (): string => getBuildValue('GOGLE_API_KEY') ?? getBuildValue('DEFAULT_MAPS_KEY') ?? '',
+  },
+};
+
+export default EnvUtils;

@@ -1,0 +1,30 @@
+import { getBuildValue, type BuildConfigKeyType } from '../platform/buildConfig';
+import { store } from '../store';
+
+export type EnvNameType = 'prod' | 'dev';
+
+type EnvironmentRowType = { server: BuildConfigKeyType; storage: BuildConfigKeyType };
+
+// Each environment's back-end reads the stored files of its own container.
+const ENVIRONMENTS: Record<EnvNameType, EnvironmentRowType> = {
+  prod: { server: 'PROD_SERVER_URL', storage: 'PROD_STORAGE_URL' },
+  dev: { server: 'DEV_SERVER_URL', storage: 'DEV_STORAGE_URL' },
+};
+
+/** The environment the developer screen persisted, or null for the build configuration. */
+export function chosenEnv(): EnvNameType | null {
+  const env = store.getState().Persisted?.AppConfig?.env;
+  return env === 'prod' || env === 'dev' ? env : null;
+}
+
+function address(field: keyof EnvironmentRowType, fallback: BuildConfigKeyType): string {
+  const env = chosenEnv();
+  const fromEnv = env ? getBuildValue(ENVIRONMENTS[env][field]) : undefined;
+  return fromEnv ?? getBuildValue(fallback) ?? '';
+}
+
+/** Asked each time a request or an address is built: the persisted choice is known only after the restore. */
+export const UrlManager = {
+  getServerUrl: (): string => address('server', 'RN_SERVER_URL'),
+  getBlobStorageUrl: (): string => address('storage', 'RN_BLOB_STORAGE_URL'),
+};

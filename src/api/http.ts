@@ -1,0 +1,66 @@
+import { AxiosHeaders, create, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { createAuthRefresh } from 'axios-auth-refresh';
+
+import { getBuildValue } from '../platform/buildConfig';
+import { renewSession } from '../signin/session';
+import { store } from '../store';
+
+function currentToken(): string | null {
+  return store.getState().Authentication.tavrinToken;
+}
+
+/** Puts the store's identity token on each request as it leaves; without a token there is no header. */
+export function bearerInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = currentToken();
+  if (token) {
+    config.headers = AxiosHeaders.from(config.headers);
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  return config;
+}
+
+/**
+ * The refresh step run for a request refused as unauthorised. A request that left with an older token
+ * than the one now held is repeated with the new one; otherwise the one shared renewal runs. When no
+ * token can be had, the caller gets the original refusal.
+ */
+export async function refreshOnRefusal(failed: AxiosError): Promise<string> {
+  const sentWith = AxiosHeaders.from(failed.config?.headers).get('Authorization');
+  const held = currentToken();
+  let token: string;
+  if (held && sentWith !== `Bearer ${held}`) {
+    token = held;
+  } else {
+    try {
+      token = (await renewSession()).idToken;
+    } catch {
+      throw failed;
+    }
+  }
+  if (failed.config) {
+    failed.config.headers = AxiosHeaders.from(failed.config.headers);
+    failed.config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  return token;
+}
+
+/**
+ * Bearer first, then refresh-and-repeat once. Several refusals at the same moment each wait for the
+ * same renewal and are repeated; requests sent meanwhile wait for it too.
+ */
+export function installAuthInterceptors(instance: AxiosInstance): AxiosInstance {
+  instance.interceptors.request.use(bearerInterceptor);
+  createAuthRefresh(instance, refreshOnRefusal, { deduplicateRefresh: false });
+  return instance;
+}
+
+/** The transport under `BaseAPICall`: no base address, no time-out. */
+export const apiWithoutBaseUrl = installAuthInterceptors(create());
+
+/** The partner catalogue service; its address is fixed by the build, whatever the environment. */
+export const ferroBrastoAPI = installAuthInterceptors(
+  create({ baseURL: `${getBuildValue('PARTNER_CATALOGUE_URL') ?? ''}/api` }),
+);
+
+/** The plain transport: no bearer header, no refresh. */
+export const plainHttp = create();

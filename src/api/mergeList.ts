@@ -1,0 +1,79 @@
+import type { AppActionType } from '../store/types';
+
+export type DeletePayloadType = { deleted: number[]; notDeleted: number[] };
+
+export type MergeCreatorsType<R> = {
+  create: (record: R) => AppActionType;
+  update: (record: R) => AppActionType;
+  delete: (payload: DeletePayloadType) => AppActionType;
+};
+
+export type MergeInputType<R> = {
+  /** Ids of the rows the phone holds; rows not yet stored (id 0 or none) are never taken as vanished. */
+  heldIds: Iterable<unknown>;
+  /** Ids of every record that exists on the back-end. */
+  existedIds: readonly unknown[];
+  /** The records changed since the marker. */
+  records: readonly R[];
+  /** Id of the record open in the list's edit page, if any. */
+  editedId?: unknown;
+};
+
+export type MergePlanType<R> = {
+  /** False when the reply was empty and nothing vanished: nothing to apply, not even a re-sort. */
+  changed: boolean;
+  /** The delete, creates and updates, in that order, for one batch. */
+  actions: AppActionType[];
+  /** The reply's version of the record being edited, when it was among the updates. */
+  reopen: R | null;
+};
+
+function key(id: unknown): string | null {
+  if (typeof id === 'number') return Number.isFinite(id) && id > 0 ? String(id) : null;
+  if (typeof id === 'string' && /^\d+$/.test(id) && Number(id) > 0) return String(Number(id));
+  return null;
+}
+
+/**
+ * Folds an incremental reply into a held list: ids gone from the back-end are deleted, records whose
+ * id is new are created, the others updated. Linear in the sizes of the lists (look-ups through sets).
+ */
+export function planMerge<R extends { id?: unknown }>(input: MergeInputType<R>, creators: MergeCreatorsType<R>): MergePlanType<R> {
+  const held = new Set<string>();
+  for (const id of input.heldIds) {
+    const k = key(id);
+    if (k !== null) held.add(k);
+  }
+  const existing = new Set<string>();
+  for (const id of input.existedIds) {
+    const k = key(id);
+    if (k !== null) existing.add(k);
+  }
+
+  const vanished: number[] = [];
+  for (const k of held) if (!existing.has(k)) vanished.push(Number(k));
+
+  if (input.records.length === 0 && vanished.length === 0) return { changed: false, actions: [], reopen: null };
+
+  const actions: AppActionType[] = [];
+  if (vanished.length > 0) actions.push(creators.delete({ deleted: vanished, notDeleted: [] }));
+
+  const creates: AppActionType[] = [];
+  const updates: AppActionType[] = [];
+  const edited = key(input.editedId);
+  let reopen: R | null = null;
+  for (const record of input.records) {
+    const k = key(record.id);
+    // A record the back-end no longer holds would only come back to life here.
+    if (k === null || !existing.has(k)) continue;
+    if (!held.has(k)) {
+      creates.push(creators.create(record));
+      held.add(k);
+    } else {
+      updates.push(creators.update(record));
+      if (k === edited) reopen = record;
+    }
+  }
+  actions.push(...creates, ...updates);
+  return { changed: true, actions, reopen };
+}

@@ -1,0 +1,47 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { AppBarIcon } from '../components/icons';
+import { themeColor } from '../components/theme';
+import { azureLogOut } from '../signin/auth';
+import { useAppDispatch, useAppSelector } from '../store';
+import { translate } from '../utils/translate';
+
+/**
+ * INTERIM first route of the main flow, until the tasks list is mounted here: the signed-in user's
+ * name with the drawer button. Sign-out sits here until the settings screen exists.
+ */
+export function InterimHome() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const fullName = useAppSelector((state) => state.User.mobileUserData?.fullName ?? '');
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={{ backgroundColor: themeColor }}>
+        <Appbar.Action
+          icon={({ size }) => <AppBarIcon name="menu" size={size} color="#ffffff" />}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          testID="drawer-menu-button"
+        />
+        <Appbar.Content title={translate('All Tasks')} color="#ffffff" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Text style={styles.name} testID="interim-user-name">
+          {fullName}
+        </Text>
+        <Button mode="outlined" textColor={themeColor} onPress={() => void dispatch(azureLogOut())} testID="interim-sign-out">
+          {translate('Sign out')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  name: { fontSize: 20 },
+});
+
+export default InterimHome;

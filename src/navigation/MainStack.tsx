@@ -1,0 +1,24 @@
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+
+import { mainRoutes } from './mainRoutes';
+
+const Stack = createStackNavigator();
+
+/** The stack inside the drawer's one screen. */
+export function MainStack() {
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerShown: false,
+        gestureEnabled: false,
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+      }}
+    >
+      {mainRoutes.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export default MainStack;

@@ -1,0 +1,33 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Drawer } from 'react-native-paper';
+
+import { TavrinIcon } from '../../components/icons';
+import { filledTextColor } from '../../components/theme';
+import { translate } from '../../utils/translate';
+import { mainRouteNames } from '../mainRoutes';
+import { openArea } from './drawerPresses';
+
+const ENTRIES = [
+  { title: 'Clients', glyph: 'Clients', route: 'Clients' },
+  { title: 'Products Catalogue', glyph: 'manufactury', route: 'Articles Catalog' },
+  { title: 'Warehouses', glyph: 'Warehouse', route: 'Warehouses' },
+] as const;
+
+/** Clients, catalogue and warehouses; an entry shows once its area is part of the app. */
+export function ArchivesList({ navigation }: DrawerContentComponentProps) {
+  return (
+    <>
+      {ENTRIES.filter((entry) => mainRouteNames.has(entry.route)).map((entry) => (
+        <Drawer.Item
+          key={entry.route}
+          label={translate(entry.title)}
+          icon={({ size }) => <TavrinIcon name={entry.glyph} size={size} color={filledTextColor} />}
+          onPress={() => openArea(navigation, entry.route)}
+          testID={`drawer-archive-${entry.route}`}
+        />
+      ))}
+    </>
+  );
+}
+
+export default ArchivesList;

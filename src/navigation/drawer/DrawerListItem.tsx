@@ -1,0 +1,33 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Text } from 'react-native';
+import { Drawer } from 'react-native-paper';
+
+import { TavrinIcon } from '../../components/icons';
+import { filledTextColor } from '../../components/theme';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { countText, pressListItem } from './drawerPresses';
+
+export type DrawerListItemPropsType = Pick<DrawerContentComponentProps, 'navigation'> & {
+  title: string;
+  /** A glyph of the product's icon font. */
+  icon: string;
+  route: string;
+  /** Show the number of tasks to do. */
+  renderRight?: boolean;
+};
+
+export function DrawerListItem({ navigation, title, icon, route, renderRight = false }: DrawerListItemPropsType) {
+  const dispatch = useAppDispatch();
+  const total = useAppSelector((state) => state.OperatorTasks.tasksLengthByJobsId?.all);
+  return (
+    <Drawer.Item
+      label={title}
+      icon={({ size }) => <TavrinIcon name={icon} size={size} color={filledTextColor} />}
+      right={renderRight ? () => <Text testID={`drawer-count-${route}`}>{countText(total)}</Text> : undefined}
+      onPress={() => pressListItem(dispatch, navigation, title, route)}
+      testID={`drawer-item-${route}`}
+    />
+  );
+}
+
+export default DrawerListItem;

@@ -1,0 +1,43 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Drawer } from 'react-native-paper';
+
+import { TavrinIcon } from '../../components/icons';
+import { emptyTextColor, filledTextColor } from '../../components/theme';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { translate } from '../../utils/translate';
+import { countText, jobTitle, pressJob } from './drawerPresses';
+
+/** The jobs marked as preferred, in list order, with their numbers of tasks to do. */
+export function FavoriteJobsList({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const dispatch = useAppDispatch();
+  const jobList = useAppSelector((state) => state.Jobs.jobList);
+  const counts = useAppSelector((state) => state.OperatorTasks.tasksLengthByJobsId);
+  const preferred = useMemo(() => (jobList ?? []).filter((job) => job.isPreferred), [jobList]);
+
+  return (
+    <>
+      <Text style={styles.caption}>{translate('Highlighted Jobs')}</Text>
+      {preferred.map((job) => {
+        const title = jobTitle(job);
+        return (
+          <Drawer.Item
+            key={job.id}
+            label={title}
+            icon={({ size }) => <TavrinIcon name="Building" size={size} color={filledTextColor} />}
+            right={() => <Text testID={`drawer-job-count-${job.id}`}>{countText(counts?.[job.id])}</Text>}
+            onPress={() => pressJob(dispatch, navigation, job, title)}
+            testID={`drawer-job-${job.id}`}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { marginLeft: 16, marginTop: 12, marginBottom: 4, fontSize: 13, color: emptyTextColor },
+});
+
+export default FavoriteJobsList;

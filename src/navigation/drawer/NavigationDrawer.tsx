@@ -1,0 +1,32 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Drawer } from 'react-native-paper';
+
+import { translate } from '../../utils/translate';
+import { mainRouteNames } from '../mainRoutes';
+import { ArchivesList } from './ArchivesList';
+import { DrawerHeader } from './DrawerHeader';
+import { DrawerListItem } from './DrawerListItem';
+import { FavoriteJobsList } from './FavoriteJobsList';
+
+/** The drawer of the signed-in app. */
+export function NavigationDrawer(props: DrawerContentComponentProps) {
+  return (
+    <DrawerContentScrollView {...props} testID="navigation-drawer">
+      <Drawer.Section showDivider>
+        <DrawerHeader {...props} hasSettings={mainRouteNames.has('Settings')} />
+      </Drawer.Section>
+      <Drawer.Section showDivider>
+        <ArchivesList {...props} />
+      </Drawer.Section>
+      <Drawer.Section showDivider>
+        <DrawerListItem navigation={props.navigation} title={translate('All Tasks')} icon="Clipboard" route="Tasks" renderRight />
+        {mainRouteNames.has('Jobs') ? (
+          <DrawerListItem navigation={props.navigation} title={translate('Manage Jobs')} icon="Building" route="Jobs" />
+        ) : null}
+      </Drawer.Section>
+      <FavoriteJobsList navigation={props.navigation} />
+    </DrawerContentScrollView>
+  );
+}
+
+export default NavigationDrawer;

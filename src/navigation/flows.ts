@@ -1,0 +1,2 @@
+// Every flow of the app; feature flows are added as their stacks land.
+export { AuthenticationFlow } from './AuthenticationFlow';

@@ -1,0 +1,43 @@
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+import { getBuildValue, getManifestVersion } from './buildConfig';
+
+type LookupReplyType = { version?: unknown; storeUrl?: unknown };
+
+let lookup: Promise<LookupReplyType | null> | null = null;
+
+function readLookup(): Promise<LookupReplyType | null> {
+  const url = getBuildValue('APP_STORE_LOOKUP_URL');
+  if (!url) return Promise.resolve(null);
+  lookup ??= fetch(url, { headers: { Accept: 'application/json' } })
+    .then((reply) => (reply.ok ? (reply.json() as Promise<LookupReplyType>) : null))
+    .catch(() => null)
+    .finally(() => {
+      lookup = null;
+    });
+  return lookup;
+}
+
+/** The newest version the store publishes, or null when the lookup fails. */
+export async function getLatestVersion(): Promise<string | null> {
+  const reply = await readLookup();
+  return typeof reply?.version === 'string' ? reply.version : null;
+}
+
+/** The installed app's version, or null when the platform does not tell. */
+export async function getInstalledVersion(): Promise<string | null> {
+  if (Platform.OS === 'web') return getManifestVersion();
+  return Application.nativeApplicationVersion ?? null;
+}
+
+/** The address of the app's store page (iOS needs the numeric App Store id). */
+export async function getStoreUrl(options: { appStoreId?: string } = {}): Promise<string | null> {
+  const reply = await readLookup();
+  if (typeof reply?.storeUrl === 'string') return reply.storeUrl;
+  if (Platform.OS === 'ios' && options.appStoreId) return `itms-apps://apps.apple.com/app/id${options.appStoreId}`;
+  if (Platform.OS === 'android' && Application.applicationId) {
+    return `https://play.google.com/store/apps/details?id=${Application.applicationId}`;
+  }
+  return null;
+}

@@ -1,0 +1,14 @@
+import { authorizeWith, type OidcFlowConfigType, type OidcResultType } from './oidcCore';
+
+export { OidcError, refresh, revoke } from './oidcCore';
+export type { OidcErrorKindType, OidcFlowConfigType, OidcResultType, OidcRevokeConfigType } from './oidcCore';
+
+/** Runs the provider's page in the system browser and comes back on the registered app address. */
+export function authorize(config: OidcFlowConfigType): Promise<OidcResultType> {
+  return authorizeWith(config, config.redirectUrl);
+}
+
+/** Only the browser build opens the provider in a second window. */
+export function isAuthRedirectWindow(): boolean {
+  return false;
+}

@@ -1,0 +1,29 @@
+import { Dimensions, Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+// Read once, when the module loads.
+const windowHeight = Math.round(Dimensions.get('window').height);
+
+export const LOGO_HEIGHT = windowHeight < 800 ? 110 : 150;
+
+export type LogoPropsType = {
+  tavrinStyle?: StyleProp<ImageStyle>;
+  brastoStyle?: StyleProp<ImageStyle>;
+};
+
+/** The product's logotype over the partner product's logo. */
+export function Logo({ tavrinStyle, brastoStyle }: LogoPropsType) {
+  return (
+    <View style={[styles.box, { height: LOGO_HEIGHT }]} testID="logo">
+      <Image source={require('../assets/images/tavrin_logotype.png')} resizeMode="contain" style={[styles.logotype, tavrinStyle]} />
+      <Image source={require('../assets/images/ferrobrasto.png')} resizeMode="contain" style={[styles.partner, brastoStyle]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '80%', alignSelf: 'center' },
+  logotype: { flex: 2.5, width: '100%' },
+  partner: { flex: 1, width: '100%', marginTop: -20 },
+});
+
+export default Logo;
