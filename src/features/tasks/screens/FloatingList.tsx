@@ -1,0 +1,101 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+type AnchorPositionType = { x: number; y: number; height: number };
+
+export type FloatingListPropsType = {
+  /** What the button that opens the list shows; drawn in the owner's layout. */
+  children: ReactNode;
+  anchorStyle?: StyleProp<ViewStyle>;
+  anchorTestID?: string;
+  anchorLabel?: string;
+  /** The rows; given the function that closes the list. */
+  renderRows: (close: () => void) => ReactNode;
+  width: number;
+  height: number;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  listStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A drop-down list that floats under its button, above everything else. */
+export function FloatingList({
+  children,
+  anchorStyle,
+  anchorTestID,
+  anchorLabel,
+  renderRows,
+  width,
+  height,
+  disabled = false,
+  containerStyle,
+  listStyle,
+  testID,
+}: FloatingListPropsType) {
+  const anchorRef = useRef<View>(null);
+  const [visible, setVisible] = useState(false);
+  const [position, setPosition] = useState<AnchorPositionType>({ x: 0, y: 0, height: 0 });
+
+  const open = useCallback(() => {
+    if (disabled) return;
+    anchorRef.current?.measureInWindow?.((x, y, _w, h) => {
+      if (Number.isFinite(x) && Number.isFinite(y)) setPosition({ x, y, height: h ?? 0 });
+    });
+    setVisible(true);
+  }, [disabled]);
+  const close = useCallback(() => setVisible(false), []);
+
+  return (
+    <View ref={anchorRef} collapsable={false} style={containerStyle}>
+      <Pressable
+        testID={anchorTestID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        accessibilityLabel={anchorLabel}
+        disabled={disabled}
+        onPress={open}
+        style={anchorStyle}
+      >
+        {children}
+      </Pressable>
+      <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={testID ? `${testID}-backdrop` : undefined} />
+        <View
+          testID={testID}
+          style={[
+            styles.list,
+            { top: position.y + position.height, left: position.x, width, height },
+            listStyle,
+          ]}
+        >
+          <ScrollView keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false}>
+            {renderRows(close)}
+          </ScrollView>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    position: 'absolute',
+    backgroundColor: 'white',
+    borderRadius: 4,
+    paddingVertical: 4,
+    ...Platform.select({
+      web: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
+      default: { elevation: 4, shadowColor: 'black', shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+    }),
+  },
+});
