@@ -1,0 +1,49 @@
+import type { notificationEventType } from '../../store/types';
+
+/** An event as the change-event feed delivers it. */
+export interface changeEventType {
+  guid: string;
+  type: number;
+}
+
+const RETENTION_MINUTES = 3;
+
+function receivedTime(event: notificationEventType): number {
+  return typeof event.receivedAt === 'number' ? event.receivedAt : Date.parse(event.receivedAt);
+}
+
+/** The held events still within retention: their age in whole minutes (halves up) is below 3. */
+export function clearEvents(events: readonly notificationEventType[], now: number = Date.now()): notificationEventType[] {
+  return events.filter((event) => {
+    const time = receivedTime(event);
+    return !Number.isNaN(time) && Math.round((now - time) / 60_000) < RETENTION_MINUTES;
+  });
+}
+
+/**
+ * Folds a reply into the held events: the reply's events stamped and first, then the kept ones, one per
+ * guid. `fresh` are the events not held before (first of each guid): only these are to be handled.
+ */
+export function mergeEvents(
+  held: readonly notificationEventType[],
+  incoming: readonly changeEventType[],
+  now: number = Date.now(),
+): { events: notificationEventType[]; fresh: changeEventType[] } {
+  const kept = clearEvents(held, now);
+  const heldGuids = new Set(kept.map((event) => event.guid));
+  const seen = new Set<string>();
+  const events: notificationEventType[] = [];
+  const fresh: changeEventType[] = [];
+  for (const event of incoming) {
+    if (typeof event?.guid !== 'string' || seen.has(event.guid)) continue;
+    seen.add(event.guid);
+    events.push({ guid: event.guid, type: event.type, receivedAt: now });
+    if (!heldGuids.has(event.guid)) fresh.push(event);
+  }
+  for (const event of kept) {
+    if (seen.has(event.guid)) continue;
+    seen.add(event.guid);
+    events.push(event);
+  }
+  return { events, fresh };
+}
