@@ -1,6 +1,12 @@
+// The gesture facility must load before anything that draws.
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
+import { registeredName } from './src/app/manifest';
 
-// Registers under the manifest's name ("TavrinMobile" on iOS, "Tavrin Mobile" on Android).
+AppRegistry.registerComponent(registeredName(Platform.OS), () => App);
+// Expo's native shell and the web build start the component registered as "main".
 registerRootComponent(App);

@@ -1,10 +1,28 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
+const mockRead: { release?: (value: string | null) => void } = {};
+
+jest.mock('../platform/secureStorage', () => ({
+  secureStorage: {
+    isEncrypted: false,
+    getItem: jest.fn(
+      () =>
+        new Promise<string | null>((resolve) => {
+          mockRead.release = resolve;
+        }),
+    ),
+    setItem: jest.fn(async () => {}),
+    removeItem: jest.fn(async () => {}),
+  },
+}));
+
 describe('App', () => {
-  it('draws the root screen', () => {
+  it('shows nothing until the persisted settings are restored, then the first screen', async () => {
     render(<App />);
-    expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    await act(async () => mockRead.release?.(null));
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
   });
 });

@@ -1,9 +1,34 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import FirstScreen from './FirstScreen';
+import { useIconFonts } from '../components/icons';
+import { NavigationTheme, PaperTheme } from '../components/theme';
+import { persistor, store } from '../store';
+import { PersistGate } from '../store/persistence/PersistGate';
+
+/** Screens draw once the icon fonts are in; a font that fails to load must not keep the app closed. */
+function FontsGate({ children }: { children: ReactNode }) {
+  const [loaded, error] = useIconFonts();
+  return loaded || error ? <>{children}</> : null;
+}
 
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="app-root">Tavrin Mobile</Text>
-    </View>
+    <NavigationContainer theme={NavigationTheme}>
+      <Provider store={store}>
+        <PaperProvider theme={PaperTheme}>
+          <PersistGate persistor={persistor}>
+            <FontsGate>
+              {/* The main page (src/signin/MainPage) mounts here, in place of the first screen. */}
+              <FirstScreen />
+              {/* The one custom-alert dialog (CustomAlert) mounts here, beside the main page. */}
+            </FontsGate>
+          </PersistGate>
+        </PaperProvider>
+      </Provider>
+    </NavigationContainer>
   );
 }

@@ -1,4 +1,23 @@
-import actionTypes from '../actionTypes';
+import {
+  API,
+  AUTH,
+  CLIENTS,
+  COMPANY,
+  EDIT,
+  ENUMS,
+  JOBS,
+  MAP,
+  MAP_STATE,
+  NAVIGATION,
+  OPERATOR,
+  PERSISTED,
+  PRODUCTS,
+  STORE,
+  TASKS,
+  USER,
+  WAREHOUSES,
+  WARNING,
+} from '../actionTypes';
 import { applyRecentFilters, clientsActions, jobsActions, productsActions, saveFilters, saveRecentFilters, tasksPlainActions, warehousesActions } from '.';
 import { readyStore } from '../testing/testStore';
 import type { AppActionType } from '../types';
@@ -9,26 +28,26 @@ function strings(table: object): string[] {
 
 describe('action-type table', () => {
   it('holds the 97 strings of the 14 groups, the five slash types and nothing twice', () => {
-    const { STORE, COMPANY, OPERATOR, MAP_STATE, ...groups } = actionTypes;
+    const groups = { API, AUTH, CLIENTS, EDIT, ENUMS, JOBS, MAP, NAVIGATION, PERSISTED, PRODUCTS, TASKS, USER, WAREHOUSES, WARNING };
     expect(Object.keys(groups)).toHaveLength(14);
     expect(strings(groups)).toHaveLength(97);
     expect(strings({ COMPANY, OPERATOR, MAP_STATE })).toEqual(['COMPANY/STATE/SET', 'COMPANY/STATE/CLEAR', 'OPERATOR/STATE/SET', 'MAP/STATE/SET', 'MAP/STATE/CLEAR']);
-    const all = strings(actionTypes);
+    const all = strings({ ...groups, COMPANY, OPERATOR, MAP_STATE, STORE });
     expect(new Set(all).size).toBe(all.length);
     expect(strings(STORE)).toHaveLength(2);
   });
 
   it.each([
-    [actionTypes.EDIT.TASK.PRODUCT.ADD, 'EDIT_TASK_PRODUCT_ADD'],
-    [actionTypes.PERSISTED.PRODUCTS.SAVE_RECENT_FILTERS, 'PERSISTED_SAVE_RECENT_FILTERS'],
-    [actionTypes.PERSISTED.GENERAL.SET_AUTOREFRESH_STATUS, 'PERSISTED_SET_AUTOREFRESH_STATUS'],
-    [actionTypes.PERSISTED.APP_CONFIG.SET_ENV, 'PERSISTED/APP_CONFIG_SET_ENV'],
-    [actionTypes.PRODUCTS.UI.SET_STATE, 'PRODUCTS_UI_STATE_SET_STATE'],
-    [actionTypes.WAREHOUSES.UI.SET_STATE, 'WAREHOUSES_UI_SET_STATE'],
-    [actionTypes.WAREHOUSES.UI.SET_IS_SEARCHBAR_VISIBLE, 'WAREHOUSES_SET_IS_SEARCHBAR_VISIBLE'],
-    [actionTypes.WAREHOUSES.UI.SET_SORT_TERM, 'WAREHOUSES_UI_SET_SORT_TERM'],
-    [actionTypes.WARNING.CONNECTING_TO_BRASTO_STATUS, 'WARNING_CONNECTING_TO_BRASTO_STATUS'],
-    [actionTypes.MAP.SET_STATE, 'MAP_SET_STATE'],
+    [EDIT.TASK.PRODUCT.ADD, 'EDIT_TASK_PRODUCT_ADD'],
+    [PERSISTED.PRODUCTS.SAVE_RECENT_FILTERS, 'PERSISTED_SAVE_RECENT_FILTERS'],
+    [PERSISTED.GENERAL.SET_AUTOREFRESH_STATUS, 'PERSISTED_SET_AUTOREFRESH_STATUS'],
+    [PERSISTED.APP_CONFIG.SET_ENV, 'PERSISTED/APP_CONFIG_SET_ENV'],
+    [PRODUCTS.UI.SET_STATE, 'PRODUCTS_UI_STATE_SET_STATE'],
+    [WAREHOUSES.UI.SET_STATE, 'WAREHOUSES_UI_SET_STATE'],
+    [WAREHOUSES.UI.SET_IS_SEARCHBAR_VISIBLE, 'WAREHOUSES_SET_IS_SEARCHBAR_VISIBLE'],
+    [WAREHOUSES.UI.SET_SORT_TERM, 'WAREHOUSES_UI_SET_SORT_TERM'],
+    [WARNING.CONNECTING_TO_BRASTO_STATUS, 'WARNING_CONNECTING_TO_BRASTO_STATUS'],
+    [MAP.SET_STATE, 'MAP_SET_STATE'],
   ])('spells %s as written', (value, expected) => {
     expect(value).toBe(expected);
   });

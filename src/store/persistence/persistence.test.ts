@@ -1,0 +1,173 @@
+import { authActions, clientsActions, saveRecentSearchedProducts, setAutorefreshStatus, setEnv, userActions } from '../actions';
+import { initialPersistedState } from '../reducers/persisted';
+import { memoryStorage } from '../testing/memoryStorage';
+import { readyStore } from '../testing/testStore';
+import type { productType } from '../types';
+import { CHUNK_BYTES, splitByBytes } from './chunkedStorage';
+
+const ENTRY = 'rootroot';
+const product = (id: number) => ({ id, code: `P${id}`, description: `Interruttore unipolare è ${id} 🔌` }) as unknown as productType;
+
+describe('persistence across a restart', () => {
+  it('brings back exactly Deleted and Persisted, under the entry "root" with prefix "root"', async () => {
+    const storage = memoryStorage();
+    const first = await readyStore(storage);
+    first.store.dispatch(authActions.setRefreshToken('refresh-1'));
+    first.store.dispatch(authActions.setTavrinToken('id-token'));
+    first.store.dispatch(setEnv('dev'));
+    first.store.dispatch(clientsActions.delete({ deleted: [4], notDeleted: [] }));
+    first.store.dispatch(userActions.updateUserData({ avatar: 'pic' }));
+    await first.persistor.flush();
+    expect(Array.from(storage.entries.keys())).toEqual([ENTRY]);
+
+    const second = await readyStore(storage);
+    const state = second.store.getState();
+    expect(state.Persisted).toEqual(first.store.getState().Persisted);
+    expect(Object.keys(state.Deleted.clients)).toEqual(['4']);
+    expect(typeof state.Deleted.clients[4].date).toBe('string');
+    expect(state.Authentication.tavrinToken).toBeNull();
+    expect(state.User.avatar).toBeUndefined();
+    expect(state.Persisted.Authentication.refreshToken).toBe('refresh-1');
+  });
+
+  it('opens with the initial slices on a first start and writes nothing until a persisted slice changes', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await readyStore(storage);
+    expect(store.getState().Persisted).toEqual(initialPersistedState());
+    expect(store.getState().Deleted).toEqual({ clients: {}, jobs: {}, tasks: {} });
+    store.dispatch(userActions.updateUserData({ avatar: 'pic' }));
+    await persistor.flush();
+    expect(storage.entries.size).toBe(0);
+  });
+
+  it('restores a stored slice whole: parts an older build did not write stay absent', async () => {
+    const storage = memoryStorage();
+    const persisted = { Products: { recentSearchedProducts: [] }, Authentication: { refreshToken: 'r', authMethod: 'signUp' } };
+    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: persisted })}`);
+    const { store } = await readyStore(storage);
+    expect(store.getState().Persisted).toEqual(persisted);
+    expect(store.getState().Persisted.General).toBeUndefined();
+    store.dispatch(setAutorefreshStatus(false));
+    expect(store.getState().Persisted.General).toEqual({ isAutorefreshEnabled: false });
+    store.dispatch(saveRecentSearchedProducts(product(1)));
+    expect(store.getState().Persisted.Products.recentSearchedProducts).toHaveLength(1);
+  });
+});
+
+describe('a restore that cannot be had', () => {
+  it.each([
+    ['the read hangs', memoryStorage({ read: 'hang' })],
+    ['the read fails', memoryStorage({ read: 'fail' })],
+  ])('opens the gate with the initial slices when %s', async (_, storage) => {
+    const { store, persistor } = await readyStore(storage);
+    expect(persistor.getState()).toMatchObject({ bootstrapped: true, restoreError: expect.any(Error) });
+    expect(store.getState().Persisted).toEqual(initialPersistedState());
+  });
+
+  it.each([
+    ['text that is not JSON', '=not json'],
+    ['a list instead of a record', '=[1,2]'],
+    ['an unknown marker', 'garbage'],
+    ['chunks that are missing', '#a:3'],
+  ])('gives the initial slices for %s', async (_, raw) => {
+    const storage = memoryStorage();
+    storage.entries.set(ENTRY, raw);
+    const { store } = await readyStore(storage);
+    expect(store.getState().Persisted).toEqual(initialPersistedState());
+    expect(store.getState().Deleted).toEqual({ clients: {}, jobs: {}, tasks: {} });
+  });
+
+  it('keeps the readable slice and the initial one for a slice of the wrong shape', async () => {
+    const storage = memoryStorage();
+    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: 5, Deleted: { clients: { 7: { date: 'x' } }, jobs: 3 }, Edit: { task: 1 } })}`);
+    const { store } = await readyStore(storage);
+    const state = store.getState();
+    expect(state.Persisted).toEqual(initialPersistedState());
+    expect(state.Deleted).toEqual({ clients: { 7: { date: 'x' } }, jobs: {}, tasks: {} });
+    expect(state.Edit.task.id).toBe(0);
+  });
+
+  it('drops stored recent lists that are not lists and falls back to a signed-out record', async () => {
+    const storage = memoryStorage();
+    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Products: { recentSearchedProducts: 'x', searchPattern: 'a' }, General: 1 } })}`);
+    const { store } = await readyStore(storage);
+    expect(store.getState().Persisted).toEqual({ Products: { searchPattern: 'a' }, Authentication: { refreshToken: null, authMethod: 'signIn' } });
+    store.dispatch(saveRecentSearchedProducts(product(1)));
+    expect(store.getState().Persisted.Products.recentSearchedProducts).toHaveLength(1);
+  });
+});
+
+describe('large values', () => {
+  it('survive a store that refuses entries of about 2 KB, and leave no stale chunks behind', async () => {
+    const storage = memoryStorage({ limit: 2048 });
+    const first = await readyStore(storage);
+    for (let id = 1; id <= 50; id += 1) first.store.dispatch(saveRecentSearchedProducts(product(id)));
+    first.store.dispatch(clientsActions.delete({ deleted: Array.from({ length: 400 }, (_, i) => i + 1), notDeleted: [] }));
+    await first.persistor.flush();
+    expect(first.persistor.getState().writeError).toBeNull();
+    expect(storage.entries.size).toBeGreaterThan(5);
+
+    const second = await readyStore(storage);
+    expect(second.store.getState().Persisted).toEqual(first.store.getState().Persisted);
+    expect(Object.keys(second.store.getState().Deleted.clients)).toHaveLength(400);
+
+    second.store.dispatch(clientsActions.delete({ deleted: [1], notDeleted: [] }));
+    second.store.dispatch(authActions.logOut());
+    await second.persistor.flush();
+    const chunks = Number(/^#[ab]:(\d+)$/.exec(storage.entries.get(ENTRY) ?? '')?.[1]);
+    expect(storage.entries.size).toBe(chunks + 1);
+    const third = await readyStore(storage);
+    expect(third.store.getState().Persisted.Products.recentSearchedProducts).toEqual([]);
+    expect(Object.keys(third.store.getState().Deleted.clients)).toHaveLength(400);
+  });
+
+  it('keeps the previous value readable when a chunked write is cut short', async () => {
+    const storage = memoryStorage({ limit: 2048 });
+    const first = await readyStore(storage);
+    for (let id = 1; id <= 30; id += 1) first.store.dispatch(saveRecentSearchedProducts(product(id)));
+    await first.persistor.flush();
+    const before = first.store.getState().Persisted;
+
+    const setItem = storage.setItem;
+    let writes = 0;
+    storage.setItem = async (key, value) => {
+      writes += 1;
+      if (writes > 2) throw new Error('the app was stopped');
+      return setItem(key, value);
+    };
+    first.store.dispatch(saveRecentSearchedProducts(product(99)));
+    await first.persistor.flush();
+    expect(first.persistor.getState().writeError).toEqual(expect.any(Error));
+
+    storage.setItem = setItem;
+    const second = await readyStore(storage);
+    expect(second.store.getState().Persisted).toEqual(before);
+  });
+
+  it('splits text by bytes without cutting a character', () => {
+    const text = `${'a'.repeat(CHUNK_BYTES - 1)}è🔌${'b'.repeat(10)}`;
+    const pieces = splitByBytes(text, CHUNK_BYTES);
+    expect(pieces.join('')).toBe(text);
+    expect(pieces[0]).toBe('a'.repeat(CHUNK_BYTES - 1));
+    for (const piece of pieces) expect(encodeURIComponent(piece).replace(/%[0-9A-F]{2}/g, '_').length).toBeLessThanOrEqual(CHUNK_BYTES);
+  });
+});
+
+it('tries a failed write again at the next change', async () => {
+  const storage = memoryStorage();
+  const { store, persistor } = await readyStore(storage);
+  const setItem = storage.setItem;
+  storage.setItem = async () => {
+    throw new Error('keystore busy');
+  };
+  store.dispatch(setEnv('prod'));
+  await persistor.flush();
+  expect(persistor.getState().writeError).toEqual(expect.any(Error));
+
+  storage.setItem = setItem;
+  store.dispatch(setAutorefreshStatus(false));
+  await persistor.flush();
+  expect(persistor.getState().writeError).toBeNull();
+  const again = await readyStore(storage);
+  expect(again.store.getState().Persisted).toMatchObject({ AppConfig: { env: 'prod' }, General: { isAutorefreshEnabled: false } });
+});
