@@ -75,5 +75,5 @@ export function planMerge<R extends { id?: unknown }>(input: MergeInputType<R>, 
     }
   }
   actions.push(...creates, ...updates);
-  return { changed: true, actions, reopen };
+  return { changed: actions.length > 0, actions, reopen };
 }

@@ -28,8 +28,8 @@ export function fakeHttp(...instances: AxiosInstance[]) {
       (route) => route.method === request.method && (typeof route.match === 'string' ? route.match === url : route.match.test(url)),
     );
     const route = routes[index];
-    const answer = route ? await route.answer(request) : { status: 404, data: { message: 'no fake route' } };
     if (route?.once) routes.splice(index, 1);
+    const answer = route ? await route.answer(request) : { status: 404, data: { message: 'no fake route' } };
     if (answer === 'network' || answer === undefined) {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     }
