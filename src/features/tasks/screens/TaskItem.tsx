@@ -1,0 +1,189 @@
+import { memo } from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '../../../components/lists/LoadingIndicator';
+import { TavrinIcon, WidgetIcon } from '../../../components/icons';
+import { palette, themeColor } from '../../../components/theme';
+import { openUrl } from '../../../platform/linking';
+import type { rowLoadingType, taskType } from '../../../store/types';
+import { TaskStatesPicker } from './TaskStatesPicker';
+import {
+  attachmentKindGlyphs,
+  attachmentKinds,
+  coverPhoto,
+  footerDateText,
+  footerText,
+  hasTransportDocument,
+  isClosedState,
+  navigationTarget,
+} from './taskItemRules';
+
+export type TaskItemPropsType = {
+  taskData: taskType & { index: number };
+  disableEvents: boolean;
+  disableUpdate?: boolean;
+  isDesktopData: boolean;
+  isRestored: boolean;
+  isSelected: boolean;
+  loading?: rowLoadingType | string | null;
+  onPress: () => void;
+  onLongPress: () => void;
+  operatorName: string;
+  reSync: () => void;
+  subtitle?: string;
+  updateTaskState: (task: taskType & { index: number }) => void;
+};
+
+const STATE_LIST_STYLE = { height: Platform.OS === 'ios' ? 126 : 138, marginLeft: -25 };
+
+function openNavigator(latitude: number, longitude: number) {
+  // The maps address is taken by the phone's handler of geographic positions.
+  void openUrl(`https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`);
+}
+
+function TaskItemBase({
+  taskData,
+  disableEvents,
+  disableUpdate = false,
+  isDesktopData,
+  isRestored,
+  isSelected,
+  loading = null,
+  onPress,
+  onLongPress,
+  operatorName,
+  reSync,
+  subtitle = ' ',
+  updateTaskState,
+}: TaskItemPropsType) {
+  const testID = `task-item-${taskData.id || 'new'}`;
+  const closed = isClosedState(taskData.state);
+  const cover = coverPhoto(taskData);
+  const target = navigationTarget(taskData);
+  const footer = footerText(footerDateText(taskData), operatorName);
+  const kinds = attachmentKinds(taskData);
+
+  return (
+    <View
+      testID={testID}
+      pointerEvents={disableEvents ? 'none' : 'auto'}
+      accessibilityState={{ disabled: disableEvents, selected: isSelected }}
+      style={[styles.card, isSelected && styles.selected, disableEvents && styles.disabled]}
+    >
+      <Pressable testID={`${testID}-press`} disabled={disableEvents} onPress={onPress} onLongPress={onLongPress}>
+        {cover ? (
+          cover.uri ? (
+            <Image
+              testID={`${testID}-cover`}
+              source={{ uri: cover.uri }}
+              resizeMode="cover"
+              style={[styles.cover, { opacity: closed || isSelected ? 0.5 : 1 }]}
+            />
+          ) : (
+            <View testID={`${testID}-cover-loading`} style={styles.coverLoading}>
+              <ActivityIndicator size={40} color={themeColor} />
+            </View>
+          )
+        ) : null}
+        <View style={styles.body}>
+          <View style={styles.firstRow}>
+            <TaskStatesPicker
+              testID={`${testID}-state`}
+              showText={false}
+              disabled={disableUpdate || disableEvents}
+              currentTaskState={taskData.state}
+              onValueChange={(state) => updateTaskState({ ...taskData, state })}
+              style={styles.statePicker}
+              dropdownContainerStyle={STATE_LIST_STYLE}
+            />
+            <Text
+              testID={`${testID}-description`}
+              numberOfLines={2}
+              style={[styles.description, closed && styles.struck]}
+            >
+              {taskData.description}
+            </Text>
+            {target ? (
+              <Pressable
+                testID={`${testID}-navigator`}
+                accessibilityRole="button"
+                style={styles.navigator}
+                onPress={() => openNavigator(target.latitude, target.longitude)}
+              >
+                <TavrinIcon name="Navigator" size={28} color={themeColor} />
+              </Pressable>
+            ) : null}
+          </View>
+          <View pointerEvents={disableUpdate ? 'none' : 'auto'}>
+            <Text testID={`${testID}-subtitle`} numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          </View>
+          <View style={styles.footer}>
+            <Text testID={`${testID}-footer`} numberOfLines={1} style={styles.footerText}>
+              {footer}
+            </Text>
+            <View style={styles.iconLane}>
+              <LoadingIndicator status={loading} size={12} onSyncPress={reSync} />
+              {hasTransportDocument(taskData) ? (
+                <TavrinIcon testID={`${testID}-truck`} name="Truck" size={15} color={palette.grey500} style={styles.laneIcon} />
+              ) : null}
+              {isRestored ? (
+                <View testID={`${testID}-restored`} style={styles.laneIcon}>
+                  <WidgetIcon name="exclamation-triangle" size={14} color={palette.grey500} />
+                </View>
+              ) : null}
+              {kinds.map((kind) => (
+                <TavrinIcon
+                  key={kind}
+                  testID={`${testID}-kind-${kind}`}
+                  name={attachmentKindGlyphs[kind]}
+                  size={16}
+                  color={palette.grey500}
+                  style={styles.laneIcon}
+                />
+              ))}
+              {isDesktopData && !loading ? (
+                <View testID={`${testID}-desktop`} style={styles.laneIcon}>
+                  <WidgetIcon name="desktop" size={12} color={palette.grey500} />
+                </View>
+              ) : null}
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export const TaskItem = memo(TaskItemBase);
+export default TaskItem;
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 5,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    elevation: 3,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  selected: { backgroundColor: palette.grey300 },
+  disabled: { opacity: 0.6, backgroundColor: palette.grey300 },
+  cover: { width: '100%', height: 120, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  coverLoading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 10, paddingVertical: 8 },
+  firstRow: { flexDirection: 'row', alignItems: 'center' },
+  statePicker: { width: 26 },
+  description: { maxWidth: '85%', flexShrink: 1, fontSize: 14, fontWeight: '500', color: 'black' },
+  struck: { textDecorationLine: 'line-through' },
+  navigator: { marginLeft: 'auto', paddingLeft: 6 },
+  subtitle: { maxWidth: '65%', marginTop: 2, marginLeft: 26, fontSize: 12, color: palette.grey600 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  footerText: { flex: 1, fontSize: 12, color: palette.grey600 },
+  iconLane: { flexDirection: 'row', alignItems: 'center' },
+  laneIcon: { marginLeft: 6 },
+});
