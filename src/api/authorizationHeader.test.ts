@@ -6,12 +6,9 @@ import { apiWithoutBaseUrl } from './http';
 import { store } from '../store';
 import { refresh } from '../platform/oidc';
 
-jest.mock('../platform/secureStorage', () => require('./testing/storeMock'));
-jest.mock('../platform/buildConfig', () => require('./testing/fakeBuildConfig'));
-jest.mock('../platform/oidc', () => {
-  const core = jest.requireActual('../platform/oidcCore');
-  return { OidcError: core.OidcError, refresh: jest.fn(), revoke: jest.fn(), authorize: jest.fn(), isAuthRedirectWindow: () => false };
-});
+jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
+jest.mock('../platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
+jest.mock('../platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
 
 const refreshMock = refresh as jest.MockedFunction<typeof refresh>;
 const http = fakeHttp(apiWithoutBaseUrl);

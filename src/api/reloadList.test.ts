@@ -7,8 +7,8 @@ import { clientsActions } from '../store/actions/clients';
 import { editPlainActions } from '../store/actions/edit';
 import type { clientType } from '../store/types';
 
-jest.mock('../platform/secureStorage', () => require('./testing/storeMock'));
-jest.mock('../platform/buildConfig', () => require('./testing/fakeBuildConfig'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
+jest.mock('../platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
 
 const http = fakeHttp(apiWithoutBaseUrl);
 const LIST = /\/query\/mobile\/clients$/;
