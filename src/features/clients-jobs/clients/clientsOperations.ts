@@ -1,0 +1,215 @@
+import { reloadList } from '../../../api/reloadList';
+import { batch, clientsActions, editPlainActions, managePagePreviousState } from '../../../store';
+import type { AppActionType, AppThunkType } from '../../../store';
+import { getDefaultClient } from '../../../store/defaults';
+import type { clientType, deleteResultType, editClientType, phoneType } from '../../../store/types';
+import { translate } from '../../../utils/translate';
+import { owningSerialId, snackNextTick, storedRecord } from '../shared';
+import { clientSaveBody, clientsCrud } from './clientsApi';
+import { orderClients, type clientListType } from './clientsOrder';
+
+type clientRecordType = clientType | editClientType;
+
+const trimmed = (code: unknown) => (typeof code === 'string' ? code.trim() : '');
+
+/** Orders `list` and dispatches the action that `makeAction` builds from the ordered list. */
+export function manageClients(list: clientType[], makeAction: (payload: clientListType) => AppActionType): AppThunkType {
+  return (dispatch) => {
+    dispatch(makeAction(orderClients(list)));
+  };
+}
+
+/**
+ * Orders the given list (which replaces the slice's list) or the current one. A client listed twice
+ * (a merge and a save reply crossing) is kept once, where it first stands.
+ */
+export function sortClients(list?: clientType[]): AppThunkType {
+  return (dispatch, getState) => {
+    const rows = list ?? getState().Client.clientsList;
+    const seen = new Set<number>();
+    const unique = rows.filter((row) => {
+      if (!row.id) return true;
+      if (seen.has(row.id)) return false;
+      seen.add(row.id);
+      return true;
+    });
+    dispatch(manageClients(unique, clientsActions.setList));
+  };
+}
+
+export function update(row: clientType): AppThunkType {
+  return (dispatch) => {
+    batch(() => {
+      dispatch(clientsActions.update(row));
+      dispatch(sortClients());
+    });
+  };
+}
+
+export function del(result: deleteResultType): AppThunkType {
+  return (dispatch) => {
+    batch(() => {
+      dispatch(clientsActions.delete(result));
+      dispatch(sortClients());
+    });
+  };
+}
+
+export function createClient(record: clientRecordType): AppThunkType<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(clientsActions.create({ ...record, loading: 'waiting' }));
+    let stored: clientType | undefined;
+    try {
+      stored = storedRecord<clientType>(await clientsCrud.create(record));
+    } catch {
+      stored = undefined;
+    }
+    if (!stored) {
+      dispatch(clientsActions.update({ ...record, loading: 'error', newClient: true }));
+      snackNextTick(dispatch, `Client ${record.code} was not created!`);
+      return;
+    }
+    const listedAlready = getState().Client.ids.includes(stored.id);
+    dispatch(clientsActions.update({ ...stored, loading: 'ok', newClient: true }));
+    // A read that brought the new client before this reply listed it already.
+    if (listedAlready) dispatch(sortClients());
+  };
+}
+
+export function updateClient(record: clientRecordType): AppThunkType<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(update({ ...record, loading: 'waiting' }));
+    let stored: clientType | undefined;
+    try {
+      stored = storedRecord<clientType>(await clientsCrud.update(record.id, record));
+    } catch {
+      stored = undefined;
+    }
+    if (stored) {
+      dispatch(update({ ...stored, loading: 'ok' }));
+      return;
+    }
+    dispatch(update({ ...record, loading: 'error' }));
+    snackNextTick(dispatch, `Client ${record.code} was not updated!`);
+  };
+}
+
+/** Saves the given record, else the edit record: create when its id is 0, else update. */
+export function handleCheckButton(record?: clientRecordType): AppThunkType {
+  return (dispatch, getState) => {
+    const body = clientSaveBody(record ?? getState().Edit.client);
+    dispatch(clientsActions.setUIState({ isDisableCheckButton: true }));
+    void dispatch(body.id === 0 ? createClient(body) : updateClient(body));
+    dispatch(clientsActions.setUIState({ isDisableCheckButton: false }));
+  };
+}
+
+const DELETE_TEXTS: Record<number, string> = {
+  2: 'All clients were successfully deleted',
+  3: 'Some clients are related to jobs',
+};
+
+/**
+ * Deletes clients on the back-end. The id 0 stands for rows never stored (failed creates): those are
+ * only dropped from the list, since reads keep them.
+ */
+export function deleteClients(ids: number[]): AppThunkType<Promise<void>> {
+  return async (dispatch, getState) => {
+    const stored = ids.filter((id) => id !== 0);
+    if (stored.length !== ids.length) {
+      dispatch(sortClients(getState().Client.clientsList.filter((row) => row.id !== 0 || row.loading === 'waiting')));
+    }
+    if (stored.length === 0) return;
+    const reply = await clientsCrud.delete(stored);
+    if (!reply?.load) {
+      snackNextTick(dispatch, translate('Something went wrong!'));
+      return;
+    }
+    dispatch(del({ deleted: reply.load.deleted ?? [], notDeleted: reply.load.notDeleted ?? [] }));
+    snackNextTick(dispatch, translate(DELETE_TEXTS[reply.code] ?? 'Something went wrong!'));
+  };
+}
+
+/**
+ * The whole list from a full read, with the rows never stored on the back-end kept: failed creates
+ * (to be sent again) and creates still under way whose client the read does not bring yet.
+ */
+export function keepUnsavedClients(records: clientType[], current: clientType[]): clientType[] {
+  const codes = new Set(records.map((record) => trimmed(record.code)));
+  const unsaved = current.filter((row) => !row.id && (row.loading !== 'waiting' || !codes.has(trimmed(row.code))));
+  return unsaved.length === 0 ? records : [...unsaved, ...records];
+}
+
+/** Reads the clients: in full when `all` is set or no marker is held, else the changes, merged. */
+export function getClients(all?: unknown): AppThunkType<Promise<boolean>> {
+  return reloadList<clientType>(
+    {
+      list: 'clients',
+      heldIds: (state) => state.Client.ids,
+      editedId: (state) => state.Edit.client?.id,
+      creators: { create: clientsActions.create, update: clientsActions.update, delete: clientsActions.delete },
+      replaceAll: (records) => (dispatch, getState) => dispatch(sortClients(keepUnsavedClients(records, getState().Client.clientsList))),
+      reopen: (record) => openClientPage(record),
+      resort: () => sortClients(),
+    },
+    all,
+  );
+}
+
+// Edit page.
+
+const blankPhone = (): phoneType => ({ type: 1401, value: '' });
+
+export function savePreviousState(): AppThunkType {
+  return (dispatch, getState) => {
+    dispatch(managePagePreviousState({ ...getState().Edit.client }));
+  };
+}
+
+/** Fills the edit record from a row (with a trailing blank phone), or for a new client of the owning serial. */
+export function openClientPage(row?: clientRecordType, then?: () => void): AppThunkType {
+  return (dispatch, getState) => {
+    let record: Partial<editClientType>;
+    if (row) {
+      const phones = row.phones ?? [];
+      const last = phones[phones.length - 1];
+      record = { ...row, phones: phones.length === 0 || last.value !== '' ? [...phones, blankPhone()] : phones.slice() };
+    } else {
+      record = { serialId: owningSerialId(getState().User) };
+    }
+    batch(() => {
+      dispatch(editPlainActions.client.open(record));
+      dispatch(savePreviousState());
+    });
+    then?.();
+  };
+}
+
+export const editClient = (patch: Partial<editClientType>) => editPlainActions.client.set(patch);
+
+function phonesOf(getState: () => { Edit: { client: editClientType } }): phoneType[] {
+  return getState().Edit.client.phones ?? getDefaultClient().phones;
+}
+
+export function addNewPhone(): AppThunkType {
+  return (dispatch, getState) => {
+    dispatch(editPlainActions.client.createPhone([...phonesOf(getState), blankPhone()]));
+  };
+}
+
+/** Replaces the phone at `index`; changing the last row appends a blank one after it. */
+export function updatePhone(phone: phoneType, index: number): AppThunkType {
+  return (dispatch, getState) => {
+    const phones = phonesOf(getState).slice();
+    phones[index] = { ...phone };
+    dispatch(editPlainActions.client.updatePhones(phones));
+    if (index === phones.length - 1) dispatch(addNewPhone());
+  };
+}
+
+export function deletePhone(index: number): AppThunkType {
+  return (dispatch, getState) => {
+    const phones = phonesOf(getState).filter((_phone, at) => at !== index);
+    dispatch(editPlainActions.client.updatePhones(phones.length === 0 ? [blankPhone()] : phones));
+  };
+}
