@@ -8,35 +8,50 @@ export interface RowLikeType {
 }
 
 type SlotType = number;
+type KindType = 'id' | 'waiting' | 'resting';
 
-function addTo<K>(map: Map<K, Set<SlotType>>, key: K, slot: SlotType) {
-  let slots = map.get(key);
-  if (!slots) {
-    slots = new Set();
-    map.set(key, slots);
+/** Slots by key; most keys name one row, so a lone slot is kept without a list. */
+class SlotIndex {
+  private readonly slots = new Map<unknown, SlotType | SlotType[]>();
+
+  add(key: unknown, slot: SlotType) {
+    const held = this.slots.get(key);
+    if (held === undefined) this.slots.set(key, slot);
+    else if (Array.isArray(held)) held.push(slot);
+    else this.slots.set(key, [held, slot]);
   }
-  slots.add(slot);
+
+  remove(key: unknown, slot: SlotType) {
+    const held = this.slots.get(key);
+    if (held === slot) this.slots.delete(key);
+    else if (Array.isArray(held)) {
+      const rest = held.filter((item) => item !== slot);
+      if (rest.length === 0) this.slots.delete(key);
+      else this.slots.set(key, rest.length === 1 ? rest[0] : rest);
+    }
+  }
+
+  get(key: unknown): SlotType[] {
+    const held = this.slots.get(key);
+    return held === undefined ? [] : Array.isArray(held) ? held.slice() : [held];
+  }
 }
 
-function removeFrom<K>(map: Map<K, Set<SlotType>>, key: K, slot: SlotType) {
-  const slots = map.get(key);
-  if (!slots) return;
-  slots.delete(slot);
-  if (slots.size === 0) map.delete(key);
-}
+/** Lookups answered by scanning before the maps are worth building. */
+const SCANS_BEFORE_INDEX = 4;
 
 /**
  * A working copy of a list. Rows with id 0 are placeholders of records the back-end has not stored yet;
  * while their save runs ("waiting") they are found by a key field (code or description), and a placeholder
  * whose save has ended ("error") can be taken over by a re-send of the same record.
  * Rows put at the head are kept apart and joined in front at the end, so many heads cost one copy.
+ * A single change scans the list; a batch builds maps once and finds every row through them.
  */
 export class RowList<T extends RowLikeType> {
   private readonly body: T[];
   private readonly front: T[] = [];
-  private readonly byId = new Map<number, Set<SlotType>>();
-  private readonly waitingByKey = new Map<unknown, Set<SlotType>>();
-  private readonly restingByKey = new Map<unknown, Set<SlotType>>();
+  private index: Record<KindType, SlotIndex> | null = null;
+  private scans = 0;
   private changed = false;
 
   constructor(
@@ -44,19 +59,14 @@ export class RowList<T extends RowLikeType> {
     private readonly keyField: keyof T,
   ) {
     this.body = list.slice();
-    this.body.forEach((row, slot) => this.track(slot, row));
   }
 
   get isChanged(): boolean {
     return this.changed;
   }
 
-  get length(): number {
-    return this.front.length + this.body.length;
-  }
-
   has(id: number): boolean {
-    return id !== 0 && this.byId.has(id);
+    return id !== 0 && this.find('id', id).length > 0;
   }
 
   toArray(): T[] {
@@ -81,18 +91,18 @@ export class RowList<T extends RowLikeType> {
   /** Replaces every row with the record's (non-zero) id; returns whether one was listed. */
   replaceById(row: T): boolean {
     if (row.id === 0) return false;
-    const slots = this.byId.get(row.id);
-    if (!slots) return false;
-    for (const slot of Array.from(slots)) this.put(slot, row);
-    return true;
+    const slots = this.find('id', row.id);
+    for (let i = 0; i < slots.length; i += 1) this.put(slots[i], row);
+    return slots.length > 0;
   }
 
   /** A re-send of a failed new record takes over its old placeholder (same key, id 0, not waiting). */
   replaceRestingPlaceholder(row: T): boolean {
     if (row.id !== 0) return false;
-    const slots = this.restingByKey.get(row[this.keyField]);
-    if (!slots) return false;
-    this.put(this.firstSlot(slots), row);
+    const slots = this.find('resting', row[this.keyField]);
+    if (slots.length === 0) return false;
+    // Head slots are negative, the newest head the most negative: list order is numeric order.
+    this.put(Math.min(...slots), row);
     return true;
   }
 
@@ -109,18 +119,50 @@ export class RowList<T extends RowLikeType> {
         return;
       }
     }
-    const slots = new Set<SlotType>(row.id !== 0 ? this.byId.get(row.id) : undefined);
-    this.waitingByKey.get(row[this.keyField])?.forEach((slot) => slots.add(slot));
-    for (const slot of Array.from(slots)) this.put(slot, row);
+    const byId = row.id !== 0 ? this.find('id', row.id) : [];
+    const waiting = this.find('waiting', row[this.keyField]);
+    // A slot is either an id's or a placeholder's, so the two lists never share one.
+    for (let i = 0; i < byId.length; i += 1) this.put(byId[i], row);
+    for (let i = 0; i < waiting.length; i += 1) this.put(waiting[i], row);
   }
 
-  private firstSlot(slots: Set<SlotType>): SlotType {
-    // Head slots are negative, the newest head the most negative: list order is numeric order.
-    return Math.min(...Array.from(slots));
+  // Hot paths avoid tuples and iterators: the bundler turns them into slow helpers.
+  private kindOf(row: T): KindType {
+    if (row.id !== 0) return 'id';
+    return row.loading === 'waiting' ? 'waiting' : 'resting';
+  }
+
+  private keyOf(row: T): unknown {
+    return row.id !== 0 ? row.id : row[this.keyField];
+  }
+
+  private rowAt(slot: SlotType): T {
+    return slot < 0 ? this.front[-slot - 1] : this.body[slot];
+  }
+
+  private find(kind: KindType, key: unknown): SlotType[] {
+    if (!this.index && (this.scans += 1) > SCANS_BEFORE_INDEX) this.buildIndex();
+    if (this.index) return this.index[kind].get(key);
+    const found: SlotType[] = [];
+    for (let i = 0; i < this.front.length; i += 1) {
+      const row = this.front[i];
+      if (this.kindOf(row) === kind && this.keyOf(row) === key) found.push(-i - 1);
+    }
+    for (let i = 0; i < this.body.length; i += 1) {
+      const row = this.body[i];
+      if (this.kindOf(row) === kind && this.keyOf(row) === key) found.push(i);
+    }
+    return found;
+  }
+
+  private buildIndex() {
+    this.index = { id: new SlotIndex(), waiting: new SlotIndex(), resting: new SlotIndex() };
+    for (let i = 0; i < this.front.length; i += 1) this.track(-i - 1, this.front[i]);
+    for (let i = 0; i < this.body.length; i += 1) this.track(i, this.body[i]);
   }
 
   private put(slot: SlotType, row: T) {
-    const old = slot < 0 ? this.front[-slot - 1] : this.body[slot];
+    const old = this.rowAt(slot);
     if (old === row) return;
     this.untrack(slot, old);
     if (slot < 0) this.front[-slot - 1] = row;
@@ -130,15 +172,11 @@ export class RowList<T extends RowLikeType> {
   }
 
   private track(slot: SlotType, row: T) {
-    if (row.id !== 0) addTo(this.byId, row.id, slot);
-    else if (row.loading === 'waiting') addTo(this.waitingByKey, row[this.keyField], slot);
-    else addTo(this.restingByKey, row[this.keyField], slot);
+    if (this.index) this.index[this.kindOf(row)].add(this.keyOf(row), slot);
   }
 
   private untrack(slot: SlotType, row: T) {
-    if (row.id !== 0) removeFrom(this.byId, row.id, slot);
-    else if (row.loading === 'waiting') removeFrom(this.waitingByKey, row[this.keyField], slot);
-    else removeFrom(this.restingByKey, row[this.keyField], slot);
+    if (this.index) this.index[this.kindOf(row)].remove(this.keyOf(row), slot);
   }
 }
 
