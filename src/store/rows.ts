@@ -65,10 +65,6 @@ export class RowList<T extends RowLikeType> {
     return this.changed;
   }
 
-  has(id: number): boolean {
-    return id !== 0 && this.find('id', id).length > 0;
-  }
-
   toArray(): T[] {
     if (this.front.length === 0) return this.body;
     return [...this.front.slice().reverse(), ...this.body];

@@ -215,3 +215,25 @@ it('leaves every slice alone for a type no slice handles', async () => {
   expect(after.Maps).toEqual(before.Maps);
   expect(after.Client).toEqual(before.Client);
 });
+
+it('holds exactly the 17 slices, in their order', async () => {
+  expect(Object.keys(await stateAfter())).toEqual([
+    'API',
+    'Authentication',
+    'Client',
+    'Company',
+    'Deleted',
+    'Edit',
+    'Enums',
+    'Jobs',
+    'Maps',
+    'Navigation',
+    'OperatorTasks',
+    'Operators',
+    'Persisted',
+    'Products',
+    'User',
+    'Warehouses',
+    'Warning',
+  ]);
+});
