@@ -1,0 +1,115 @@
+import type { AxiosResponse } from 'axios';
+
+import { requestErrorHandler } from '../../../api/requestErrorHandler';
+import { tavrinFetch } from '../../../api/tavrinFetch';
+import type { catalogKindType, familiesParamsType, familyType, manufacturerType, productType, productsParamsType } from '../../../store/types';
+
+/** A list reply, or nothing when the body is not a list (a malformed reply counts as a failed read). */
+export function listOf<T>(body: unknown): T[] | undefined {
+  return Array.isArray(body) ? (body as T[]) : undefined;
+}
+
+export const CANCEL_REASON = 'Operation canceled by the user.';
+
+const ROOTS: Record<string, string> = {
+  global: '/catalogs/v3',
+  custom: '/catalogs/private',
+  warehouses: '/warehouses',
+};
+
+/** Server root of a catalogue kind; any other kind ("custom & global" among them) reads the global root. */
+export function catalogRoot(kind: catalogKindType): string {
+  return ROOTS[kind] ?? ROOTS.global;
+}
+
+/** A filter list as one text: absent gives none; empty, or a single null, gives the empty text. */
+export function joinFilter(list: readonly unknown[] | null | undefined): string | undefined {
+  if (list === undefined || list === null) return undefined;
+  if (list.length === 1 && (list[0] === null || list[0] === undefined)) return '';
+  return list.join(',');
+}
+
+type FilterTextsType = { manufacturerCodes?: string; versionIds?: string; repositoryIndices?: string };
+
+const OWN_FILTER: Record<string, keyof FilterTextsType> = {
+  global: 'versionIds',
+  custom: 'manufacturerCodes',
+  warehouses: 'repositoryIndices',
+};
+
+const given = (text: string | undefined) => text !== undefined && text !== '';
+
+/** True when the kind's own list is not given but another kind's is: that kind has nothing to show. */
+function excludedByFilters(kind: catalogKindType, texts: FilterTextsType): boolean {
+  const own = OWN_FILTER[kind];
+  if (!own || given(texts[own])) return false;
+  return (Object.keys(OWN_FILTER) as string[]).some((other) => {
+    const field = OWN_FILTER[other];
+    return field !== own && given(texts[field]);
+  });
+}
+
+/** Reads of the three catalogue kinds; the latest family or product read can be cancelled. */
+export class ManageCatalog {
+  private static slot: AbortController = new AbortController();
+
+  private static takeSlot(): AbortSignal {
+    ManageCatalog.slot = new AbortController();
+    return ManageCatalog.slot.signal;
+  }
+
+  static async getManufacturers(kind: catalogKindType): Promise<manufacturerType[] | undefined> {
+    try {
+      const reply: AxiosResponse<manufacturerType[]> = await tavrinFetch.get(`${catalogRoot(kind)}/manufacturers`);
+      return listOf(reply.data);
+    } catch (error) {
+      requestErrorHandler(error, 'manufacturers error:');
+      return undefined;
+    }
+  }
+
+  static async getFamilies(query: Partial<familiesParamsType>, kind: catalogKindType): Promise<familyType[] | undefined> {
+    const signal = ManageCatalog.takeSlot();
+    try {
+      const reply: AxiosResponse<familyType[]> = await tavrinFetch.get(`${catalogRoot(kind)}/families`, {
+        params: { ...query, sortProperty: 2 },
+        signal,
+      });
+      return listOf(reply.data);
+    } catch (error) {
+      requestErrorHandler(error, 'families error:');
+      return undefined;
+    }
+  }
+
+  static async getProducts(query: Partial<productsParamsType>, kind: catalogKindType): Promise<productType[] | undefined> {
+    const texts: FilterTextsType = {
+      manufacturerCodes: joinFilter(query.manufacturerCodes),
+      versionIds: joinFilter(query.versionIds),
+      repositoryIndices: joinFilter(query.repositoryIndices),
+    };
+    if (excludedByFilters(kind, texts)) return [];
+    const signal = ManageCatalog.takeSlot();
+    const params = {
+      ...query,
+      manufacturerCodes: kind === 'custom' ? texts.manufacturerCodes : undefined,
+      versionIds: kind === 'global' ? texts.versionIds : undefined,
+      repositoryIndices: kind === 'warehouses' ? texts.repositoryIndices : undefined,
+      includeCatalogueDescription: true,
+    };
+    try {
+      const reply: AxiosResponse<productType[]> = await tavrinFetch.get(`${catalogRoot(kind)}/products`, { params, signal });
+      return listOf(reply.data);
+    } catch (error) {
+      requestErrorHandler(error, 'products error:');
+      return undefined;
+    }
+  }
+
+  /** Cancels the latest family or product read; nothing happens when none is in flight. */
+  static cancel(): void {
+    ManageCatalog.slot.abort(CANCEL_REASON);
+  }
+}
+
+export default ManageCatalog;
