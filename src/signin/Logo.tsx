@@ -1,9 +1,11 @@
 import { Dimensions, Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-// Read once, when the module loads.
-const windowHeight = Math.round(Dimensions.get('window').height);
+export function logoHeightFor(windowHeight: number): number {
+  return Math.round(windowHeight) < 800 ? 110 : 150;
+}
 
-export const LOGO_HEIGHT = windowHeight < 800 ? 110 : 150;
+// The window is measured once, when the module loads.
+export const LOGO_HEIGHT = logoHeightFor(Dimensions.get('window').height);
 
 export type LogoPropsType = {
   tavrinStyle?: StyleProp<ImageStyle>;

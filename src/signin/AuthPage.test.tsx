@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { restored, signedOut } from '../api/testing/session';
+import { AppProviders } from '../navigation/testing/AppProviders';
+import { authorize, OidcError } from '../platform/oidc';
+import { findBestLanguageTag } from '../platform/locale';
+import { setI18nConfig } from '../utils/translate';
+import { AuthPage } from './AuthPage';
+import { logoHeightFor } from './Logo';
+
+jest.mock('../platform/secureStorage', () => jest.requireActual('../api/testing/storeMock'));
+jest.mock('../platform/buildConfig', () => jest.requireActual('../api/testing/fakeBuildConfig'));
+jest.mock('../platform/oidc', () => jest.requireActual('../api/testing/fakeOidc'));
+jest.mock('../platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
+
+const authorizeMock = authorize as jest.Mock;
+const language = (tag: 'en' | 'it') => {
+  (findBestLanguageTag as jest.Mock).mockReturnValue({ languageTag: tag, isRTL: false });
+  setI18nConfig();
+};
+
+const showAuthPage = () =>
+  render(
+    <AppProviders>
+      <AuthPage />
+    </AppProviders>,
+  );
+
+beforeAll(restored);
+beforeEach(() => {
+  authorizeMock.mockReset();
+  signedOut();
+  language('en');
+});
+
+describe('sign-in screen', () => {
+  it.each([
+    ['en', 'Sign In', 'Forgot password', 'Create Account'],
+    ['it', 'Accedi', 'Password dimenticata', 'Crea un account'],
+  ] as const)('labels its controls in %s', (tag, button, forgot, create) => {
+    language(tag);
+    showAuthPage();
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.getByText(forgot)).toBeTruthy();
+    expect(screen.getByText(create)).toBeTruthy();
+  });
+
+  it.each([
+    ['login-sign-in', 'B2C_1A_SignInTavrinApple'],
+    ['login-forgot-password', 'B2C_1A_PasswordResetTavrin'],
+    ['login-create-account', 'B2C_1A_SignUpTavrin'],
+  ])('%s starts its flow, and further presses do nothing while it runs', async (testID, policy) => {
+    let cancel: (error: Error) => void = () => undefined;
+    authorizeMock.mockImplementation(() => new Promise((_resolve, reject) => (cancel = reject)));
+    showAuthPage();
+
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    fireEvent.press(screen.getByTestId('login-create-account'));
+
+    expect(authorizeMock).toHaveBeenCalledTimes(1);
+    expect(authorizeMock.mock.calls[0][0].issuer).toContain(policy);
+
+    // A cancelled provider page leaves a usable screen.
+    await act(async () => cancel(new OidcError('cancelled', 'dismiss')));
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    expect(authorizeMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('logo', () => {
+  it.each([
+    [799, 110],
+    [799.6, 150],
+    [800, 150],
+  ])('on a window %s high is %s high', (windowHeight, logoHeight) => {
+    expect(logoHeightFor(windowHeight)).toBe(logoHeight);
+  });
+});
