@@ -1,5 +1,7 @@
 import { manageSnackBar } from '../../store';
-import type { AppDispatchType } from '../../store';
+import type { AppDispatchType, AppThunkType } from '../../store';
+import type { deleteResultType } from '../../store/types';
+import { translate } from '../../utils/translate';
 
 /** Snack texts follow the row changes of the same operation, on the next turn. */
 export function snackNextTick(dispatch: AppDispatchType, text: string): void {
@@ -17,4 +19,57 @@ export function storedRecord<T extends { id?: unknown }>(load: unknown): T | und
 export function owningSerialId(user: { mobileUserData?: { serial?: { id?: number } }; desktopUserData?: { serial?: { id?: number } } }): number {
   const desktop = user.desktopUserData?.serial?.id ?? -1;
   return desktop !== -1 ? desktop : (user.mobileUserData?.serial?.id ?? -1);
+}
+
+type rowType = { id: number; loading?: string };
+
+/** Rows with each stored id once, where it first stands (a read and a save reply may both list it). */
+export function uniqueById<T extends rowType>(rows: T[]): T[] {
+  const seen = new Set<number>();
+  const unique = rows.filter((row) => {
+    if (!row.id) return true;
+    if (seen.has(row.id)) return false;
+    seen.add(row.id);
+    return true;
+  });
+  return unique.length === rows.length ? rows : unique;
+}
+
+/**
+ * The rows never stored on the back-end that a full read must keep: failed creates (to be sent again),
+ * and creates still under way whose record the read does not bring yet.
+ */
+export function unsavedRows<T extends rowType>(records: T[], current: T[], keyOf: (row: T) => string): T[] {
+  const keys = new Set(records.map(keyOf));
+  return current.filter((row) => !row.id && (row.loading !== 'waiting' || !keys.has(keyOf(row))));
+}
+
+export interface deleteFlowType<T extends rowType> {
+  ids: number[];
+  rows: T[];
+  send: (ids: number[]) => Promise<{ load?: deleteResultType; code: number } | undefined>;
+  /** Stores a list without the rows dropped locally. */
+  keep: (rows: T[]) => AppThunkType;
+  /** Applies the back-end's result. */
+  apply: (result: deleteResultType) => AppThunkType;
+  texts: Record<number, string>;
+}
+
+/**
+ * Deletes on the back-end and says how it went. The id 0 stands for rows never stored (failed creates):
+ * those are only dropped from the list, since reads keep them.
+ */
+export function deleteRows<T extends rowType>(flow: deleteFlowType<T>): AppThunkType<Promise<void>> {
+  return async (dispatch) => {
+    const stored = flow.ids.filter((id) => id !== 0);
+    if (stored.length !== flow.ids.length) dispatch(flow.keep(flow.rows.filter((row) => row.id !== 0 || row.loading === 'waiting')));
+    if (stored.length === 0) return;
+    const reply = await flow.send(stored);
+    if (!reply?.load) {
+      snackNextTick(dispatch, translate('Something went wrong!'));
+      return;
+    }
+    dispatch(flow.apply({ deleted: reply.load.deleted ?? [], notDeleted: reply.load.notDeleted ?? [] }));
+    snackNextTick(dispatch, translate(flow.texts[reply.code] ?? 'Something went wrong!'));
+  };
 }

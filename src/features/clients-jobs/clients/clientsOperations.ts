@@ -3,8 +3,7 @@ import { batch, clientsActions, editPlainActions, managePagePreviousState } from
 import type { AppActionType, AppThunkType } from '../../../store';
 import { getDefaultClient } from '../../../store/defaults';
 import type { clientType, deleteResultType, editClientType, phoneType } from '../../../store/types';
-import { translate } from '../../../utils/translate';
-import { owningSerialId, snackNextTick, storedRecord } from '../shared';
+import { deleteRows, owningSerialId, snackNextTick, storedRecord, uniqueById, unsavedRows } from '../shared';
 import { clientSaveBody, clientsCrud } from './clientsApi';
 import { orderClients, type clientListType } from './clientsOrder';
 
@@ -19,21 +18,10 @@ export function manageClients(list: clientType[], makeAction: (payload: clientLi
   };
 }
 
-/**
- * Orders the given list (which replaces the slice's list) or the current one. A client listed twice
- * (a merge and a save reply crossing) is kept once, where it first stands.
- */
+/** Orders the given list (which replaces the slice's list) or the current one. */
 export function sortClients(list?: clientType[]): AppThunkType {
   return (dispatch, getState) => {
-    const rows = list ?? getState().Client.clientsList;
-    const seen = new Set<number>();
-    const unique = rows.filter((row) => {
-      if (!row.id) return true;
-      if (seen.has(row.id)) return false;
-      seen.add(row.id);
-      return true;
-    });
-    dispatch(manageClients(unique, clientsActions.setList));
+    dispatch(manageClients(uniqueById(list ?? getState().Client.clientsList), clientsActions.setList));
   };
 }
 
@@ -109,34 +97,24 @@ const DELETE_TEXTS: Record<number, string> = {
   3: 'Some clients are related to jobs',
 };
 
-/**
- * Deletes clients on the back-end. The id 0 stands for rows never stored (failed creates): those are
- * only dropped from the list, since reads keep them.
- */
+/** Deletes clients on the back-end; rows never stored are only dropped from the list. */
 export function deleteClients(ids: number[]): AppThunkType<Promise<void>> {
-  return async (dispatch, getState) => {
-    const stored = ids.filter((id) => id !== 0);
-    if (stored.length !== ids.length) {
-      dispatch(sortClients(getState().Client.clientsList.filter((row) => row.id !== 0 || row.loading === 'waiting')));
-    }
-    if (stored.length === 0) return;
-    const reply = await clientsCrud.delete(stored);
-    if (!reply?.load) {
-      snackNextTick(dispatch, translate('Something went wrong!'));
-      return;
-    }
-    dispatch(del({ deleted: reply.load.deleted ?? [], notDeleted: reply.load.notDeleted ?? [] }));
-    snackNextTick(dispatch, translate(DELETE_TEXTS[reply.code] ?? 'Something went wrong!'));
-  };
+  return (dispatch, getState) =>
+    dispatch(
+      deleteRows({
+        ids,
+        rows: getState().Client.clientsList,
+        send: (stored) => clientsCrud.delete(stored),
+        keep: (rows) => sortClients(rows),
+        apply: del,
+        texts: DELETE_TEXTS,
+      }),
+    );
 }
 
-/**
- * The whole list from a full read, with the rows never stored on the back-end kept: failed creates
- * (to be sent again) and creates still under way whose client the read does not bring yet.
- */
+/** The whole list from a full read, with the rows never stored on the back-end kept, first. */
 export function keepUnsavedClients(records: clientType[], current: clientType[]): clientType[] {
-  const codes = new Set(records.map((record) => trimmed(record.code)));
-  const unsaved = current.filter((row) => !row.id && (row.loading !== 'waiting' || !codes.has(trimmed(row.code))));
+  const unsaved = unsavedRows(records, current, (row) => trimmed(row.code));
   return unsaved.length === 0 ? records : [...unsaved, ...records];
 }
 
