@@ -1,0 +1,216 @@
+// Creating, saving and deleting tasks on the back-end, with optimistic rows in the task list.
+import { failureStatus } from '../../../api/HttpError';
+import { applyRowDeletes } from '../../../store/rows';
+import { manageSnackBar, tasksPlainActions } from '../../../store/actions';
+import { batchActions } from '../../../store/batch';
+import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '../../../store/types';
+import { translate } from '../../../utils/translate';
+import { handleUpload } from '../files/attachments';
+import { handleDeleteFile } from '../files/fileOps';
+import { nextTurn } from '../helpers';
+import { tasksCrud } from '../api/tasksApi';
+import { updateJob } from '../jobSeam';
+import { tasksText } from '../texts';
+import { selectJobActions, selectOperatorAction } from './editActions';
+import { manageTasks, regroupActions } from './listActions';
+import { getTasks } from './readActions';
+import { saveTask } from './saveTask';
+import { getStateObj, hasNoJob } from './taskRecord';
+
+export const NOT_CREATED_TEXT = 'Task was not created!';
+
+// Rows of creates that got no reply at all: the back-end may have stored them.
+const unansweredCreates = new WeakSet<object>();
+
+function jobOf(state: RootStateType, jobId: unknown): jobType | undefined {
+  return hasNoJob(jobId) ? undefined : state.Jobs.byIds[Number(jobId)];
+}
+
+/** Stored names that the task's job holds: they stay when the task lets go of its copies. */
+function jobFileNames(job: jobType | undefined): Set<string> {
+  return new Set((job?.attachments ?? []).map((a) => String(a.refFilename ?? '').trim()).filter(Boolean));
+}
+
+/**
+ * Creates a task (by default the one being edited): a placeholder row at once, then the stored record
+ * ("ok") or an "error" row that can be sent again. Resolves whether the back-end stored it.
+ */
+export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const task = taskArg ?? state.Edit.task;
+    if (!String(task.description ?? '').trim() || task.operatorId === -1 || task.operatorId === undefined) {
+      dispatch(tasksPlainActions.setOperatorTasksState({ emptyFields: true }));
+      return false;
+    }
+    const body = getStateObj(task);
+    const local: Partial<editTaskType> = { ...task };
+    const job = jobOf(state, task.jobId);
+    if (hasNoJob(task.jobId)) {
+      const desktopSerial = state.User.desktopUserData.serial.id;
+      body.serialId = desktopSerial !== -1 ? desktopSerial : state.User.mobileUserData.serial.id;
+      body.jobId = local.jobId = null;
+      body.jobDescription = local.jobDescription = ' ';
+    } else {
+      if (job && !job.isPreferred) void dispatch(updateJob({ ...job, isPreferred: true }));
+      if (job) {
+        body.serialId = job.serialId;
+        body.jobDescription = local.jobDescription = job.shortDescription || job.description;
+      }
+    }
+    local.serialId = body.serialId;
+    dispatch(tasksPlainActions.setOperatorTasksState({ isDisabledOk: true }));
+    dispatch(tasksPlainActions.toggleQuickAddTaskDialog(false));
+
+    const placed = nextTurn(() => {
+      dispatch(tasksPlainActions.create({ ...(body as taskType), loading: 'waiting' }));
+      void dispatch(manageTasks(undefined, true));
+    });
+
+    let stored: taskType | undefined;
+    let unanswered = false;
+    try {
+      stored = await tasksCrud.create(body as taskType);
+    } catch (error) {
+      unanswered = failureStatus(error) === undefined;
+    }
+    // The placeholder must stand before the reply replaces it.
+    await placed;
+
+    if (stored && typeof stored === 'object' && stored.id) {
+      dispatch(tasksPlainActions.update({ ...(local as taskType), id: stored.id, loading: 'ok', newItem: true }));
+      void nextTurn(() => void dispatch(handleUpload(task.attachments, undefined, task.description)));
+      return true;
+    }
+    const row = { ...(local as taskType), loading: 'error' as const, newItem: true };
+    if (unanswered) unansweredCreates.add(row);
+    dispatch(tasksPlainActions.update(row));
+    void nextTurn(() => dispatch(manageSnackBar(true, NOT_CREATED_TEXT)));
+    return false;
+  };
+}
+
+export const updateTask = saveTask;
+
+/**
+ * Deletes tasks on the back-end. Only the tasks it deleted leave the list and lose their files (a file
+ * that their job still holds stays); the user learns which were not deleted. Rejects when the request
+ * failed, so that a waiting caller stays where it is.
+ */
+export function deleteTasks(ids: number[]): AppThunkType<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const reply = await tasksCrud.delete(ids);
+    if (!reply) {
+      dispatch(manageSnackBar(true, tasksText('TASKS_DELETE_FAILED')));
+      throw new Error('The tasks were not deleted');
+    }
+    const state = getState();
+    const wanted = new Set(ids.map(String));
+    const rows = state.OperatorTasks.taskList.filter((row) => wanted.has(String(row.id)));
+    const load = reply.load;
+    const deleted = new Set((load?.deleted ?? []).map(String));
+
+    for (const row of rows) {
+      if (!deleted.has(String(row.id))) continue;
+      const spared = jobFileNames(jobOf(state, row.jobId));
+      for (const attachment of row.attachments ?? []) {
+        const name = String(attachment.refFilename ?? '').trim();
+        if (name && !spared.has(name)) void handleDeleteFile(name);
+      }
+    }
+
+    if (load) {
+      const payload = { deleted: load.deleted ?? [], notDeleted: load.notDeleted ?? [] };
+      const taskList = applyRowDeletes(state.OperatorTasks.taskList, payload);
+      dispatch(batchActions([tasksPlainActions.delete(payload), ...regroupActions(state, taskList).actions]));
+    }
+
+    const refused = rows.filter((row) => !deleted.has(String(row.id)));
+    const text =
+      refused.length === 0
+        ? translate('All selected entities were successfully removed')
+        : tasksText('TASKS_NOT_DELETED', { names: refused.map((row) => row.description || `#${row.id}`).join(', ') });
+    void nextTurn(() => dispatch(manageSnackBar(true, text)));
+    return true;
+  };
+}
+
+/**
+ * The edit page's save: uploads of new files, the update, the job marked preferred, and, once the task
+ * is stored, the deletion of the files it let go of. Resolves whether the task was stored.
+ */
+export function handleCheckButton(taskArg?: Partial<editTaskType>): AppThunkType<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const task = taskArg ?? state.Edit.task;
+    const job = jobOf(state, task.jobId);
+    if (task.attachments?.length) void dispatch(handleUpload(task.attachments, undefined, task.description));
+    const saving = dispatch(saveTask(task));
+    if (job && !job.isPreferred) void dispatch(updateJob({ ...job, isPreferred: true }));
+    const saved = await saving;
+    if (saved) {
+      const spared = jobFileNames(job);
+      const kept = new Set((task.attachments ?? []).map((a) => a.refFilename));
+      for (const attachment of task.attachmentsToRemove ?? []) {
+        const name = String(attachment.refFilename ?? '').trim();
+        if (name && !spared.has(name) && !kept.has(name)) void handleDeleteFile(name);
+      }
+    }
+    return saved;
+  };
+}
+
+function sameTask(a: Partial<taskType>, b: Partial<taskType>): boolean {
+  return (
+    a.description === b.description &&
+    String(a.startDate ?? '').slice(0, 16) === String(b.startDate ?? '').slice(0, 16) &&
+    String(a.operatorId) === String(b.operatorId) &&
+    String(a.jobId ?? null) === String(b.jobId ?? null)
+  );
+}
+
+/**
+ * A create that got no reply may have been stored. Before it is sent again, the list is brought up to
+ * date; when it now holds the stored task, the failed row gives way to it instead of a second create.
+ */
+function takeStoredCopy(row: taskType): AppThunkType<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const before = new Set(getState().OperatorTasks.taskList.map((t) => t.id));
+    await dispatch(getTasks());
+    const list = getState().OperatorTasks.taskList;
+    const stored = list.find((t) => t.id !== 0 && !before.has(t.id) && sameTask(t, row));
+    const failed = list.find((t) => t.id === 0 && t.loading !== 'waiting' && t.description === row.description);
+    if (!stored || !failed) return false;
+    const taskList = list.filter((t) => t !== failed);
+    dispatch(batchActions([tasksPlainActions.setList(taskList), ...regroupActions(getState(), taskList).actions]));
+    return true;
+  };
+}
+
+/** The sync button of a row in state "error": a task never stored is created, any other saved. */
+export function reSyncTask(row: taskType): AppThunkType<Promise<boolean>> {
+  return async (dispatch) => {
+    if (row.id !== 0) return dispatch(handleCheckButton(row));
+    if (unansweredCreates.has(row) && (await dispatch(takeStoredCopy(row)))) return true;
+    return dispatch(create(row));
+  };
+}
+
+/** The list's add button: opens the create dialog on a new task for the list's operator and open job. */
+export function onCreateTaskPress(operatorId: number, jobId: number | null, jobStatus: number): AppThunkType {
+  return (dispatch, getState) => {
+    const job = jobStatus === 1002 ? jobId : null;
+    const state = getState();
+    dispatch(
+      batchActions([
+        tasksPlainActions.setOperatorTasksState({ isDisabledOk: false, emptyFields: false, jobId: job }),
+        tasksPlainActions.toggleQuickAddTaskDialog(),
+        tasksPlainActions.edit.clear(),
+        ...selectJobActions(state, job, { attachments: [] }),
+        selectOperatorAction(state, operatorId),
+      ]),
+    );
+  };
+}
+
+export const TaskCrudActions = { create, update: updateTask, delete: deleteTasks };

@@ -1,0 +1,107 @@
+// The grouped task list: regrouping after every change of the list or of a filter.
+import { tasksPlainActions } from '../../../store/actions';
+import { batchActions } from '../../../store/batch';
+import type { AppActionType, AppThunkType, RootStateType, taskType, TasksStateType } from '../../../store/types';
+import { getCurrentLanguage, translate } from '../../../utils/translate';
+import {
+  countToDoByJob,
+  expandedFlags,
+  groupTasks,
+  jobKeyOf,
+  makeTasksCalendar,
+  recentlyAddedFlags,
+  type TasksDataType,
+  type TasksGroupsType,
+  type TasksViewSettingsType,
+} from '../grouping';
+
+export const NO_TASKS_TEXT = 'Add your tasks here';
+export const NO_MATCH_TEXT = 'Did not match any task!';
+
+function calendarNow() {
+  return makeTasksCalendar(new Date(), { today: translate('Today'), tomorrow: translate('Tomorrow') }, getCurrentLanguage() === 'it' ? 'it' : 'en');
+}
+
+/** One pass over the list: groups, ids and job positions (see `groupTasks`), named in the text language. */
+export function generateTasksData(
+  list: readonly (taskType | number)[],
+  taskList: readonly taskType[],
+  view: TasksViewSettingsType,
+  indexMode = false,
+): TasksDataType {
+  return groupTasks(list, taskList, view, indexMode, calendarNow());
+}
+
+function defaultOperator(state: RootStateType): number {
+  const { desktopOperators, mobileOperators } = state.Operators;
+  return desktopOperators[0]?.id ?? mobileOperators[0]?.id ?? -1;
+}
+
+/**
+ * The actions of a regrouping of `taskList` (the list the slice holds once they are applied), so that
+ * a caller that changes the list can apply the change and the regrouping as one store update.
+ * With a job id only that job's tasks are grouped, and the list-wide indexes stay as they are.
+ */
+export function regroupActions(state: RootStateType, taskList: readonly taskType[], jobId?: number | string | null): { actions: AppActionType[]; groups: TasksGroupsType } {
+  const slice = state.OperatorTasks;
+  const view: TasksViewSettingsType = { ...slice.UIState, jobId: slice.jobId };
+  const forJob = jobId !== undefined && jobId !== null;
+  const data = forJob
+    ? generateTasksData(slice.byJobId[jobKeyOf(jobId)] ?? [], taskList, view, true)
+    : generateTasksData(taskList, taskList, view);
+  const expanded = expandedFlags(data.tasksGroups, slice.UIState.expanded, translate('Today'));
+  const searching = !!slice.UIState.searchTerm;
+  const noDataText = searching && Object.keys(data.tasksGroups).length === 0 ? NO_MATCH_TEXT : NO_TASKS_TEXT;
+  const fields: Partial<TasksStateType> = { tasksGroups: data.tasksGroups, operatorId: defaultOperator(state) };
+  if (!forJob) Object.assign(fields, { byJobId: data.byJobId, ids: data.ids });
+  const actions: AppActionType[] = [
+    tasksPlainActions.setOperatorTasksState(fields),
+    tasksPlainActions.setUIState({ expanded, noDataText }),
+  ];
+  if (!forJob) actions.push(tasksPlainActions.setToDoLength(countToDoByJob(state.Jobs.ids, data.byJobId, taskList)));
+  return { actions, groups: data.tasksGroups };
+}
+
+/**
+ * Regroups the task list (or, with `recentlyAdded`, opens only "Recently added"); with a job id, the
+ * tasks of that job. Reads the store once and writes in one update.
+ */
+export function manageTasks(list?: taskType[], recentlyAdded?: boolean, jobId?: number | string | null): AppThunkType<Promise<TasksGroupsType>> {
+  return (dispatch, getState) => {
+    const state = getState();
+    if (recentlyAdded) {
+      const groups = state.OperatorTasks.tasksGroups;
+      dispatch(updateTasksUIState({ expanded: recentlyAddedFlags(groups) }));
+      return Promise.resolve(groups);
+    }
+    const { actions, groups } = regroupActions(state, list ?? state.OperatorTasks.taskList, jobId);
+    dispatch(batchActions(actions));
+    return Promise.resolve(groups);
+  };
+}
+
+const REGROUPING_FIELDS = ['filterTerm', 'isHideCompletedTasks', 'searchTerm'];
+
+/** Merges fields into the list's view state; a change of a filter or of the search regroups. */
+export function updateTasksUIState(fields: Partial<TasksStateType['UIState']>): AppThunkType {
+  return (dispatch) => {
+    dispatch(tasksPlainActions.setUIState(fields));
+    if (REGROUPING_FIELDS.some((field) => field in fields)) void dispatch(manageTasks());
+  };
+}
+
+export function toggleGroupOfTasks(name: string): AppThunkType {
+  return (dispatch, getState) => {
+    const expanded = getState().OperatorTasks.UIState.expanded ?? {};
+    dispatch(updateTasksUIState({ expanded: { ...expanded, [name]: !expanded[name] } }));
+  };
+}
+
+/** Replaces the task list and regroups it, in one store update. */
+export function sortTasks(list: taskType[]): AppThunkType<Promise<TasksGroupsType>> {
+  return (dispatch, getState) => {
+    const { actions, groups } = regroupActions(getState(), list);
+    dispatch(batchActions([tasksPlainActions.setList(list), ...actions]));
+    return Promise.resolve(groups);
+  };
+}

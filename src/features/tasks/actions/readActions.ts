@@ -1,0 +1,126 @@
+// Full and incremental reads of the task list.
+import { GetData } from '../../../api/GetData';
+import { planMerge } from '../../../api/mergeList';
+import { reloadList, type ListReloadConfigType } from '../../../api/reloadList';
+import { setCustomAlert, tasksPlainActions } from '../../../store/actions';
+import { batchActions } from '../../../store/batch';
+import type { AppThunkType, RootStateType, taskType } from '../../../store/types';
+import { fetchAll } from '../files/images';
+import { tasksText } from '../texts';
+import { open } from './editActions';
+import { manageTasks, sortTasks } from './listActions';
+import { getStateObj } from './taskRecord';
+
+export const COVERS_AFTER_MERGE_MS = 100;
+
+function isDeepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // undefined and a missing field are the same to the snapshot
+    return (a === undefined || a === null) && (b === undefined || b === null) ? a === b : false;
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  for (const key of keys) if (!isDeepEqual(left[key], right[key])) return false;
+  return true;
+}
+
+/** Whether the task being edited differs from the page's snapshot. */
+export function hasUnsavedEdits(state: RootStateType): boolean {
+  const previous = state.Warning.previousState;
+  if (!previous) return false;
+  return !isDeepEqual(JSON.parse(JSON.stringify(getStateObj(state.Edit.task))), previous);
+}
+
+/**
+ * The back-end changed the task being edited: without unsaved edits it is opened again at once;
+ * with them the user chooses between the new version and the edits.
+ */
+function reopenEdited(record: taskType): AppThunkType {
+  return (dispatch, getState) => {
+    if (!hasUnsavedEdits(getState())) {
+      void dispatch(open(record));
+      return;
+    }
+    dispatch(
+      setCustomAlert({
+        title: tasksText('TASK_CHANGED_TITLE'),
+        text: tasksText('TASK_CHANGED_TEXT'),
+        ok: tasksText('TASK_CHANGED_OK'),
+        cancel: tasksText('TASK_CHANGED_CANCEL'),
+        visible: true,
+        onSuccess: () => {
+          dispatch(setCustomAlert({ visible: false }));
+          void dispatch(open(record));
+        },
+        onCancel: () => dispatch(setCustomAlert({ visible: false })),
+      }),
+    );
+  };
+}
+
+/** A full read replaces the list; rows not stored yet (id 0) stay, so that no failed create is lost. */
+function replaceAll(records: taskType[]): AppThunkType<Promise<void>> {
+  return async (dispatch, getState) => {
+    const unsaved = getState().OperatorTasks.taskList.filter((row) => row.id === 0);
+    await dispatch(sortTasks([...records, ...unsaved]));
+    await dispatch(fetchAll());
+  };
+}
+
+function afterMerge(): AppThunkType {
+  return (dispatch) => {
+    // Positions in the groups must follow the merged list at once.
+    void dispatch(manageTasks());
+    setTimeout(() => void dispatch(fetchAll()), COVERS_AFTER_MERGE_MS);
+  };
+}
+
+// Ids of rows whose own save runs or failed, taken when the merge reads the held rows: the back-end's
+// version does not overwrite what the user has not been able to save yet.
+let pendingIds = new Set<number>();
+
+const SKIP = batchActions([]);
+
+const tasksReload: ListReloadConfigType<taskType> = {
+  list: 'tasks',
+  heldIds: (state) => {
+    const rows = state.OperatorTasks.taskList;
+    pendingIds = new Set(rows.filter((row) => row.loading === 'waiting' || row.loading === 'error').map((row) => row.id));
+    return rows.map((row) => row.id);
+  },
+  editedId: (state) => state.Edit.task.id,
+  creators: {
+    create: tasksPlainActions.create,
+    update: (record) => (pendingIds.has(record.id) ? SKIP : tasksPlainActions.update(record)),
+    delete: tasksPlainActions.delete,
+  },
+  replaceAll,
+  reopen: reopenEdited,
+  resort: afterMerge,
+};
+
+/** Reads the task list: in full when `force` is set or no marker is held, else the changes since the marker. */
+export function getTasks(force?: unknown): AppThunkType<Promise<boolean>> {
+  return (dispatch) => dispatch(reloadList(tasksReload, force));
+}
+
+/** Merges a list of changed tasks (the reply of an incremental read) into the task list. */
+export function refreshTasks(changed: taskType[]): AppThunkType<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const existedIds = await GetData.existedTasks();
+    if (!existedIds) return false;
+    const state = getState();
+    const plan = planMerge(
+      { heldIds: tasksReload.heldIds(state), existedIds, records: changed, editedId: tasksReload.editedId(state) },
+      tasksReload.creators,
+    );
+    if (!plan.changed) return true;
+    dispatch(batchActions(plan.actions));
+    if (plan.reopen) dispatch(reopenEdited(plan.reopen));
+    dispatch(afterMerge());
+    return true;
+  };
+}

@@ -1,0 +1,93 @@
+// Uploads of new files. Each stored name is uploaded once: a file whose upload runs or has finished is
+// not handed over again. A finished upload leaves its file as the local copy (so the page shows it as
+// here and no later save sends it again); a failed one is shown on its rows and in the snack bar, and
+// its attachment returns to "upload" so that the next save sends it again.
+import { addListener } from '../../../platform/backgroundUpload';
+import { copyFile, exists } from '../../../platform/fileSystem';
+import { manageSnackBar, tasksPlainActions } from '../../../store/actions';
+import type { AppThunkType, attachmentType, RootStateType, taskType } from '../../../store/types';
+import { tasksText } from '../texts';
+import { ManageFiles, type UploadFileOptionsType } from './ManageFiles';
+import { setPageFileStatuses, type PageType } from './pages';
+import { isSafeStoredName, localPath } from './storedNames';
+
+export type UploadOutcomeType = 'completed' | 'error' | 'cancelled' | 'not started';
+
+type UploadStateType = 'running' | 'done' | 'failed';
+
+const states = new Map<string, UploadStateType>();
+
+export function uploadStateOf(name: string): UploadStateType | undefined {
+  return states.get(name);
+}
+
+/** Forgets every upload; for tests that simulate a restart. */
+export function forgetUploads(): void {
+  states.clear();
+}
+
+/** Resolves when the upload with this id ends; a null id (never started) ends at once. */
+export function waitForUpload(id: string | null): Promise<UploadOutcomeType> {
+  if (id === null) return Promise.resolve('not started');
+  return new Promise((resolve) => {
+    const subscriptions = (['completed', 'error', 'cancelled'] as const).map((event) =>
+      addListener(event, id, () => {
+        subscriptions.forEach((subscription) => subscription.remove());
+        resolve(event);
+      }),
+    );
+  });
+}
+
+export type UploadRequestType = UploadFileOptionsType & { path: string };
+
+function rowsHolding(state: RootStateType, name: string): taskType[] {
+  return state.OperatorTasks.taskList.filter((row) => row.attachments?.some((a) => a.refFilename === name));
+}
+
+function markRows(dispatch: Parameters<AppThunkType>[0], state: RootStateType, name: string, status: string, failed: boolean) {
+  for (const row of rowsHolding(state, name)) {
+    const attachments = row.attachments.map((a: attachmentType) => (a.refFilename === name ? { ...a, downloadStatus: status } : a));
+    dispatch(tasksPlainActions.update({ ...row, attachments, ...(failed ? { loading: 'error' as const } : {}) }));
+  }
+}
+
+/**
+ * Uploads one file unless its stored name was uploaded already or is uploading; resolves with how it
+ * ended. The outcome is written into the page and the task rows that hold the file.
+ */
+export function uploadOnce(request: UploadRequestType, page: PageType): AppThunkType<Promise<UploadOutcomeType>> {
+  return async (dispatch, getState) => {
+    const name = request.refFilename;
+    const known = states.get(name);
+    if (known === 'running' || known === 'done') return known === 'done' ? 'completed' : 'not started';
+    if (!isSafeStoredName(name)) {
+      dispatch(manageSnackBar(true, tasksText('FILE_NAME_REFUSED', { name: request.filename })));
+      return 'not started';
+    }
+    states.set(name, 'running');
+    const id = await ManageFiles.backgroundUpload(request.path, request, getState().Authentication.tavrinToken);
+    const outcome = await waitForUpload(id);
+
+    if (outcome === 'completed') {
+      states.set(name, 'done');
+      const target = localPath(name);
+      const kept = await copyFile(request.path, target)
+        .then(() => true)
+        .catch(() => exists(target).catch(() => false));
+      if (kept) {
+        const statuses = new Map([[name, '100']]);
+        setPageFileStatuses(dispatch, getState, page, statuses);
+        markRows(dispatch, getState(), name, '100', false);
+      }
+      return outcome;
+    }
+
+    states.set(name, 'failed');
+    setPageFileStatuses(dispatch, getState, page, new Map([[name, 'upload']]));
+    // A job's file also sits in the tasks that copied the job's attachments; only a task's own upload marks its row.
+    if (page === 'Tasks') markRows(dispatch, getState(), name, 'upload', true);
+    setTimeout(() => dispatch(manageSnackBar(true, tasksText('FILE_NOT_UPLOADED', { name: request.filename }))), 0);
+    return outcome;
+  };
+}
