@@ -8,7 +8,6 @@ import { setI18nConfig } from '../../../utils/translate';
 import { TaskItem, type TaskItemPropsType } from './TaskItem';
 import { renderWithStore, screenStore } from './testing/renderScreen';
 
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
 jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
 

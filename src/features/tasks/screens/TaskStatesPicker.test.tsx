@@ -5,8 +5,6 @@ import { setI18nConfig } from '../../../utils/translate';
 import { TaskStatesPicker } from './TaskStatesPicker';
 import { renderWithStore, screenStore } from './testing/renderScreen';
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
 // No device language matches: the language asked for in each test is the one taken.
 jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 

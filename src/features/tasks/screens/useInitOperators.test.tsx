@@ -8,7 +8,6 @@ import { operator, setOperators } from './testing/fixtures';
 import { screenStore } from './testing/renderScreen';
 import { useInitOperators } from './useInitOperators';
 
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
 jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 
 describe('useInitOperators', () => {
