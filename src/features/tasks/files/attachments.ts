@@ -72,13 +72,14 @@ export function handleAddAttachmentMenu(): AppThunkType<Promise<void>> {
     const file = await pickDocument().catch(() => null);
     if (!file?.uri) return;
     const task = getState().Edit.task;
-    if ((task.attachments ?? []).some((a) => a.uri === file.uri)) return;
+    const attachment = generateAttachmentObj(file, task.id);
+    // The record keeps the address in its own form (iOS); either form names the same file.
+    if ((task.attachments ?? []).some((a) => a.uri === file.uri || a.uri === attachment.uri)) return;
     if ((file.size ?? file.fileSize ?? 0) > MAX_ATTACHMENT_BYTES) {
       showNativeAlert('', translate('File could not be larger than 20 Mb'), [{ text: tasksText('OK') }]);
       return;
     }
-    const current = getState().Edit.task;
-    dispatch(tasksPlainActions.edit.set({ attachments: [...(current.attachments ?? []), generateAttachmentObj(file, current.id)] }));
+    dispatch(tasksPlainActions.edit.set({ attachments: [...(task.attachments ?? []), attachment] }));
   };
 }
 

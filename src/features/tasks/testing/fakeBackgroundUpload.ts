@@ -10,7 +10,7 @@ export async function startUpload(options: UploadOptionsType): Promise<string> {
   world.uploads.push({ id, name, url: options.url, path: options.path, mimeType: options.mimeType, headers: options.headers, title: options.notification?.onProgressTitle });
   setTimeout(() => {
     const content = world.localFiles.get(plainPath(options.path));
-    if (content === undefined || world.failingUploads.delete(name)) {
+    if (content === undefined || world.uploadsFail || world.failingUploads.delete(name)) {
       emitUploadEvent('error', { id, error: 'upload failed' });
       return;
     }

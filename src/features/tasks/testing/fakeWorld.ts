@@ -12,6 +12,8 @@ export const world = {
   uploads: [] as FakeUploadType[],
   /** Stored names whose next upload fails. */
   failingUploads: new Set<string>(),
+  /** Every upload fails. */
+  uploadsFail: false,
   /** Stored names whose downloads fail. */
   failingDownloads: new Set<string>(),
   /** What the next pickers return (null: cancelled). */
@@ -23,6 +25,7 @@ export const world = {
     this.failingUploads.clear();
     this.failingDownloads.clear();
     this.picks.length = 0;
+    this.uploadsFail = false;
   },
   uploadsOf(name: string) {
     return this.uploads.filter((upload) => upload.name === name);

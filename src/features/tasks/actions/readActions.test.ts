@@ -1,0 +1,102 @@
+import { store } from '../../../store';
+import { tasksPlainActions } from '../../../store/actions';
+import type { taskType } from '../../../store/types';
+import { backend, freshSession, newTask, operator, rows, setOperators, settle, tasksState } from '../testing/session';
+import { create } from './crudActions';
+import { open } from './editActions';
+import { getTasks, refreshTasks } from './readActions';
+
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
+jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
+jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
+jest.mock('../../../platform/backgroundUpload', () => jest.requireActual('../testing/fakeBackgroundUpload'));
+jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
+
+const stored = (id: number, extra: Partial<taskType> = {}) =>
+  ({ ...newTask(), id, description: `Task ${id}`, startDate: '2030-01-01', ...extra }) as taskType;
+
+beforeEach(async () => {
+  await freshSession();
+  setOperators([operator(1)]);
+});
+
+describe('task reads', () => {
+  it('replaces the list on a full read, keeping the rows not stored yet', async () => {
+    backend.failNext('PUT', /\/v2\/tasks$/);
+    await store.dispatch(create(newTask({ description: 'Unsent' })));
+    backend.putTask(stored(1));
+    await store.dispatch(getTasks('all'));
+    expect(rows()).toEqual([
+      { id: 1, description: 'Task 1', loading: undefined },
+      { id: 0, description: 'Unsent', loading: 'error' },
+    ]);
+    expect(tasksState().ids).toEqual([1, 0]);
+  });
+
+  it('merges the changes since the marker: new, changed and vanished tasks, never an unsaved row', async () => {
+    backend.putTask(stored(1));
+    backend.putTask(stored(2));
+    await store.dispatch(getTasks());
+    backend.failNext('PUT', /\/v2\/tasks$/);
+    await store.dispatch(create(newTask({ description: 'Unsent' })));
+
+    backend.putTask(stored(2, { description: 'Changed' }));
+    backend.putTask(stored(3));
+    backend.removeTask(1);
+    await store.dispatch(getTasks());
+    await settle();
+
+    expect(rows()).toEqual([
+      { id: 2, description: 'Changed', loading: undefined },
+      { id: 0, description: 'Unsent', loading: 'error' },
+      { id: 3, description: 'Task 3', loading: undefined },
+    ]);
+    expect(Object.keys(store.getState().Deleted.tasks)).toEqual(['1']);
+    expect(tasksState().ids).toEqual([2, 0, 3]);
+  });
+
+  it('does nothing at all when nothing changed and nothing vanished', async () => {
+    backend.putTask(stored(1));
+    await store.dispatch(getTasks());
+    const before = store.getState().OperatorTasks;
+    expect(await store.dispatch(refreshTasks([]))).toBe(true);
+    expect(store.getState().OperatorTasks).toBe(before);
+  });
+
+  it("keeps a row whose save failed instead of the back-end's version", async () => {
+    backend.putTask(stored(1));
+    await store.dispatch(getTasks());
+    store.dispatch(tasksPlainActions.update({ ...stored(1), details: 'mine', loading: 'error' }));
+    backend.putTask(stored(1, { details: 'theirs' }));
+    await store.dispatch(getTasks());
+    expect(tasksState().taskList[0]).toMatchObject({ details: 'mine', loading: 'error' });
+  });
+});
+
+describe('the task being edited, changed on the back-end', () => {
+  beforeEach(async () => {
+    backend.putTask(stored(1));
+    await store.dispatch(getTasks());
+    await store.dispatch(open({ ...tasksState().taskList[0], index: 0 }));
+  });
+
+  it('is opened again at once when it holds no unsaved edits', async () => {
+    backend.putTask(stored(1, { details: 'from the desktop' }));
+    await store.dispatch(getTasks());
+    expect(store.getState().Edit.task.details).toBe('from the desktop');
+  });
+
+  it('keeps the unsaved edits until the user chooses the new version', async () => {
+    store.dispatch(tasksPlainActions.edit.set({ details: 'typed on the phone' }));
+    backend.putTask(stored(1, { details: 'from the desktop' }));
+    await store.dispatch(getTasks());
+    const alert = store.getState().Warning.customAlert;
+    expect(store.getState().Edit.task.details).toBe('typed on the phone');
+    expect(alert).toMatchObject({ visible: true, title: 'Task changed' });
+
+    alert.onSuccess();
+    await settle(450);
+    expect(store.getState().Edit.task.details).toBe('from the desktop');
+    expect(store.getState().Warning.customAlert.visible).toBe(false);
+  });
+});
