@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { mainRoutes } from './mainRoutes';
+import { publishMainStack } from './mainStackKey';
 
 const Stack = createStackNavigator();
 
@@ -12,6 +13,10 @@ export function MainStack() {
         headerShown: false,
         gestureEnabled: false,
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+      }}
+      screenListeners={({ navigation }) => {
+        publishMainStack(() => navigation.getState());
+        return {};
       }}
     >
       {mainRoutes.map((route) => (

@@ -14,7 +14,7 @@ const ENTRIES = [
 ] as const;
 
 /** Clients, catalogue and warehouses; an entry shows once its area is part of the app. */
-export function ArchivesList({ navigation }: DrawerContentComponentProps) {
+export function ArchivesList({ navigation, state }: DrawerContentComponentProps) {
   return (
     <>
       {ENTRIES.filter((entry) => mainRouteNames.has(entry.route)).map((entry) => (
@@ -22,7 +22,7 @@ export function ArchivesList({ navigation }: DrawerContentComponentProps) {
           key={entry.route}
           label={translate(entry.title)}
           icon={({ size }) => <TavrinIcon name={entry.glyph} size={size} color={filledTextColor} />}
-          onPress={() => openArea(navigation, entry.route)}
+          onPress={() => openArea({ navigation, state }, entry.route)}
           testID={`drawer-archive-${entry.route}`}
         />
       ))}

@@ -16,7 +16,7 @@ export type DrawerHeaderPropsType = DrawerContentComponentProps & {
 };
 
 /** Picture, linked mark, settings button, name and e-mail of the signed-in user. */
-export function DrawerHeader({ navigation, hasSettings = false }: DrawerHeaderPropsType) {
+export function DrawerHeader({ navigation, state, hasSettings = false }: DrawerHeaderPropsType) {
   const avatar = useAppSelector((state) => state.User.avatar);
   const fullName = useAppSelector((state) => state.User.mobileUserData?.fullName ?? '');
   const email = useAppSelector((state) => state.User.mobileUserData?.email ?? '');
@@ -33,7 +33,7 @@ export function DrawerHeader({ navigation, hasSettings = false }: DrawerHeaderPr
         <View style={styles.right}>
           <FontAwesome name="check-circle" size={22} color={linked ? '#0eab66' : 'transparent'} testID="drawer-linked-mark" />
           {hasSettings ? (
-            <Pressable onPress={() => openArea(navigation, 'Settings')} style={styles.settings} testID="drawer-settings">
+            <Pressable onPress={() => openArea({ navigation, state }, 'Settings')} style={styles.settings} testID="drawer-settings">
               <TavrinIcon name="Settings" size={22} color={themeColor} />
             </Pressable>
           ) : null}

@@ -1,13 +1,12 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
 import { TavrinIcon } from '../../components/icons';
 import { filledTextColor } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { countText, pressListItem } from './drawerPresses';
+import { countText, pressListItem, type DrawerPropsType } from './drawerPresses';
 
-export type DrawerListItemPropsType = Pick<DrawerContentComponentProps, 'navigation'> & {
+export type DrawerListItemPropsType = DrawerPropsType & {
   title: string;
   /** A glyph of the product's icon font. */
   icon: string;
@@ -16,7 +15,7 @@ export type DrawerListItemPropsType = Pick<DrawerContentComponentProps, 'navigat
   renderRight?: boolean;
 };
 
-export function DrawerListItem({ navigation, title, icon, route, renderRight = false }: DrawerListItemPropsType) {
+export function DrawerListItem({ navigation, state, title, icon, route, renderRight = false }: DrawerListItemPropsType) {
   const dispatch = useAppDispatch();
   const total = useAppSelector((state) => state.OperatorTasks.tasksLengthByJobsId?.all);
   return (
@@ -24,7 +23,7 @@ export function DrawerListItem({ navigation, title, icon, route, renderRight = f
       label={title}
       icon={({ size }) => <TavrinIcon name={icon} size={size} color={filledTextColor} />}
       right={renderRight ? () => <Text testID={`drawer-count-${route}`}>{countText(total)}</Text> : undefined}
-      onPress={() => pressListItem(dispatch, navigation, title, route)}
+      onPress={() => pressListItem(dispatch, { navigation, state }, title, route)}
       testID={`drawer-item-${route}`}
     />
   );

@@ -1,4 +1,3 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
@@ -7,10 +6,10 @@ import { TavrinIcon } from '../../components/icons';
 import { emptyTextColor, filledTextColor } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { translate } from '../../utils/translate';
-import { countText, jobTitle, pressJob } from './drawerPresses';
+import { countText, jobTitle, pressJob, type DrawerPropsType } from './drawerPresses';
 
 /** The jobs marked as preferred, in list order, with their numbers of tasks to do. */
-export function FavoriteJobsList({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+export function FavoriteJobsList({ navigation, state }: DrawerPropsType) {
   const dispatch = useAppDispatch();
   const jobList = useAppSelector((state) => state.Jobs.jobList);
   const counts = useAppSelector((state) => state.OperatorTasks.tasksLengthByJobsId);
@@ -27,7 +26,7 @@ export function FavoriteJobsList({ navigation }: Pick<DrawerContentComponentProp
             label={title}
             icon={({ size }) => <TavrinIcon name="Building" size={size} color={filledTextColor} />}
             right={() => <Text testID={`drawer-job-count-${job.id}`}>{countText(counts?.[job.id])}</Text>}
-            onPress={() => pressJob(dispatch, navigation, job, title)}
+            onPress={() => pressJob(dispatch, { navigation, state }, job, title)}
             testID={`drawer-job-${job.id}`}
           />
         );

@@ -19,12 +19,12 @@ export function NavigationDrawer(props: DrawerContentComponentProps) {
         <ArchivesList {...props} />
       </Drawer.Section>
       <Drawer.Section showDivider>
-        <DrawerListItem navigation={props.navigation} title={translate('All Tasks')} icon="Clipboard" route="Tasks" renderRight />
+        <DrawerListItem navigation={props.navigation} state={props.state} title={translate('All Tasks')} icon="Clipboard" route="Tasks" renderRight />
         {mainRouteNames.has('Jobs') ? (
-          <DrawerListItem navigation={props.navigation} title={translate('Manage Jobs')} icon="Building" route="Jobs" />
+          <DrawerListItem navigation={props.navigation} state={props.state} title={translate('Manage Jobs')} icon="Building" route="Jobs" />
         ) : null}
       </Drawer.Section>
-      <FavoriteJobsList navigation={props.navigation} />
+      <FavoriteJobsList navigation={props.navigation} state={props.state} />
     </DrawerContentScrollView>
   );
 }

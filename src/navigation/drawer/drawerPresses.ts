@@ -1,28 +1,45 @@
-import { DrawerActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import type { AppDispatchType } from '../../store';
 import { tasksPlainActions } from '../../store/actions/tasks';
 import { manageGlobalLoading } from '../../store/actions/warning';
 import { translate } from '../../utils/translate';
+import { mainStackKey } from '../mainStackKey';
 import { manageTasks } from '../tasksListSeam';
 
-type NavigationType = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+/** What a drawer press needs of the drawer's properties. */
+export type DrawerPropsType = Pick<DrawerContentComponentProps, 'navigation' | 'state'>;
+
+/** Sends a move down into the main stack, the drawer's one screen. */
+function toMainStack(drawer: DrawerPropsType, action: NavigationAction): void {
+  const stackKey = drawer.state.routes[drawer.state.index]?.state?.key ?? mainStackKey();
+  if (stackKey) drawer.navigation.dispatch({ ...action, target: stackKey });
+  else if (action.type === 'NAVIGATE' || action.type === 'PUSH') {
+    const { name } = action.payload as { name: string };
+    drawer.navigation.navigate('DRAWER', { screen: name });
+  }
+}
+
+function closeDrawer(drawer: DrawerPropsType): void {
+  drawer.navigation.dispatch(DrawerActions.closeDrawer());
+}
 
 /** Settings button and archive entries: navigate, then close the drawer. */
-export function openArea(navigation: NavigationType, route: string): void {
-  navigation.navigate(route);
-  navigation.dispatch(DrawerActions.closeDrawer());
+export function openArea(drawer: DrawerPropsType, route: string): void {
+  toMainStack(drawer, CommonActions.navigate(route));
+  closeDrawer(drawer);
 }
 
 /** "All Tasks" / "Manage Jobs": the task list is reset to all tasks before the route opens. */
-export function pressListItem(dispatch: AppDispatchType, navigation: NavigationType, title: string, route: string): void {
+export function pressListItem(dispatch: AppDispatchType, drawer: DrawerPropsType, title: string, route: string): void {
   dispatch(manageGlobalLoading(true));
   setTimeout(() => {
     dispatch(tasksPlainActions.setOperatorTasksState({ jobId: null, title: translate('All Tasks') }));
     dispatch(tasksPlainActions.setUIState({ backMode: false }));
     if (title === translate('All Tasks')) dispatch(manageTasks());
-    navigation.navigate(route);
-    navigation.dispatch(DrawerActions.closeDrawer());
+    toMainStack(drawer, CommonActions.navigate(route));
+    closeDrawer(drawer);
   }, 0);
   setTimeout(() => dispatch(manageGlobalLoading(false)), 0);
 }
@@ -30,7 +47,7 @@ export function pressListItem(dispatch: AppDispatchType, navigation: NavigationT
 /** A highlighted job: a new task list of that job on top of the main stack. */
 export function pressJob(
   dispatch: AppDispatchType,
-  navigation: NavigationType,
+  drawer: DrawerPropsType,
   job: { id: number; status: number },
   title: string,
 ): void {
@@ -38,9 +55,9 @@ export function pressJob(
   setTimeout(() => {
     dispatch(tasksPlainActions.setOperatorTasksState({ jobId: job.id, jobStatus: job.status, title }));
     dispatch(tasksPlainActions.setUIState({ backMode: false }));
-    navigation.dispatch(StackActions.push('Tasks'));
+    toMainStack(drawer, StackActions.push('Tasks'));
     dispatch(manageTasks(undefined, undefined, job.id));
-    navigation.dispatch(DrawerActions.closeDrawer());
+    closeDrawer(drawer);
     dispatch(manageGlobalLoading(false));
   }, 0);
 }

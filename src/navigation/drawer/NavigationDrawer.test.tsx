@@ -1,0 +1,118 @@
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { restored, signedOut } from '../../api/testing/session';
+import { store } from '../../store';
+import { jobsActions } from '../../store/actions/jobs';
+import { tasksPlainActions } from '../../store/actions/tasks';
+import { userActions } from '../../store/actions/user';
+import type { jobType } from '../../store/types';
+import { setI18nConfig } from '../../utils/translate';
+import { MainFlow } from '../MainFlow';
+import { AppProviders } from '../testing/AppProviders';
+
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../api/testing/storeMock'));
+jest.mock('../../platform/buildConfig', () => jest.requireActual('../../api/testing/fakeBuildConfig'));
+jest.mock('../../platform/oidc', () => jest.requireActual('../../api/testing/fakeOidc'));
+
+const user = { id: 1, login: 'mario', fullName: 'Mario Rossi', email: 'mario@tavrin.test', serial: { id: 5, value: 'S5' } };
+const job = (id: number, fields: Partial<jobType>) => ({ id, isPreferred: true, description: `Job ${id}`, shortDescription: '', status: 1002, ...fields }) as jobType;
+
+function withJobs(jobs: jobType[], counts: Record<string, number>) {
+  store.dispatch(jobsActions.setList({ jobList: jobs, jobsToShow: [], noDataText: '', ids: jobs.map((j) => j.id), byIds: {} }));
+  store.dispatch(tasksPlainActions.setToDoLength(counts));
+}
+
+function showDrawer() {
+  const view = render(
+    <AppProviders>
+      <MainFlow />
+    </AppProviders>,
+  );
+  return view;
+}
+
+// The closed drawer is drawn but hidden from accessibility.
+configure({ defaultIncludeHiddenElements: true });
+
+beforeAll(async () => {
+  await restored();
+  setI18nConfig('en');
+});
+beforeEach(() => {
+  signedOut();
+  store.dispatch(userActions.updateUserData({ mobileUserData: user }));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('drawer header', () => {
+  it('shows name and e-mail, the default picture without avatar, and keeps the unlinked mark invisible', async () => {
+    showDrawer();
+    const header = within(screen.getByTestId('drawer-header'));
+    expect(header.getByText('Mario Rossi')).toBeTruthy();
+    expect(header.getByText('mario@tavrin.test')).toBeTruthy();
+    expect(header.getByTestId('drawer-default-avatar')).toBeTruthy();
+    // The icon draws once its font is loaded.
+    expect(await header.findByTestId('drawer-linked-mark')).toHaveStyle({ color: 'transparent' });
+  });
+
+  it('shows the avatar and the green mark of a linked account', async () => {
+    store.dispatch(userActions.updateUserData({ avatar: 'https://pics.test/me.png' }));
+    store.dispatch(userActions.storeDesktopUserData({ ...user, id: 9 }));
+    showDrawer();
+    expect(screen.getByTestId('drawer-avatar').props.source).toEqual({ uri: 'https://pics.test/me.png' });
+    expect(await screen.findByTestId('drawer-linked-mark')).toHaveStyle({ color: '#0eab66' });
+  });
+});
+
+describe('highlighted jobs', () => {
+  it('lists preferred jobs in list order with their titles and counts', () => {
+    withJobs(
+      [job(1, { shortDescription: 'Kitchen' }), job(2, { isPreferred: false }), job(3, { shortDescription: '   ' }), job(4, {})],
+      { all: 0, 1: 3, 3: -1, 4: 0 },
+    );
+    showDrawer();
+    expect(screen.getByTestId('drawer-job-1')).toHaveTextContent('Kitchen3');
+    expect(screen.queryByTestId('drawer-job-2')).toBeNull();
+    expect(screen.getByTestId('drawer-job-3')).toHaveTextContent('Job 3', { exact: true });
+    expect(screen.getByTestId('drawer-job-4')).toHaveTextContent('Job 4', { exact: true });
+    expect(screen.getByTestId('drawer-count-Tasks')).toHaveTextContent('', { exact: true });
+    expect(screen.getByText('Highlighted Jobs')).toBeTruthy();
+  });
+
+  it('opens a new task list of the job on top of the main stack', () => {
+    jest.useFakeTimers();
+    withJobs([job(3, { description: 'Office wiring', status: 1004 })], { all: 5, 3: 2 });
+    showDrawer();
+    expect(screen.getAllByTestId('interim-user-name')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('drawer-job-3'));
+    expect(store.getState().Warning.globalLoading).toBe(true);
+    act(() => jest.runOnlyPendingTimers());
+
+    const tasks = store.getState().OperatorTasks;
+    expect(tasks).toMatchObject({ jobId: 3, jobStatus: 1004, title: 'Office wiring' });
+    expect(tasks.UIState.backMode).toBe(false);
+    expect(store.getState().Warning.globalLoading).toBe(false);
+    expect(screen.getAllByTestId('interim-user-name').length).toBe(2);
+  });
+
+  it('"All Tasks" resets the task list shown to all tasks, keeping the same screen', () => {
+    jest.useFakeTimers();
+    withJobs([job(3, {})], { all: 5, 3: 2 });
+    showDrawer();
+    expect(screen.getByTestId('drawer-count-Tasks')).toHaveTextContent('5');
+    fireEvent.press(screen.getByTestId('drawer-job-3'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getAllByTestId('interim-user-name').length).toBe(2);
+
+    fireEvent.press(screen.getByTestId('drawer-item-Tasks'));
+    expect(store.getState().Warning.globalLoading).toBe(true);
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(store.getState().OperatorTasks).toMatchObject({ jobId: null, title: 'All Tasks' });
+    expect(store.getState().OperatorTasks.UIState.backMode).toBe(false);
+    expect(store.getState().Warning.globalLoading).toBe(false);
+    act(() => jest.runAllTimers());
+    expect(screen.getAllByTestId('interim-user-name').length).toBe(2);
+  });
+});
