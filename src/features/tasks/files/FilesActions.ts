@@ -34,5 +34,7 @@ export { downloadCoverFromStorage, genFilePath, getFileName, handleDeleteFile } 
 export { ManageFiles } from './ManageFiles';
 export { blobStorageAddress, isSafeStoredName } from './storedNames';
 export type { PageType } from './pages';
+export { EditPageImage } from './EditPageImage';
+export { FilesPickerModal } from './FilesPickerModal';
 
 export default FilesActions;

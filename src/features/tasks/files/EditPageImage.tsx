@@ -1,0 +1,70 @@
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { WidgetIcon } from '../../../components/icons';
+import { palette, themeColor } from '../../../components/theme';
+import { useAppDispatch } from '../../../store';
+import { MapPlainActions } from '../../../store/actions';
+import type { attachmentType } from '../../../store/types';
+import { kindOf } from '../helpers';
+import { openFile } from './attachments';
+import { downloadFileFromStorage } from './downloads';
+import type { PageType } from './pages';
+
+const SHOWN = new Set(['100', 'upload', 'upload in progress']);
+const HEIGHT = 180;
+
+export type EditPageImagePropsType = {
+  attachmentType: 'mapSnapshot' | 'photo';
+  attachments: attachmentType[] | undefined;
+  navigation: { navigate: (route: string) => void };
+  page: PageType;
+  style?: StyleProp<ViewStyle>;
+  uri?: string | null;
+};
+
+/** The photo or map snapshot of an edit page, from its local copy; a spinner while the copy comes. */
+export function EditPageImage({ attachmentType, attachments, navigation, page, style, uri = null }: EditPageImagePropsType) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  if (!uri) return null;
+  const ofType = (attachments ?? []).filter((a) => kindOf(a) === attachmentType);
+  const ready = ofType.some((a) => SHOWN.has(String(a.downloadStatus)));
+  const failed = !ready ? ofType.find((a) => a.downloadStatus === '0') : undefined;
+  const size = { height: HEIGHT, ...(Platform.OS === 'android' ? { width: width - 45 } : {}) };
+
+  const onPress = () => {
+    if (failed) {
+      void dispatch(downloadFileFromStorage(failed.refFilename, null, page));
+    } else if (attachmentType === 'mapSnapshot') {
+      dispatch(MapPlainActions.state.set({ page }));
+      navigation.navigate('Search Location');
+    } else {
+      void openFile(uri);
+    }
+  };
+
+  return (
+    <Pressable onPress={onPress} style={style} testID={`edit-page-image-${attachmentType}`}>
+      {ready ? (
+        <Image source={{ uri }} style={[styles.image, size]} resizeMode="cover" testID="edit-page-image" />
+      ) : (
+        <View style={[styles.placeholder, size]}>
+          {failed ? (
+            <View testID="edit-page-image-retry">
+              <WidgetIcon name="download" size={28} color={themeColor} />
+            </View>
+          ) : (
+            <ActivityIndicator size="large" color={palette.grey500} testID="edit-page-image-loading" />
+          )}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { borderRadius: 10 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+});
+
+export default EditPageImage;

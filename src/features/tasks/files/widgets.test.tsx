@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { makeTestStore, renderWithStore } from '../../../components/testing/renderWithStore';
+import { openFile } from '../../../platform/fileViewer';
+import { tasksPlainActions } from '../../../store/actions';
+import type { attachmentType } from '../../../store/types';
+import { setI18nConfig } from '../../../utils/translate';
+import { makeIdToken } from '../../../api/testing/tokens';
+import { authActions } from '../../../store/actions/auth';
+import { world } from '../testing/fakeWorld';
+import { backend } from '../testing/session';
+import { EditPageImage } from './EditPageImage';
+import { CLOSE_MS, FilesPickerModal } from './FilesPickerModal';
+
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
+jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
+jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
+jest.mock('../../../platform/backgroundUpload', () => jest.requireActual('../testing/fakeBackgroundUpload'));
+jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
+jest.mock('../../../platform/fileViewer', () => ({ openFile: jest.fn(async () => undefined) }));
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/mockVectorIcons'));
+jest.mock('../../../platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
+
+const image = (type: string, downloadStatus: string) =>
+  ({ id: 1, filename: 'x.jpg', refFilename: 'x.jpg', size: 1, type, uri: '', downloadStatus }) as attachmentType;
+const navigation = { navigate: jest.fn() };
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(() => {
+  world.reset();
+  backend.reset();
+  (openFile as jest.Mock).mockClear();
+  navigation.navigate.mockClear();
+});
+
+describe('EditPageImage', () => {
+  const show = (type: 'photo' | 'mapSnapshot', status: string, uri: string | null = 'file:///docs/x.jpg', store = makeTestStore()) =>
+    renderWithStore(<EditPageImage attachmentType={type} attachments={[image(type, status)]} navigation={navigation} page="Tasks" uri={uri} />, store);
+
+  it('draws nothing without an address', () => {
+    show('photo', '100', null);
+    expect(screen.queryByTestId('edit-page-image-photo')).toBeNull();
+  });
+
+  it.each([
+    ['100', 'edit-page-image'],
+    ['upload', 'edit-page-image'],
+    ['upload in progress', 'edit-page-image'],
+    ['downloading...', 'edit-page-image-loading'],
+    ['0', 'edit-page-image-retry'],
+  ])('with status %p shows %s', (status, shown) => {
+    show('photo', status);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('opens the map page for a snapshot and the viewer for a photo', () => {
+    const { store } = show('mapSnapshot', '100');
+    fireEvent.press(screen.getByTestId('edit-page-image-mapSnapshot'));
+    expect(store.getState().Maps.page).toBe('Tasks');
+    expect(navigation.navigate).toHaveBeenCalledWith('Search Location');
+    screen.unmount();
+    show('photo', '100');
+    fireEvent.press(screen.getByTestId('edit-page-image-photo'));
+    expect(openFile).toHaveBeenCalledWith('file:///docs/x.jpg');
+  });
+
+  it('fetches a copy whose download failed again when pressed', async () => {
+    const store = makeTestStore();
+    store.dispatch(authActions.setTavrinToken(makeIdToken()));
+    store.dispatch(tasksPlainActions.edit.set({ attachments: [image('photo', '0')] }));
+    world.serverFiles.set('x.jpg', 'jpg');
+    show('photo', '0', 'file:///docs/x.jpg', store);
+    fireEvent.press(screen.getByTestId('edit-page-image-photo'));
+    await waitFor(() => expect(store.getState().Edit.task.attachments[0].downloadStatus).toBe('100'));
+    expect(world.localFiles.get('/docs/x.jpg')).toBe('jpg');
+    expect(openFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('FilesPickerModal', () => {
+  it('takes a photo for the page and closes; Cancel closes without one', async () => {
+    world.localFiles.set('/camera/shot.jpg', 'jpeg');
+    world.picks.push({ uri: 'file:///camera/shot.jpg', fileName: 'shot.jpg' });
+    const { store } = renderWithStore(<FilesPickerModal page="Tasks" anchor={null} />);
+    expect(screen.queryByText('Take Photo')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('files-picker-anchor'));
+    fireEvent.press(screen.getByText('Take Photo'));
+    await waitFor(() => expect(store.getState().Edit.task.photo).toBe('file:///camera/shot.jpg'));
+    await waitFor(() => expect(store.getState().Edit.task.attachments).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, CLOSE_MS + 50)));
+    expect(screen.queryByText('Take Photo')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('files-picker-anchor'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, CLOSE_MS + 50)));
+    expect(screen.queryByText('Select Photo')).toBeNull();
+    expect(store.getState().Edit.task.attachments).toHaveLength(1);
+  });
+});
