@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -23,7 +23,7 @@ export function FilesPickerModal({ anchor, page }: FilesPickerModalPropsType) {
   const { width, height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (visible) Animated.timing(fade, { toValue: 1, duration: OPEN_MS, useNativeDriver: true }).start();
