@@ -1,0 +1,52 @@
+// The company logo: uploaded in the background before the company record that names it is sent.
+import { Platform } from 'react-native';
+
+import { contentTypeOf } from '../../../platform/contentType';
+import { manageSnackBar } from '../../../store/actions';
+import type { AppThunkType } from '../../../store/types';
+import { generateRandomName } from '../../../utils/fileNames';
+import { handleDeleteFile } from '../files/fileOps';
+import { ManageFiles } from '../files/ManageFiles';
+import { waitForUpload } from '../files/uploads';
+import { tasksText } from '../texts';
+
+export const LOGO_TASK_NAME = 'Company Logo';
+
+/** Uploads a picked picture; resolves with its stored name, or nothing when the upload did not complete. */
+function uploadPicture(path: string): AppThunkType<Promise<string | undefined>> {
+  return async (dispatch, getState) => {
+    const name = generateRandomName(path);
+    const filename = (path.split('/').pop() ?? '').replace('%20', ' ');
+    const plain = path.replace('file://', '');
+    const uploadPath = Platform.OS === 'ios' ? `file://${plain}` : plain;
+    const id = await ManageFiles.backgroundUpload(
+      uploadPath,
+      { refFilename: name, taskName: LOGO_TASK_NAME, filename, bodyType: contentTypeOf(filename) },
+      getState().Authentication.tavrinToken,
+    );
+    // Ends also when the upload was cancelled or never started.
+    if ((await waitForUpload(id)) === 'completed') return name;
+    dispatch(manageSnackBar(true, tasksText('LOGO_NOT_UPLOADED')));
+    return undefined;
+  };
+}
+
+async function deletePicture(name: string | null | undefined): Promise<void> {
+  if (name) await handleDeleteFile(name);
+}
+
+/**
+ * The logo to send: the former one when unchanged, none when removed, the new stored name when a new
+ * picture was uploaded, and the former one when that upload failed. Deletes nothing: the caller
+ * deletes the former file once the record naming its successor is saved.
+ */
+function imageManager(newLogo: string | null | undefined, oldLogo: string | null | undefined): AppThunkType<Promise<string | null>> {
+  return async (dispatch) => {
+    const old = oldLogo ?? null;
+    if (!newLogo) return null;
+    if (newLogo === old) return old;
+    return (await dispatch(uploadPicture(newLogo))) ?? old;
+  };
+}
+
+export const CompanyUtils = { uploadPicture, deletePicture, imageManager };

@@ -1,0 +1,36 @@
+// Operators: read from the back-end (the phone's and the desktop product's lists); only an operator's
+// default signature is ever written.
+import { OperatorsPlainActions } from '../../../store/actions';
+import type { AppThunkType } from '../../../store/types';
+import { getById } from '../../../utils/byId';
+import { operatorApi } from '../api/OperatorApi';
+
+/** Reads both lists into the Operators slice; resolves whether they came back unchanged, fails when unreadable. */
+function get(): AppThunkType<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const { mobileOperators: oldMobile, desktopOperators: oldDesktop } = getState().Operators;
+    const previous = JSON.stringify([...oldMobile, ...oldDesktop]);
+    const reply = await operatorApi.get();
+    if (!reply) throw new Error('The operators could not be read');
+    const mobileOperators = reply.mobileOperators ?? [];
+    const desktopOperators = reply.desktopOperators ?? [];
+    const fresh = [...mobileOperators, ...desktopOperators];
+    const { byIds, ids } = getById(fresh);
+    dispatch(OperatorsPlainActions.state.set({ mobileOperators, desktopOperators, byIds, ids }));
+    return JSON.stringify(fresh) === previous;
+  };
+}
+
+/** Makes a stored image the operator's default signature, then reads the operators again. */
+function update(operatorId: number, signatureImg: string | null): AppThunkType<Promise<void>> {
+  return async (dispatch, getState) => {
+    const operator = getState().Operators.byIds[operatorId];
+    if (!operator) return;
+    await operatorApi.update({ ...operator, signatureImg });
+    // A failed read leaves the slice as it was; nothing more to do about it here.
+    setTimeout(() => void dispatch(get()).catch(() => undefined), 0);
+  };
+}
+
+export const OperatorsCrudActions = { get, update };
+export const OperatorActions = OperatorsCrudActions;
