@@ -53,8 +53,8 @@ export class FileStore {
     await Promise.all(files.map((file) => writeFile(this.pathOf(file.name)!, file.bytes)));
   }
 
-  /** Writes the stream under the name; nothing is stored when it fails or passes `limit` bytes. */
-  async save(name: string, stream: Readable, limit: number): Promise<number> {
+  /** Writes the stream under the name; nothing is stored when it fails, passes `limit` bytes or `complete` says it was cut. */
+  async save(name: string, stream: Readable, limit: number, complete: () => boolean = () => true): Promise<number> {
     const path = this.pathOf(name);
     if (!path) throw new Error('unsafe name');
     const temporary = join(this.dir, `.upload-${process.pid}-${++this.temp}`);
@@ -71,6 +71,7 @@ export class FileStore {
         },
         createWriteStream(temporary),
       );
+      if (!complete()) throw new FileTooLargeError('file cut at the size limit');
       await rename(temporary, path);
       return size;
     } catch (error) {

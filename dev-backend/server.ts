@@ -29,7 +29,7 @@ import { registerUserRoutes } from './routes/user';
 import { registerWarehouseRoutes } from './routes/warehouses';
 import { Db } from './store/db';
 import { avatarPng } from './store/images';
-import { generateDataset, type DatasetOptionsType } from './store/seed';
+import { generateDataset, localToday, type DatasetOptionsType } from './store/seed';
 import type { DatasetType } from './store/types';
 
 export type ServerOptionsType = {
@@ -59,8 +59,15 @@ export type RunningServerType = {
   close(): Promise<void>;
 };
 
+let lastGenerated: { key: string; dataset: DatasetType } | undefined;
+
+/** A data set to load; a generated one is made once per options and day, and copied for each use. */
 function datasetOf(input: DatasetType | DatasetOptionsType | undefined): DatasetType {
-  return input && 'serials' in input ? input : generateDataset(input);
+  if (input && 'serials' in input) return input;
+  const key = JSON.stringify({ ...input, day: localToday() });
+  if (lastGenerated?.key !== key) lastGenerated = { key, dataset: generateDataset(input) };
+  const { files, ...records } = lastGenerated.dataset;
+  return { ...structuredClone(records), files };
 }
 
 function isLoopbackAddress(address: string | undefined): boolean {

@@ -60,10 +60,13 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
       const declared = Number(req.headers['content-length'] ?? 0);
       if (declared > LIMITS.fileBytes + MULTIPART_SLACK) throw tooLarge();
       let stream: Readable | undefined;
+      // A multipart file is cut at the limit and marked truncated.
+      let complete = () => true;
       if (req.isMultipart()) {
         for await (const part of req.parts()) {
           if (part.type === 'file') {
             stream = part.file;
+            complete = () => !part.file.truncated;
             break;
           }
         }
@@ -73,7 +76,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
       }
       let size: number;
       try {
-        size = await ctx.files.save(name, stream, LIMITS.fileBytes);
+        size = await ctx.files.save(name, stream, LIMITS.fileBytes, complete);
       } catch (error) {
         if (isTooLarge(error)) throw tooLarge();
         throw badInput('The upload did not complete');

@@ -26,6 +26,18 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+const made = new Map<string, Buffer>();
+
+/** The pictures are the same on every run, so each is drawn once per process. */
+function once(key: string, draw: () => Buffer): Buffer {
+  let bytes = made.get(key);
+  if (!bytes) {
+    bytes = draw();
+    made.set(key, bytes);
+  }
+  return bytes;
+}
+
 type PixelFnType = (x: number, y: number) => [number, number, number];
 
 export function png(width: number, height: number, pixel: PixelFnType): Buffer {
@@ -57,51 +69,59 @@ const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
 
 /** A "photo" of a site: sky, wall and a cable tray, tinted by `hue` (0..1). */
 export function photoPng(hue: number): Buffer {
-  const tint = [120 + 120 * hue, 160 - 60 * hue, 200 - 120 * hue];
-  return png(320, 200, (x, y) => {
-    if (y < 70) return [clamp(150 + y), clamp(190 + y / 2), 235];
-    if (y > 120 && y < 132) return [90, 90, 95];
-    const shade = ((x >> 4) + (y >> 4)) % 2 ? 0.9 : 1;
-    return [clamp(tint[0] * shade), clamp(tint[1] * shade), clamp(tint[2] * shade)];
+  return once(`photoPng:${hue}`, () => {
+    const tint = [120 + 120 * hue, 160 - 60 * hue, 200 - 120 * hue];
+    return png(320, 200, (x, y) => {
+      if (y < 70) return [clamp(150 + y), clamp(190 + y / 2), 235];
+      if (y > 120 && y < 132) return [90, 90, 95];
+      const shade = ((x >> 4) + (y >> 4)) % 2 ? 0.9 : 1;
+      return [clamp(tint[0] * shade), clamp(tint[1] * shade), clamp(tint[2] * shade)];
+    });
   });
 }
 
 /** A hand-written looking stroke on white. */
 export function signaturePng(variant: number): Buffer {
-  const width = 300;
-  const height = 120;
-  return png(width, height, (x, y) => {
-    const curve = 60 + 28 * Math.sin((x + variant * 17) / 23) * Math.cos(x / 61);
-    return Math.abs(y - curve) < 2 && x > 20 && x < width - 20 ? [20, 30, 70] : [255, 255, 255];
+  return once(`signaturePng:${variant}`, () => {
+    const width = 300;
+    const height = 120;
+    return png(width, height, (x, y) => {
+      const curve = 60 + 28 * Math.sin((x + variant * 17) / 23) * Math.cos(x / 61);
+      return Math.abs(y - curve) < 2 && x > 20 && x < width - 20 ? [20, 30, 70] : [255, 255, 255];
+    });
   });
 }
 
 /** A map-like picture with streets and a red marker in the middle. */
 export function mapSnapshotPng(variant: number): Buffer {
-  return png(400, 250, (x, y) => {
-    const dx = x - 200;
-    const dy = y - 125;
-    if (dx * dx + dy * dy < 64) return [220, 40, 40];
-    if ((x + variant * 13) % 90 < 6 || (y + variant * 7) % 70 < 5) return [255, 255, 255];
-    return (x >> 5) % 3 === 0 ? [200, 225, 190] : [235, 232, 225];
+  return once(`mapSnapshotPng:${variant}`, () => {
+    return png(400, 250, (x, y) => {
+      const dx = x - 200;
+      const dy = y - 125;
+      if (dx * dx + dy * dy < 64) return [220, 40, 40];
+      if ((x + variant * 13) % 90 < 6 || (y + variant * 7) % 70 < 5) return [255, 255, 255];
+      return (x >> 5) % 3 === 0 ? [200, 225, 190] : [235, 232, 225];
+    });
   });
 }
 
 export function logoPng(): Buffer {
-  return png(200, 80, (x, y) => {
+  return once('logo', () => png(200, 80, (x, y) => {
     if (y > 30 && y < 50 && x > 20 && x < 180) return [255, 255, 255];
     if (x > 150 && x < 170 && y > 10 && y < 70) return [255, 200, 0];
     return [0, 86, 156];
-  });
+  }));
 }
 
 export function avatarPng(hue: number): Buffer {
-  return png(96, 96, (x, y) => {
-    const dx = x - 48;
-    const dy = y - 48;
-    if (dx * dx + (dy + 10) * (dy + 10) < 300) return [250, 220, 190];
-    if (dx * dx + (dy - 40) * (dy - 40) < 900) return [clamp(80 + 150 * hue), 90, clamp(200 - 120 * hue)];
-    return [230, 236, 242];
+  return once(`avatarPng:${hue}`, () => {
+    return png(96, 96, (x, y) => {
+      const dx = x - 48;
+      const dy = y - 48;
+      if (dx * dx + (dy + 10) * (dy + 10) < 300) return [250, 220, 190];
+      if (dx * dx + (dy - 40) * (dy - 40) < 900) return [clamp(80 + 150 * hue), 90, clamp(200 - 120 * hue)];
+      return [230, 236, 242];
+    });
   });
 }
 

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+
+import { LIMITS } from '../config';
+import { startServer, type RunningServerType } from '../server';
+import type { TaskType } from '../store/types';
+import { api, signIn } from '../testing';
+
+function multipart(bytes: Uint8Array<ArrayBuffer>, filename: string, type: string): FormData {
+  const form = new FormData();
+  form.append('file', new Blob([bytes], { type }), filename);
+  return form;
+}
+
+describe('files and blob storage', () => {
+  let server: RunningServerType;
+  let mario: string;
+  let giulia: string;
+  const put = (token: string, name: string, body: FormData | Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}/file/${encodeURIComponent(name)}`, { method: 'PUT', headers: { authorization: `Bearer ${token}`, ...headers }, body });
+  const stored = async () => (await readdir(server.context.files.dir)).length;
+
+  before(async () => {
+    server = await startServer({ port: 0 });
+    mario = (await signIn(server.url, { email: 'mario@tavrin.test' })).id_token;
+    giulia = (await signIn(server.url, { email: 'giulia@tavrin.test' })).id_token;
+  });
+  after(() => server.close());
+
+  it('round-trips a multipart upload: download with the token, blob without, then delete', async () => {
+    const bytes = new Uint8Array(5000).map((_, i) => i % 251);
+    const upload = await put(mario, 'photo 1 (cantiere).jpg', multipart(bytes, 'cantiere.jpg', 'image/jpeg'));
+    assert.equal(upload.status, 200);
+    assert.deepEqual(((await upload.json()) as { load: unknown }).load, { name: 'photo 1 (cantiere).jpg', size: 5000 });
+
+    const download = await fetch(`${server.url}/file/${encodeURIComponent('photo 1 (cantiere).jpg')}`, { headers: { authorization: `Bearer ${mario}` } });
+    assert.equal(download.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(new Uint8Array(await download.arrayBuffer()), bytes);
+    assert.equal((await fetch(`${server.url}/file/${encodeURIComponent('photo 1 (cantiere).jpg')}`)).status, 401, 'downloads need the token');
+
+    const blob = await fetch(`${server.url}/blob/${encodeURIComponent('photo 1 (cantiere).jpg')}`);
+    assert.deepEqual(new Uint8Array(await blob.arrayBuffer()), bytes);
+
+    assert.equal((await api(server.url, mario, 'DELETE', `/file/${encodeURIComponent('photo 1 (cantiere).jpg')}`)).status, 200);
+    assert.equal((await fetch(`${server.url}/blob/${encodeURIComponent('photo 1 (cantiere).jpg')}`)).status, 404);
+  });
+
+  it('takes the raw bytes as well, and a second upload of the same name replaces the file', async () => {
+    assert.equal((await put(mario, 'sign.png', new Uint8Array([1, 2, 3]), { 'content-type': 'image/png' })).status, 200);
+    assert.equal((await put(mario, 'sign.png', multipart(new Uint8Array([9, 9]), 'sign.png', 'image/png'))).status, 200);
+    const blob = await fetch(`${server.url}/blob/sign.png`);
+    assert.deepEqual(new Uint8Array(await blob.arrayBuffer()), new Uint8Array([9, 9]));
+  });
+
+  it('serves the seed attachments of the tasks', async () => {
+    const tasks = (await api<TaskType[]>(server.url, mario, 'GET', '/query/mobile/tasks')).body;
+    const photo = tasks.flatMap((t) => t.attachments).find((a) => a.type === 'photo')!;
+    const reply = await fetch(`${server.url}/file/${photo.refFilename}`, { headers: { authorization: `Bearer ${mario}` } });
+    assert.equal(reply.status, 200);
+    assert.equal(Number(reply.headers.get('content-length')), photo.size);
+    assert.deepEqual([...new Uint8Array(await reply.arrayBuffer()).slice(1, 4)], [0x50, 0x4e, 0x47]);
+  });
+
+  it('refuses names that would leave the storage folder, storing nothing', async () => {
+    const before = await stored();
+    for (const name of ['../escape.txt', '..%2Fescape.txt', '.hidden', 'a%5Cb.txt', '%00nul']) {
+      const response = await fetch(`${server.url}/file/${name}`, { method: 'PUT', headers: { authorization: `Bearer ${mario}`, 'content-type': 'text/plain' }, body: 'x' });
+      assert.ok(response.status === 400 || response.status === 404, `${name}: ${response.status}`);
+    }
+    assert.equal(await stored(), before);
+  });
+
+  it('refuses a file over the size limit with 413 and stores nothing', async () => {
+    const before = await stored();
+    const big = new Uint8Array(LIMITS.fileBytes + 1);
+    const multi = await put(mario, 'big.pdf', multipart(big, 'big.pdf', 'application/pdf'));
+    assert.equal(multi.status, 413);
+    assert.equal(((await multi.json()) as { code: number }).code, -8);
+    const raw = await put(mario, 'big.bin', big, { 'content-type': 'application/octet-stream' });
+    assert.equal(raw.status, 413);
+    assert.equal(await stored(), before);
+    assert.equal((await fetch(`${server.url}/blob/big.pdf`)).status, 404);
+    const exact = await put(mario, 'exact.pdf', multipart(new Uint8Array(LIMITS.fileBytes), 'exact.pdf', 'application/pdf'));
+    assert.equal(exact.status, 200, 'a file of exactly the limit is taken');
+  });
+
+  it("keeps another serial's files out of reach", async () => {
+    assert.equal((await put(mario, 'mario-only.pdf', new Uint8Array([1]))).status, 200);
+    assert.equal((await fetch(`${server.url}/file/mario-only.pdf`, { headers: { authorization: `Bearer ${giulia}` } })).status, 404);
+    assert.equal((await api(server.url, giulia, 'DELETE', '/file/mario-only.pdf')).status, 404);
+    assert.equal((await put(giulia, 'mario-only.pdf', new Uint8Array([2]))).status, 409);
+  });
+});
