@@ -35,6 +35,12 @@ export function toUri(pathOrUri: string): string {
   return 'file:///' + toPath(pathOrUri).replace(/^\/+/, '');
 }
 
+/** The address an image can be drawn from: a local file as a file:// address, any other address as it is. */
+export function useDisplayUri(uri: string | null | undefined): string | null {
+  if (!uri) return null;
+  return toUri(uri);
+}
+
 export function documentsFolder(): string {
   return trimFolder(FS.documentDirectory);
 }

@@ -1,4 +1,6 @@
-import { deleteFile, download, exists, fileInfo, readBase64, writeBase64 } from './fileSystem.web';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { deleteFile, download, exists, fileInfo, readBase64, useDisplayUri, writeBase64 } from './fileSystem.web';
 
 describe('browser file system', () => {
   const realFetch = global.fetch;
@@ -25,5 +27,21 @@ describe('browser file system', () => {
     await download({ url: 'http://h/file/r.pdf', path: '/documents/r.pdf', headers: { Authorization: 'Bearer t' } });
     expect(global.fetch).toHaveBeenLastCalledWith('http://h/file/r.pdf', { headers: { Authorization: 'Bearer t' } });
     expect(await readBase64('/documents/r.pdf')).toBe(Buffer.from('pdf body').toString('base64'));
+  });
+});
+
+describe('browser file display', () => {
+  it('shows a stored file through an object URL, and a remote address as it is', async () => {
+    // React Native's URL has no blob store under Jest; the browser's makes the address.
+    const created = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:local/1');
+    await writeBase64('/documents/p.jpg', Buffer.from('jpg').toString('base64'));
+    const local = renderHook(() => useDisplayUri('file:///documents/p.jpg'));
+    await waitFor(() => expect(local.result.current).toMatch(/^blob:/));
+    expect(renderHook(() => useDisplayUri('http://h/blob/p.jpg')).result.current).toBe('http://h/blob/p.jpg');
+    const missing = renderHook(() => useDisplayUri('/documents/none.jpg'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(missing.result.current).toBeNull();
+    expect(created).toHaveBeenCalledTimes(1);
+    created.mockRestore();
   });
 });

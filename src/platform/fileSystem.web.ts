@@ -1,5 +1,7 @@
 // Browser twin of the file system: files are blobs in the browser's own store (fileSystemWebStore).
-import { getBlob, normalizePath, putBlob, removeBlob } from './fileSystemWebStore';
+import { useEffect, useState } from 'react';
+
+import { getBlob, normalizePath, objectUrlOf, putBlob, removeBlob } from './fileSystemWebStore';
 import type { DownloadOptionsType, FileInfoType } from './fileSystem';
 
 export type { DownloadOptionsType, FileInfoType } from './fileSystem';
@@ -11,6 +13,25 @@ export function toPath(pathOrUri: string): string {
 export function toUri(pathOrUri: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(pathOrUri) && !/^file:/i.test(pathOrUri)) return pathOrUri;
   return 'file://' + normalizePath(pathOrUri);
+}
+
+const REMOTE = /^(https?|blob|data):/i;
+
+/** The address an image can be drawn from: a file of the browser's store as an object URL once it is read. */
+export function useDisplayUri(uri: string | null | undefined): string | null {
+  const local = uri && !REMOTE.test(uri) ? normalizePath(uri) : null;
+  const [shown, setShown] = useState<{ key: string; url: string | null } | null>(null);
+  useEffect(() => {
+    if (!local) return;
+    let live = true;
+    void objectUrlOf(local).then((url) => live && setShown({ key: local, url }));
+    return () => {
+      live = false;
+    };
+  }, [local]);
+  if (!uri) return null;
+  if (!local) return uri;
+  return shown?.key === local ? shown.url : null;
 }
 
 export function documentsFolder(): string {

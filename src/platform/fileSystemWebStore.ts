@@ -4,6 +4,13 @@ const DB_NAME = 'tavrin-files';
 const STORE = 'files';
 
 const memory = new Map<string, Blob>();
+const objectUrls = new Map<string, string>();
+
+function forgetUrl(key: string): void {
+  const url = objectUrls.get(key);
+  if (url) URL.revokeObjectURL(url);
+  objectUrls.delete(key);
+}
 let dbPromise: Promise<IDBDatabase | null> | null = null;
 
 export function normalizePath(pathOrUri: string): string {
@@ -39,6 +46,7 @@ function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRe
 export async function putBlob(pathOrUri: string, blob: Blob): Promise<void> {
   const key = normalizePath(pathOrUri);
   memory.set(key, blob);
+  forgetUrl(key);
   await run('readwrite', (store) => store.put(blob, key));
 }
 
@@ -54,7 +62,20 @@ export async function getBlob(pathOrUri: string): Promise<Blob | null> {
 export async function removeBlob(pathOrUri: string): Promise<void> {
   const key = normalizePath(pathOrUri);
   memory.delete(key);
+  forgetUrl(key);
   await run('readwrite', (store) => store.delete(key));
+}
+
+/** An address the browser can show for a stored file (an object URL), or null when there is no such file. */
+export async function objectUrlOf(pathOrUri: string): Promise<string | null> {
+  const key = normalizePath(pathOrUri);
+  const known = objectUrls.get(key);
+  if (known) return known;
+  const blob = await getBlob(key);
+  if (!blob) return null;
+  const url = objectUrls.get(key) ?? URL.createObjectURL(blob);
+  objectUrls.set(key, url);
+  return url;
 }
 
 /** Forgets what is held in memory, as a page reload does; IndexedDB keeps its copy. */

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, useWindowDim
 import { WidgetIcon } from '../../../components/icons';
 import { palette, themeColor } from '../../../components/theme';
 import { useAppDispatch } from '../../../store';
+import { useDisplayUri } from '../../../platform/fileSystem';
 import { MapPlainActions } from '../../../store/actions';
 import type { attachmentType } from '../../../store/types';
 import { kindOf } from '../helpers';
@@ -26,9 +27,10 @@ export type EditPageImagePropsType = {
 export function EditPageImage({ attachmentType, attachments, navigation, page, style, uri = null }: EditPageImagePropsType) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+  const shownUri = useDisplayUri(uri);
   if (!uri) return null;
   const ofType = (attachments ?? []).filter((a) => kindOf(a) === attachmentType);
-  const ready = ofType.some((a) => SHOWN.has(String(a.downloadStatus)));
+  const ready = ofType.some((a) => SHOWN.has(String(a.downloadStatus))) && !!shownUri;
   const failed = !ready ? ofType.find((a) => a.downloadStatus === '0') : undefined;
   const size = { height: HEIGHT, ...(Platform.OS === 'android' ? { width: width - 45 } : {}) };
 
@@ -46,7 +48,7 @@ export function EditPageImage({ attachmentType, attachments, navigation, page, s
   return (
     <Pressable onPress={onPress} style={style} testID={`edit-page-image-${attachmentType}`}>
       {ready ? (
-        <Image source={{ uri }} style={[styles.image, size]} resizeMode="cover" testID="edit-page-image" />
+        <Image source={{ uri: shownUri ?? undefined }} style={[styles.image, size]} resizeMode="cover" testID="edit-page-image" />
       ) : (
         <View style={[styles.placeholder, size]}>
           {failed ? (

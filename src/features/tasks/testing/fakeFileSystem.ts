@@ -4,6 +4,7 @@ import { plainPath, storedNameOf, world } from './fakeWorld';
 
 export const toPath = plainPath;
 export const toUri = (path: string) => 'file://' + plainPath(path);
+export const useDisplayUri = (uri: string | null | undefined) => uri ?? null;
 export const documentsFolder = () => '/docs';
 export const temporaryFolder = () => '/tmp';
 
