@@ -1,9 +1,18 @@
-// TEMPORARY SEAM, to be replaced by the account load and the change-event loop:
-// `getAccountData` stores nothing and resolves; `manageTavrinServerSubscription` installs nothing.
-import type { AppThunkType } from '../store';
-
-export function getAccountData(): AppThunkType<Promise<void>> {
-  return async () => undefined;
-}
-
-export function manageTavrinServerSubscription(): void {}
+// The account load and the change-event loop, as the sign-in, start-up and lists call them.
+export {
+  deleteUserAccount,
+  getAccountData,
+  getData,
+  getEnums,
+  getUserData,
+  initialGetData,
+  syncDataByQr,
+  unSyncDesktopData,
+} from './account/accountOperations';
+export {
+  getNotification,
+  manageTavrinServerSubscription,
+  toggleAutorefreshStatus,
+  unsubscribe,
+} from './changeEvents/loop';
+export { clearEvents } from './changeEvents/events';

@@ -1,0 +1,229 @@
+import { Crud } from '../../../api/Crud';
+import { reloadList } from '../../../api/reloadList';
+import { batch, jobsActions, setCustomAlert } from '../../../store';
+import type { AppActionType, AppThunkType } from '../../../store';
+import type { deleteResultType, editJobType, jobType, JobsStateType, RootStateType, taskType } from '../../../store/types';
+import { translate } from '../../../utils/translate';
+import { handleUpload } from '../../tasks/files/attachments';
+import { handleDeleteFile } from '../../tasks/files/fileOps';
+import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '../shared';
+import { editJob, openJobPage } from './jobEdit';
+import { buildJobList, type jobListModeType, type jobListResultType } from './jobListBuilding';
+import { updateTask } from '../../tasks/actions/crudActions';
+
+type jobRecordType = jobType | editJobType;
+
+/** The job resource: create is PUT, update is PATCH on the id, delete is DELETE with {ids}. */
+export const jobsCrud = new Crud<jobType>('/v2/jobs');
+
+const INVOICED = 1004;
+const DONE = 1303;
+
+/**
+ * A job as a list row. The position the edit page was opened at is left out: the row is found by its
+ * id (or, while its create runs, by its code), never at a position the list may have moved on from.
+ */
+function listRow(job: jobRecordType): jobType {
+  const row = { ...job } as jobType;
+  delete row.index;
+  return row;
+}
+
+/** What the jobs list shows, from `list` and the slice's search, filter and sort; stored through `store`. */
+export function manageJobs(list: jobType[], store: (result: jobListResultType) => AppActionType, mode?: jobListModeType): AppThunkType {
+  return (dispatch, getState) => {
+    const state = getState();
+    const result = buildJobList({
+      list,
+      UIState: state.Jobs.UIState,
+      clientsById: state.Client.byIds,
+      tasksLengthByJobsId: state.OperatorTasks.tasksLengthByJobsId,
+      mode,
+      texts: { empty: translate('Add your jobs here'), noMatch: translate('Did not match any job!') },
+    });
+    dispatch(store(result));
+  };
+}
+
+/** Rebuilds what is shown from the given list (which replaces the slice's) or the current one. */
+export function sortJobs(list?: jobType[], mode?: jobListModeType): AppThunkType {
+  return (dispatch, getState) => {
+    dispatch(manageJobs(uniqueById(list ?? getState().Jobs.jobList), jobsActions.setList, mode));
+  };
+}
+
+export function update(job: jobType): AppThunkType {
+  return (dispatch) => {
+    batch(() => {
+      dispatch(jobsActions.update(job));
+      dispatch(sortJobs());
+    });
+  };
+}
+
+export function del(result: deleteResultType): AppThunkType {
+  return (dispatch) => {
+    batch(() => {
+      dispatch(jobsActions.delete(result));
+      dispatch(sortJobs());
+    });
+  };
+}
+
+export function updateJobsUIState(patch: Partial<JobsStateType['UIState']>): AppThunkType {
+  return (dispatch) => {
+    const mode: jobListModeType = 'filterTerm' in patch ? 'filter' : 'sortTerm' in patch ? 'sort' : undefined;
+    batch(() => {
+      dispatch(jobsActions.setUIState(patch));
+      dispatch(sortJobs(undefined, mode));
+    });
+  };
+}
+
+export function createJob(job: jobRecordType): AppThunkType<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(jobsActions.create({ ...listRow(job), loading: 'waiting' }));
+    let stored: jobType | undefined;
+    try {
+      stored = storedRecord<jobType>(await jobsCrud.create(job));
+    } catch {
+      stored = undefined;
+    }
+    if (!stored) {
+      dispatch(jobsActions.update({ ...listRow(job), loading: 'error', newJob: true }));
+      snackNextTick(dispatch, `Job ${job.code} was not created!`);
+      return;
+    }
+    const listedAlready = stored.id in getState().Jobs.byIds;
+    dispatch(jobsActions.update({ ...listRow(stored), loading: 'ok', newJob: true }));
+    // A read that brought the new job before this reply listed it already.
+    if (listedAlready) dispatch(sortJobs());
+  };
+}
+
+/** The job's tasks that are not done yet, read from the task list by the job's positions. */
+function openTasksOf(state: RootStateType, jobId: number): taskType[] {
+  const { byJobId, taskList } = state.OperatorTasks;
+  return (byJobId[String(jobId)] ?? []).map((position) => taskList[position]).filter((task) => task && task.state !== DONE);
+}
+
+/** After a job became invoiced: offers to set its open tasks to done. */
+function askToCloseTasks(jobId: number): AppThunkType {
+  return (dispatch, getState) => {
+    const tasks = openTasksOf(getState(), jobId);
+    if (tasks.length === 0) return;
+    dispatch(
+      setCustomAlert({
+        visible: true,
+        title: translate('INVOICED_JOB_ALERT_TITLE'),
+        text: translate('INVOICED_JOB_ALERT_TEXT'),
+        ok: translate('INVOICED_JOB_ALERT_OK'),
+        cancel: translate('INVOICED_JOB_ALERT_CANCEL'),
+        onSuccess: () => tasks.forEach((task) => void dispatch(updateTask({ ...task, state: DONE }))),
+        onCancel: () => undefined,
+      }),
+    );
+  };
+}
+
+/**
+ * Saves a stored job with its row "waiting". When the save makes the job invoiced, the status it had in
+ * the list before the save (not some page's snapshot) decides whether this is a change to invoiced.
+ */
+export function updateJob(job: jobRecordType): AppThunkType<Promise<void>> {
+  return async (dispatch, getState) => {
+    const previousStatus = getState().Jobs.byIds[job.id]?.status;
+    dispatch(update({ ...listRow(job), loading: 'waiting' }));
+    let stored: jobType | undefined;
+    try {
+      stored = storedRecord<jobType>(await jobsCrud.update(job.id, job));
+    } catch {
+      stored = undefined;
+    }
+    if (!stored) {
+      dispatch(update({ ...listRow(job), loading: 'error' }));
+      snackNextTick(dispatch, `Job ${job.code} was not updated!`);
+      return;
+    }
+    if (stored.status === INVOICED && previousStatus !== INVOICED) {
+      const { id } = stored;
+      setTimeout(() => dispatch(askToCloseTasks(id)), 0);
+    }
+    dispatch(update({ ...listRow(stored), loading: 'ok' }));
+  };
+}
+
+const sameCode = (a: jobRecordType, b: jobRecordType) => a.code === b.code && (a.suffix ?? '') === (b.suffix ?? '');
+
+/**
+ * Saves the given job, else the job being edited: uploads its waiting files, deletes the ones taken off,
+ * and creates (id 0) or updates it. A failed new job that is sent again takes its old row's place.
+ */
+export function handleCheckButton(given?: jobRecordType): AppThunkType {
+  return (dispatch, getState) => {
+    const job = given ?? getState().Edit.job;
+    if ((job.attachments ?? []).length > 0) void dispatch(handleUpload(job.attachments, job.id));
+    for (const removed of (job as Partial<editJobType>).attachmentsToRemove ?? []) void handleDeleteFile(removed.refFilename);
+    dispatch(jobsActions.setUIState({ isDisableCheckButton: true }));
+    if (job.id === 0) {
+      const list = getState().Jobs.jobList;
+      const failed = list.findIndex((row) => row.id === 0 && row.loading !== 'waiting' && sameCode(row, job));
+      if (failed >= 0) dispatch(sortJobs(list.filter((_row, at) => at !== failed)));
+      void dispatch(createJob(job));
+    } else {
+      void dispatch(updateJob(job));
+    }
+    dispatch(jobsActions.setUIState({ isDisableCheckButton: false }));
+  };
+}
+
+/** Saves the job with its favourite mark flipped, and flips it on the edit page when that job is open there. */
+export function toggleJobIsPreferred(job: jobRecordType): AppThunkType {
+  return (dispatch, getState) => {
+    const isPreferred = !job.isPreferred;
+    void dispatch(updateJob({ ...job, isPreferred }));
+    if (getState().Edit.job.id === job.id) dispatch(editJob({ isPreferred }));
+  };
+}
+
+const DELETE_TEXTS: Record<number, string> = {
+  2: 'All jobs were successfully deleted',
+  3: 'Some jobs are related to tasks',
+};
+
+/** Deletes jobs on the back-end; rows never stored are only dropped from the list. */
+export function deleteJobs(ids: number[]): AppThunkType<Promise<void>> {
+  return (dispatch, getState) =>
+    dispatch(
+      deleteRows({
+        ids,
+        rows: getState().Jobs.jobList,
+        send: (stored) => jobsCrud.delete(stored),
+        keep: (rows) => sortJobs(rows),
+        apply: del,
+        texts: DELETE_TEXTS,
+      }),
+    );
+}
+
+/** The whole list from a full read, with the rows never stored on the back-end kept, last. */
+export function keepUnsavedJobs(records: jobType[], current: jobType[]): jobType[] {
+  const unsaved = unsavedRows(records, current, (row) => `${row.code}\u0000${row.suffix ?? ''}`);
+  return unsaved.length === 0 ? records : [...records, ...unsaved];
+}
+
+/** Reads the jobs: in full when `all` is set or no marker is held, else the changes, merged. */
+export function getJobs(all?: unknown): AppThunkType<Promise<boolean>> {
+  return reloadList<jobType>(
+    {
+      list: 'jobs',
+      heldIds: (state) => state.Jobs.ids,
+      editedId: (state) => state.Edit.job?.id,
+      creators: { create: jobsActions.create, update: jobsActions.update, delete: jobsActions.delete },
+      replaceAll: (records) => (dispatch, getState) => dispatch(sortJobs(keepUnsavedJobs(records, getState().Jobs.jobList))),
+      reopen: (record) => openJobPage({ item: record }),
+      resort: () => sortJobs(),
+    },
+    all,
+  );
+}

@@ -1,0 +1,201 @@
+import { Notifications } from '../../platform/changeEvents';
+import { authActions, setAutorefreshStatus, store } from '../../store';
+import { installFakeHttp, requestsTo, type FakeApiType } from '../../features/clients-jobs/testing/fakeBackend';
+import { restored } from '../../api/testing/session';
+import { getNotification, manageTavrinServerSubscription, RETRY_DELAYS_MS, toggleAutorefreshStatus, unsubscribe } from './loop';
+
+// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
+jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../api/testing/storeMock'));
+
+type waitType = { guids: string[]; resolve: (reply: unknown) => void; reject: (error: unknown) => void };
+
+// The feed: each poll waits until the test answers it; ending the wait answers it with no events.
+jest.mock('../../platform/changeEvents', () => {
+  const waits: waitType[] = [];
+  const Notifications = {
+    waits,
+    configure: jest.fn(),
+    get: jest.fn((guids: string[]) => new Promise((resolve, reject) => waits.push({ guids, resolve, reject }))),
+    unsubscribe: jest.fn(async () => {
+      waits.splice(0).forEach((wait) => wait.resolve({ data: [] }));
+    }),
+  };
+  return { Notifications, default: Notifications };
+});
+
+const listeners: { appState?: (state: string) => void; connectivity?: (connected: boolean) => void } = {};
+jest.mock('../../platform/appState', () => ({
+  addAppStateListener: (listener: (state: string) => void) => {
+    listeners.appState = listener;
+    return () => undefined;
+  },
+}));
+jest.mock('../../platform/connectivity', () => ({
+  addConnectivityListener: (listener: (connected: boolean) => void) => {
+    listeners.connectivity = listener;
+    listener(true);
+    return () => undefined;
+  },
+}));
+
+const feed = Notifications as unknown as typeof Notifications & { waits: waitType[]; get: jest.Mock; unsubscribe: jest.Mock };
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+const answer = async (events: { guid: string; type: number }[]) => {
+  feed.waits.shift()!.resolve({ data: events });
+  await settle();
+};
+
+let http: FakeApiType;
+
+beforeAll(async () => {
+  await restored();
+  manageTavrinServerSubscription();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  http = installFakeHttp();
+  http.reset();
+  http.on('GET', /\/query\/mobile\/(clients|jobs|tasks)$/, { data: [], headers: { 'x-relevant-until': '1' } });
+  http.on('GET', /\/existed$/, { data: [] });
+  http.on('GET', '/user/account', { data: { load: { mobileUserData: { id: 1 }, desktopUserData: null, permissions: [] } } });
+  store.dispatch(authActions.setTavrinToken('token'));
+  store.dispatch(setAutorefreshStatus(true));
+});
+
+afterEach(async () => {
+  await unsubscribe();
+  await settle();
+  store.dispatch(authActions.logOut());
+  feed.waits.splice(0);
+  feed.get.mockClear();
+  feed.unsubscribe.mockClear();
+  jest.useRealTimers();
+});
+
+describe('the change-event loop', () => {
+  it('does not poll with automatic refresh off', async () => {
+    store.dispatch(setAutorefreshStatus(false));
+    await store.dispatch(getNotification());
+    expect(feed.get).not.toHaveBeenCalled();
+  });
+
+  it('stores events first, then reloads side by side, and sends their guids back', async () => {
+    void store.dispatch(getNotification());
+    await settle();
+    await answer([
+      { guid: 'a', type: 201 },
+      { guid: 'b', type: 222 },
+    ]);
+    expect(store.getState().API.notifications.events.map((event) => event.guid)).toEqual(['a', 'b']);
+    expect(requestsTo(http, 'GET', '/query/mobile/clients')).toHaveLength(1);
+    expect(requestsTo(http, 'GET', '/query/mobile/jobs')).toHaveLength(1);
+    expect(requestsTo(http, 'GET', '/query/mobile/tasks')).toHaveLength(1);
+    expect(requestsTo(http, 'GET', '/user/account')).toHaveLength(1);
+    expect(feed.waits[0].guids).toEqual(['a', 'b']);
+  });
+
+  it('does not handle twice an event whose guid it holds', async () => {
+    void store.dispatch(getNotification());
+    await settle();
+    await answer([{ guid: 'a', type: 222 }]);
+    await answer([{ guid: 'a', type: 222 }]);
+    expect(requestsTo(http, 'GET', '/user/account')).toHaveLength(1);
+  });
+
+  it('runs one loop at a time', async () => {
+    void store.dispatch(getNotification());
+    void store.dispatch(getNotification());
+    await settle();
+    expect(feed.waits).toHaveLength(1);
+  });
+
+  it('tries a failed poll again after growing pauses, and then goes on', async () => {
+    void store.dispatch(getNotification());
+    await settle();
+    feed.waits.shift()!.reject(new Error('feed unreachable'));
+    await settle();
+    expect(feed.waits).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(feed.waits).toHaveLength(1);
+    feed.waits.shift()!.reject(new Error('feed unreachable'));
+    await settle();
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(feed.waits).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[1] - RETRY_DELAYS_MS[0]);
+    expect(feed.waits).toHaveLength(1);
+    await answer([{ guid: 'x', type: 222 }]);
+    expect(requestsTo(http, 'GET', '/user/account')).toHaveLength(1);
+  });
+
+  it('does not spin on a feed that answers empty at once', async () => {
+    void store.dispatch(getNotification());
+    await settle();
+    await answer([]);
+    await answer([]).catch(() => undefined);
+    expect(feed.get).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(feed.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the wait at sign-out and handles nothing that arrives after it', async () => {
+    void store.dispatch(getNotification());
+    await settle();
+    const wait = feed.waits[0];
+    store.dispatch(authActions.logOut());
+    await settle();
+    expect(feed.unsubscribe).toHaveBeenCalled();
+    wait.resolve({ data: [{ guid: 'late', type: 222 }] });
+    await settle();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(requestsTo(http, 'GET', '/user/account')).toHaveLength(0);
+    expect(feed.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('switching automatic refresh off stops the loop; on starts it 2 s later', async () => {
+    void store.dispatch(getNotification());
+    await settle();
+    store.dispatch(toggleAutorefreshStatus());
+    await settle();
+    expect(store.getState().Persisted.General?.isAutorefreshEnabled).toBe(false);
+    expect(feed.unsubscribe).toHaveBeenCalled();
+    expect(feed.get).toHaveBeenCalledTimes(1);
+    store.dispatch(toggleAutorefreshStatus());
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(feed.get).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(feed.get).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('listeners', () => {
+  it('stop the loop in the background and start it when the app is active', async () => {
+    listeners.appState!('active');
+    await settle();
+    expect(feed.waits).toHaveLength(1);
+    listeners.appState!('background');
+    await settle();
+    expect(feed.waits).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(feed.get).toHaveBeenCalledTimes(1);
+    listeners.appState!('active');
+    await settle();
+    expect(feed.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('stop the loop when connectivity goes and start a new one 3 s after it returns', async () => {
+    void store.dispatch(getNotification());
+    await settle();
+    listeners.connectivity!(false);
+    await settle();
+    expect(feed.waits).toHaveLength(0);
+    listeners.connectivity!(true);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(feed.get).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(feed.get).toHaveBeenCalledTimes(2);
+  });
+});
