@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { DateTimePicker } from '../../../components/datePickers/DateTimePicker';
@@ -13,6 +13,7 @@ import { FilesActions, FilesPickerModal, openFile } from '../files/FilesActions'
 import { TasksActions } from '../TasksActions';
 import { jobIdFromPick } from './createTaskDialogData';
 import { JobsPicker } from './JobsPicker';
+import { LocalImage } from './LocalImage';
 import { OperatorsPicker } from './OperatorsPicker';
 import { useInitCreateTaskDialog } from './useInitCreateTaskDialog';
 
@@ -116,7 +117,7 @@ export function CreateTaskDialog() {
                 onPress={() => void openFile(String(task.photo).replace('file:///', ''))}
                 onClose={removePhoto}
               >
-                <Image source={{ uri: task.photo }} style={styles.photo} resizeMode="cover" />
+                <LocalImage testID="create-task-photo" uri={task.photo} style={styles.photo} />
               </DialogChip>
             ) : null}
           </ScrollView>

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingIndicator } from '../../../components/lists/LoadingIndicator';
 import { TavrinIcon, WidgetIcon } from '../../../components/icons';
 import { palette, themeColor } from '../../../components/theme';
 import { openUrl } from '../../../platform/linking';
 import type { rowLoadingType, taskType } from '../../../store/types';
+import { LocalImage } from './LocalImage';
 import { TaskStatesPicker } from './TaskStatesPicker';
 import {
   attachmentKindGlyphs,
@@ -72,18 +73,16 @@ function TaskItemBase({
     >
       <Pressable testID={`${testID}-press`} disabled={disableEvents} onPress={onPress} onLongPress={onLongPress}>
         {cover ? (
-          cover.uri ? (
-            <Image
-              testID={`${testID}-cover`}
-              source={{ uri: cover.uri }}
-              resizeMode="cover"
-              style={[styles.cover, { opacity: closed || isSelected ? 0.5 : 1 }]}
-            />
-          ) : (
-            <View testID={`${testID}-cover-loading`} style={styles.coverLoading}>
-              <ActivityIndicator size={40} color={themeColor} />
-            </View>
-          )
+          <LocalImage
+            testID={`${testID}-cover`}
+            uri={cover.uri}
+            style={[styles.cover, { opacity: closed || isSelected ? 0.5 : 1 }]}
+            waiting={
+              <View testID={`${testID}-cover-loading`} style={styles.coverLoading}>
+                <ActivityIndicator size={40} color={themeColor} />
+              </View>
+            }
+          />
         ) : null}
         <View style={styles.body}>
           <View style={styles.firstRow}>
