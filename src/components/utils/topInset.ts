@@ -5,6 +5,7 @@ import { Platform, type ScrollViewProps, type StyleProp, type ViewStyle } from '
  * up by the inset); elsewhere the same room is top padding of the content.
  */
 export function topInsetProps(inset: number, contentContainerStyle?: StyleProp<ViewStyle>): Partial<ScrollViewProps> {
+  if (inset === 0) return { contentContainerStyle };
   if (Platform.OS === 'ios') {
     return { contentInset: { top: inset }, contentOffset: { x: 0, y: -inset }, contentContainerStyle };
   }

@@ -1,0 +1,2 @@
+export { AnimatedIcon } from './AnimatedIcon';
+export { CustomAlert } from './CustomAlert';

@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { emptyTextColor, palette, themeColor } from '../theme/colors';
+import { keepFocusProps } from '../utils/keepFocus';
+
+export type PermanentSearchBarPropsType = {
+  isLoading?: boolean;
+  changeValue?: (text: string) => void;
+  value?: string;
+  placeholder?: string;
+  onClear?: () => void;
+  onSubmitEditing?: () => void;
+  getRef?: (ref: TextInput | null) => void;
+  arrowButtonAction?: () => void;
+  onFocus?: () => void;
+};
+
+const doNothing = () => undefined;
+
+/** The always visible search field at the left of the app bar. */
+export function PermanentSearchBar({
+  isLoading = false,
+  changeValue = doNothing,
+  value = '',
+  placeholder = 'Search',
+  onClear = doNothing,
+  onSubmitEditing = doNothing,
+  getRef = doNothing,
+  arrowButtonAction = doNothing,
+  onFocus = doNothing,
+}: PermanentSearchBarPropsType) {
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInput | null>(null);
+  useEffect(() => {
+    getRef(inputRef.current);
+  });
+  const clearShown = focused && Boolean(value);
+  return (
+    <View style={styles.bar}>
+      <Pressable onPress={arrowButtonAction} accessibilityRole="button" accessibilityLabel="back" hitSlop={6}>
+        <MaterialCommunityIcons name="chevron-left" size={26} color={palette.grey600} />
+      </Pressable>
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={changeValue}
+        placeholder={placeholder}
+        placeholderTextColor={emptyTextColor}
+        returnKeyType="search"
+        autoCorrect={false}
+        onSubmitEditing={onSubmitEditing}
+        onFocus={() => {
+          setFocused(true);
+          onFocus();
+        }}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+        testID="permanent-search-input"
+      />
+      {isLoading ? <ActivityIndicator size="small" color={themeColor} testID="permanent-search-loading" /> : null}
+      <View {...keepFocusProps}>
+        <Pressable onPress={onClear} disabled={!clearShown} accessibilityRole="button" accessibilityLabel="clear search" hitSlop={6}>
+          <MaterialCommunityIcons name="close-circle" size={20} color={clearShown ? palette.grey600 : 'transparent'} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 5,
+    height: 40,
+    paddingHorizontal: 4,
+    marginLeft: 4,
+    minWidth: 240,
+    flexShrink: 1,
+  },
+  input: { flex: 1, fontSize: 16, paddingHorizontal: 6, color: 'black' },
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { useAppSelector } from '../../store';
+import { themeColor } from '../theme/colors';
+import { SnackbarComponent } from './SnackbarComponent';
+
+export type FabActionType = { icon: string; label?: string; onPress: () => void };
+
+export type CustomFabPropsType = {
+  mode?: string;
+  icon?: string;
+  expandedIcon?: string;
+  expandable?: boolean;
+  actions?: FabActionType[];
+  onPress?: () => void;
+  visible?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const doNothing = () => undefined;
+const noActions: FabActionType[] = [];
+
+/** The screen's floating action button (or group), and the store's snack bar under it. */
+export function CustomFab({
+  mode = 'fab',
+  icon = 'plus',
+  expandedIcon = 'plus',
+  expandable = true,
+  actions = noActions,
+  onPress = doNothing,
+  visible = false,
+  disabled = false,
+  style,
+}: CustomFabPropsType) {
+  const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
+  const snackbarState = useAppSelector((state) => state.Warning.snackbarState);
+  const snackbarText = useAppSelector((state) => state.Warning.snackbarText);
+  const [open, setOpen] = useState(false);
+  const off = disabled || !online;
+
+  let button = null;
+  if (mode === 'fab') {
+    button = <FAB icon={icon} visible={visible} disabled={off} onPress={onPress} color="white" style={[styles.fab, off ? styles.off : null]} testID="fab" />;
+  } else if (mode === 'group') {
+    button = (
+      <View style={StyleSheet.absoluteFill} pointerEvents={off ? 'none' : 'box-none'} testID="fab-group">
+        <FAB.Group
+          open={open}
+          visible={visible}
+          icon={open ? expandedIcon : icon}
+          actions={actions}
+          onPress={onPress}
+          onStateChange={({ open: next }) => {
+            if (expandable) setOpen(next);
+          }}
+          color="white"
+          fabStyle={[styles.groupButton, style, off ? styles.off : null]}
+          testID="fab-group-button"
+        />
+      </View>
+    );
+  }
+  return (
+    <>
+      {button}
+      {snackbarState ? <SnackbarComponent visible={snackbarState} text={snackbarText} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 16, bottom: 16, margin: 0, backgroundColor: themeColor },
+  groupButton: { backgroundColor: themeColor },
+  off: { opacity: 0.5 },
+});

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { manageInternetConnectionStatus, manageSnackBar } from '../../store';
+import { makeTestStore, renderWithStore } from '../testing/renderWithStore';
+import { CollapsingHeader, contentInset } from './CollapsingHeader';
+import { TOOLBAR_HEIGHT } from './CollapsingHeaderBar';
+import { CustomFab } from './CustomFab';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/mockVectorIcons'));
+
+function onPlatform(os: 'ios' | 'android', run: () => void) {
+  const original = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+  try {
+    run();
+  } finally {
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => original });
+  }
+}
+
+/** The value an animated style prop holds now. */
+const now = (value: unknown) =>
+  value !== null && typeof value === 'object' && '__getValue' in value ? (value as { __getValue: () => number }).__getValue() : value;
+const barHeight = () => now(StyleSheet.flatten(screen.getByTestId('header-bar').props.style).height);
+const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('content'), { nativeEvent: { contentOffset: { y } } });
+
+describe('CollapsingHeader', () => {
+  it.each<['ios' | 'android', boolean, number | undefined, number]>([
+    ['android', true, undefined, 56],
+    ['android', false, undefined, 200],
+    ['android', false, 300, 0],
+    ['ios', false, undefined, 0],
+    ['ios', true, 300, 56],
+  ])('on %s, disabled %s, headerMaxHeight %s leaves %i above the content', (os, disabled, max, inset) => {
+    onPlatform(os, () => expect(contentInset(disabled, max)).toBe(inset));
+  });
+
+  it('gives its first scrolling child the room and the scroll tracking', () => {
+    onPlatform('android', () => {
+      renderWithStore(
+        <CollapsingHeader title="Jobs" disabled={false}>
+          <ScrollView testID="content" contentContainerStyle={{ paddingBottom: 4 }} />
+          <Text>not drawn</Text>
+        </CollapsingHeader>,
+      );
+      const content = screen.getByTestId('content');
+      expect(StyleSheet.flatten(content.props.contentContainerStyle)).toMatchObject({ paddingTop: 200, paddingBottom: 4 });
+      expect(content.props.scrollEventThrottle).toBe(16);
+      expect(screen.queryByText('not drawn')).toBeNull();
+    });
+  });
+
+  it('shrinks to the toolbar as the content scrolls, stays fixed when disabled, stays open when asked', () => {
+    const { rerender } = renderWithStore(
+      <CollapsingHeader title="Tasks">
+        <ScrollView testID="content" />
+      </CollapsingHeader>,
+    );
+    expect(barHeight()).toBe(200);
+    act(() => scrollTo(1000));
+    expect(barHeight()).toBe(TOOLBAR_HEIGHT);
+    rerender(
+      <CollapsingHeader title="Tasks" disabled>
+        <ScrollView testID="content" />
+      </CollapsingHeader>,
+    );
+    expect(barHeight()).toBe(56);
+    rerender(
+      <CollapsingHeader title="Tasks" openedHeader headerMaxHeight={250} renderForeground={<Text>Picture</Text>}>
+        <ScrollView testID="content" />
+      </CollapsingHeader>,
+    );
+    act(() => scrollTo(1000));
+    expect(barHeight()).toBe(250);
+    expect(now(StyleSheet.flatten(screen.getByTestId('header-foreground').props.style).opacity)).toBe(0);
+  });
+
+  it('draws no title when renamed, and lowers the foreground with hideTitle', () => {
+    const { rerender } = renderWithStore(
+      <CollapsingHeader title="Edit" renamed renderForeground={<Text>Field</Text>}>
+        <ScrollView testID="content" />
+      </CollapsingHeader>,
+    );
+    expect(screen.queryByTestId('header-title')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('header-foreground').props.style).marginBottom).toBe(50);
+    rerender(
+      <CollapsingHeader title="Edit" hideTitle renderForeground={<Text>Field</Text>}>
+        <ScrollView testID="content" />
+      </CollapsingHeader>,
+    );
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Edit');
+    expect(StyleSheet.flatten(screen.getByTestId('header-foreground').props.style).marginBottom).toBe(0);
+  });
+
+  it('shows the loading overlay while loading', () => {
+    const { rerender } = renderWithStore(<CollapsingHeader loadingProps={{ isLoading: false }} />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    rerender(<CollapsingHeader loadingProps={{ isLoading: true }} />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+});
+
+describe('CustomFab', () => {
+  const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+  it('runs its press while online and is off while offline', () => {
+    const store = makeTestStore();
+    const onPress = jest.fn();
+    renderWithStore(<CustomFab visible onPress={onPress} />, store);
+    fireEvent.press(screen.getByTestId('fab'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(manageInternetConnectionStatus(false));
+    });
+    expect(disabled('fab')).toBe(true);
+  });
+
+  it('a group takes no touches while offline', () => {
+    const store = makeTestStore();
+    store.dispatch(manageInternetConnectionStatus(false));
+    renderWithStore(<CustomFab mode="group" visible actions={[{ icon: 'cart-plus', label: 'Catalogues', onPress: jest.fn() }]} />, store);
+    expect(screen.getByTestId('fab-group').props.pointerEvents).toBe('none');
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('a group with expandable %s unfolds: %s; its press runs onPress', (expandable, unfolds) => {
+    const onPress = jest.fn();
+    const actions = [{ icon: 'truck', label: 'Catalogues', onPress: jest.fn() }];
+    renderWithStore(<CustomFab mode="group" visible expandable={expandable} icon="plus" expandedIcon="cart-plus" actions={actions} onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('fab-group-button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByText('cart-plus', { includeHiddenElements: true }).length > 0).toBe(unfolds);
+  });
+
+  it('with another mode draws no button, only the snack bar', () => {
+    const store = makeTestStore();
+    store.dispatch(manageSnackBar(true, 'Saved'));
+    renderWithStore(<CustomFab mode="none" visible />, store);
+    expect(screen.queryByTestId('fab')).toBeNull();
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
+
+  it('shows the snack bar on every mounted frame; one dismissal hides them all', () => {
+    const store = makeTestStore();
+    renderWithStore(
+      <>
+        <CustomFab />
+        <CustomFab />
+      </>,
+      store,
+    );
+    act(() => {
+      store.dispatch(manageSnackBar(true, 'Something went wrong!'));
+    });
+    expect(screen.getAllByText('Something went wrong!')).toHaveLength(2);
+    act(() => screen.UNSAFE_getAllByType(Snackbar)[0].props.onDismiss());
+    expect(store.getState().Warning).toMatchObject({ snackbarState: false, snackbarText: '' });
+    expect(screen.queryAllByText('Something went wrong!')).toHaveLength(0);
+  });
+});

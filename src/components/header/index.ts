@@ -1,0 +1,5 @@
+export { CollapsingHeader } from './CollapsingHeader';
+export { CollapsingHeaderBar } from './CollapsingHeaderBar';
+export { CustomFab } from './CustomFab';
+export type { CustomFabPropsType, FabActionType } from './CustomFab';
+export { SnackbarComponent } from './SnackbarComponent';
