@@ -32,6 +32,8 @@ import { avatarPng } from './store/images';
 import { generateDataset, localToday, type DatasetOptionsType } from './store/seed';
 import type { DatasetType } from './store/types';
 
+export { generateDataset, type DatasetOptionsType } from './store/seed';
+
 export type ServerOptionsType = {
   /** 0 picks a free port. Default 4100 (DEV_BACKEND_PORT). */
   port?: number;

@@ -43,6 +43,7 @@ describe('identity provider', () => {
     assert.equal((await api(server.url, second.id_token, 'GET', '/user/account')).status, 200);
 
     assert.equal((await refresh(server.url, first.refresh_token)).status, 400, 'a rotated refresh token is spent');
+    assert.equal((await refresh(server.url, second.refresh_token)).status, 400, 'using a spent one ends the sign-in');
 
     const fresh = await signIn(server.url);
     assert.equal((await revoke(server.url, fresh.refresh_token)).status, 200);
@@ -109,6 +110,24 @@ describe('identity provider', () => {
     assert.equal(decodeJwt(tokens.id_token).iss, issuer);
     await assert.rejects(signIn(server.url, { email: 'luca@tavrin.test', password: SEED_PASSWORD }), /Invalid e-mail or password/);
     assert.ok(await signIn(server.url, { email: 'luca@tavrin.test', password: 'nuovapass' }));
+  });
+
+  it('speaks Italian to an Italian browser, and Cancel sends the app access_denied', async () => {
+    const { challenge } = pkcePair();
+    const query = new URLSearchParams({ client_id: IDP.clientId, response_type: 'code', scope: 'openid', redirect_uri: IDP.redirectUri, code_challenge: challenge, code_challenge_method: 'S256', state: 's1' });
+    const start = await fetch(`${server.addresses.issuers.signIn}/auth?${query}`, { redirect: 'manual' });
+    const cookie = start.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+    const pageUrl = new URL(start.headers.get('location')!, server.url).href;
+    const pageHtml = await (await fetch(pageUrl, { headers: { cookie, 'accept-language': 'it-IT,it;q=0.9' } })).text();
+    assert.match(pageHtml, /<h1>Accedi<\/h1>/);
+    assert.match(pageHtml, /Annulla/);
+    const cancelled = await fetch(`${pageUrl}/cancel`, { method: 'POST', redirect: 'manual', headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
+    const resumeCookie = [cookie, ...cancelled.headers.getSetCookie().map((c) => c.split(';')[0])].join('; ');
+    const back = await fetch(new URL(cancelled.headers.get('location')!, server.url), { redirect: 'manual', headers: { cookie: resumeCookie } });
+    const target = new URL(back.headers.get('location')!);
+    assert.equal(`${target.protocol}//${target.host}${target.pathname}`, IDP.redirectUri);
+    assert.equal(target.searchParams.get('error'), 'access_denied');
+    assert.equal(target.searchParams.get('code'), null);
   });
 
   it('serves discovery at every issuer, with the logout address of the sign-in policy', async () => {

@@ -285,6 +285,7 @@ export const operators: ResourceType<OperatorType> = {
     };
   },
   present: (row) => structuredClone(row),
+  keep: (row, db) => db.tasks.bySerial(row.serialId).some((task) => task.operatorId === row.id),
 };
 
 const companies: ResourceType<CompanyType> = {
