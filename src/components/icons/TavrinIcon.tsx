@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconFontSelection } from './iconFontSelection';
@@ -39,7 +39,7 @@ function TavrinIconBase({ name, size = 12, color = 'black', style, testID }: Tav
       width={(size * glyph.width) / emSize}
       height={size}
       viewBox={`0 0 ${glyph.width} ${emSize}`}
-      style={style}
+      style={[styles.rigid, style]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
@@ -49,4 +49,9 @@ function TavrinIconBase({ name, size = 12, color = 'black', style, testID }: Tav
 }
 
 export const TavrinIcon = memo(TavrinIconBase);
+
+// a glyph keeps its size beside long texts, as a font glyph would
+const styles = StyleSheet.create({
+  rigid: { flexShrink: 0 },
+});
 export default TavrinIcon;
