@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Where the stand-in back-end runs (dev-backend/README.md); the defaults below follow it.
+const devBackend = (process.env.RN_DEV_BACKEND_URL ?? 'http://127.0.0.1:4100').replace(/\/+$/, '');
+const env = (name: string, fallback: string) => process.env[name] ?? fallback;
+
 // Build-time values read by name; the app reads them back through expo-constants.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -14,8 +18,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   extra: {
     NODE_ENV: process.env.NODE_ENV ?? 'development',
-    RN_SERVER_URL: process.env.RN_SERVER_URL ?? 'http://127.0.0.1:4100',
-    RN_BLOB_STORAGE_URL: process.env.RN_BLOB_STORAGE_URL ?? 'http://127.0.0.1:4100/blob/',
+    RN_SERVER_URL: process.env.RN_SERVER_URL ?? devBackend,
+    RN_BLOB_STORAGE_URL: process.env.RN_BLOB_STORAGE_URL ?? `${devBackend}/blob/`,
     GOGLE_API_KEY: process.env.GOGLE_API_KEY ?? 'dev-maps-key',
+    // The maps key used when GOGLE_API_KEY is empty.
+    DEFAULT_MAPS_KEY: env('RN_DEFAULT_MAPS_KEY', 'dev-maps-key'),
+    // The developer screen's environments; each back-end reads the files of its own container.
+    PROD_SERVER_URL: env('RN_PROD_SERVER_URL', `${devBackend}/api`),
+    PROD_STORAGE_URL: env('RN_PROD_STORAGE_URL', `${devBackend}/blob/prod-tavrin/`),
+    DEV_SERVER_URL: env('RN_DEV_SERVER_URL', `${devBackend}/api`),
+    DEV_STORAGE_URL: env('RN_DEV_STORAGE_URL', `${devBackend}/blob/dev-tavrin/`),
+    PARTNER_CATALOGUE_URL: env('RN_PARTNER_CATALOGUE_URL', `${devBackend}/partner`),
+    // Identity provider: issuer = IDP_URL + "/tfp/" + IDP_DIRECTORY + "/" + policy.
+    IDP_URL: env('RN_IDP_URL', `${devBackend}/idp`),
+    IDP_DIRECTORY: env('RN_IDP_DIRECTORY', 'tavrinb2c.onmicrosoft.com'),
+    IDP_CLIENT_ID: env('RN_IDP_CLIENT_ID', '5f8b2c1e-7a4d-4e9b-b3c6-2d1f0a9e8c47'),
+    IDP_REDIRECT_URI: env('RN_IDP_REDIRECT_URI', 'tavrinmobile://oauth/redirect'),
+    SERVER_STATUS_URL: env('RN_SERVER_STATUS_URL', `${devBackend}/rtdb/server.json`),
+    APP_STORE_LOOKUP_URL: env('RN_APP_STORE_LOOKUP_URL', `${devBackend}/appstore/lookup?bundleId=com.tavrin.mobile`),
+    IOS_APP_STORE_ID: env('RN_IOS_APP_STORE_ID', ''),
+    DEFAULT_STORE_URL: env('RN_DEFAULT_STORE_URL', `${devBackend}/appstore/apps/com.tavrin.mobile`),
   },
 });

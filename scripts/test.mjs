@@ -64,11 +64,14 @@ if (!only || only === 'backend') {
 }
 
 if (!only || only === 'e2e') {
+  // The browser journeys start the stand-in on this port; the web build's addresses point at it.
+  const e2ePort = process.env.E2E_BACKEND_PORT ?? '4123';
   const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     EXPO_OFFLINE: '1',
     CI: '1',
+    RN_DEV_BACKEND_URL: `http://127.0.0.1:${e2ePort}`,
   });
-  if (built.ok) nodeTests('browser journeys', findTests('e2e'));
+  if (built.ok) nodeTests('browser journeys', findTests('e2e'), { E2E_BACKEND_PORT: e2ePort });
   else count(false);
 }
 

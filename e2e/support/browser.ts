@@ -1,9 +1,22 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { serveStatic } from './static-server';
 
-export type AppSession = { browser: Browser; page: Page; url: string; close: () => Promise<void> };
+export type AppSession = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  /** Opens the app again in the same browser profile (its stored settings kept), as a new start. */
+  restart: () => Promise<Page>;
+  close: () => Promise<void>;
+};
+
+export type OpenAppOptionsType = {
+  /** The browser's language, e.g. "it-IT"; the app takes its texts from it. */
+  locale?: string;
+};
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -18,19 +31,29 @@ function chromiumPath(): string {
 }
 
 /** Serves the exported web app on loopback and opens it in the system Chromium. */
-export async function openApp(path = '/'): Promise<AppSession> {
+export async function openApp(path = '/', options: OpenAppOptionsType = {}): Promise<AppSession> {
   const server = await serveStatic('dist');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const page = await browser.newPage();
+  const context = await browser.newContext({ locale: options.locale ?? 'en-US', viewport: { width: 420, height: 860 } });
+  let page = await context.newPage();
   const url = server.url + path;
   await page.goto(url);
   return {
     browser,
-    page,
+    context,
+    get page() {
+      return page;
+    },
     url,
+    restart: async () => {
+      await page.close();
+      page = await context.newPage();
+      await page.goto(url);
+      return page;
+    },
     close: async () => {
       await browser.close();
       await server.close();

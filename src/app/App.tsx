@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import FirstScreen from './FirstScreen';
 import { useIconFonts } from '../components/icons';
 import { NavigationTheme, PaperTheme } from '../components/theme';
+import { MainPage } from '../signin/MainPage';
 import { persistor, store } from '../store';
 import { PersistGate } from '../store/persistence/PersistGate';
 
@@ -22,8 +22,7 @@ export default function App() {
         <PaperProvider theme={PaperTheme}>
           <PersistGate persistor={persistor}>
             <FontsGate>
-              {/* The main page (src/signin/MainPage) mounts here, in place of the first screen. */}
-              <FirstScreen />
+              <MainPage />
               {/* The one custom-alert dialog (CustomAlert) mounts here, beside the main page. */}
             </FontsGate>
           </PersistGate>

@@ -2,7 +2,6 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { AppBarIcon } from '../components/icons';
 import { themeColor } from '../components/theme';
 import { azureLogOut } from '../signin/auth';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -20,7 +19,8 @@ export function InterimHome() {
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: themeColor }}>
         <Appbar.Action
-          icon={({ size }) => <AppBarIcon name="menu" size={size} color="#ffffff" />}
+          icon="menu"
+          color="#ffffff"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           testID="drawer-menu-button"
         />

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { getBuildValue, getManifestVersion } from './buildConfig';
 
-type LookupReplyType = { version?: unknown; storeUrl?: unknown };
+// The store's lookup answers like the App Store's: {resultCount, results: [{version, trackViewUrl}]}.
+type LookupReplyType = { results?: { version?: unknown; trackViewUrl?: unknown }[] };
 
 let lookup: Promise<LookupReplyType | null> | null = null;
 
@@ -22,7 +23,8 @@ function readLookup(): Promise<LookupReplyType | null> {
 /** The newest version the store publishes, or null when the lookup fails. */
 export async function getLatestVersion(): Promise<string | null> {
   const reply = await readLookup();
-  return typeof reply?.version === 'string' ? reply.version : null;
+  const version = reply?.results?.[0]?.version;
+  return typeof version === 'string' ? version : null;
 }
 
 /** The installed app's version, or null when the platform does not tell. */
@@ -34,7 +36,8 @@ export async function getInstalledVersion(): Promise<string | null> {
 /** The address of the app's store page (iOS needs the numeric App Store id). */
 export async function getStoreUrl(options: { appStoreId?: string } = {}): Promise<string | null> {
   const reply = await readLookup();
-  if (typeof reply?.storeUrl === 'string') return reply.storeUrl;
+  const page = reply?.results?.[0]?.trackViewUrl;
+  if (typeof page === 'string') return page;
   if (Platform.OS === 'ios' && options.appStoreId) return `itms-apps://apps.apple.com/app/id${options.appStoreId}`;
   if (Platform.OS === 'android' && Application.applicationId) {
     return `https://play.google.com/store/apps/details?id=${Application.applicationId}`;

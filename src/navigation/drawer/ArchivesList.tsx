@@ -1,10 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Drawer } from 'react-native-paper';
 
-import { TavrinIcon } from '../../components/icons';
-import { filledTextColor } from '../../components/theme';
 import { translate } from '../../utils/translate';
 import { mainRouteNames } from '../mainRoutes';
+import { DrawerGlyph } from './DrawerGlyph';
 import { openArea } from './drawerPresses';
 
 const ENTRIES = [
@@ -21,7 +20,7 @@ export function ArchivesList({ navigation, state }: DrawerContentComponentProps)
         <Drawer.Item
           key={entry.route}
           label={translate(entry.title)}
-          icon={({ size }) => <TavrinIcon name={entry.glyph} size={size} color={filledTextColor} />}
+          icon={({ size }) => <DrawerGlyph name={entry.glyph} size={size} />}
           onPress={() => openArea({ navigation, state }, entry.route)}
           testID={`drawer-archive-${entry.route}`}
         />

@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
-import { TavrinIcon } from '../../components/icons';
-import { filledTextColor } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { DrawerGlyph } from './DrawerGlyph';
 import { countText, pressListItem, type DrawerPropsType } from './drawerPresses';
 
 export type DrawerListItemPropsType = DrawerPropsType & {
@@ -21,7 +20,7 @@ export function DrawerListItem({ navigation, state, title, icon, route, renderRi
   return (
     <Drawer.Item
       label={title}
-      icon={({ size }) => <TavrinIcon name={icon} size={size} color={filledTextColor} />}
+      icon={({ size }) => <DrawerGlyph name={icon} size={size} />}
       right={renderRight ? () => <Text testID={`drawer-count-${route}`}>{countText(total)}</Text> : undefined}
       onPress={() => pressListItem(dispatch, { navigation, state }, title, route)}
       testID={`drawer-item-${route}`}

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
-import { TavrinIcon } from '../../components/icons';
-import { emptyTextColor, filledTextColor } from '../../components/theme';
+import { emptyTextColor } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { translate } from '../../utils/translate';
+import { DrawerGlyph } from './DrawerGlyph';
 import { countText, jobTitle, pressJob, type DrawerPropsType } from './drawerPresses';
 
 /** The jobs marked as preferred, in list order, with their numbers of tasks to do. */
@@ -24,7 +24,7 @@ export function FavoriteJobsList({ navigation, state }: DrawerPropsType) {
           <Drawer.Item
             key={job.id}
             label={title}
-            icon={({ size }) => <TavrinIcon name="Building" size={size} color={filledTextColor} />}
+            icon={({ size }) => <DrawerGlyph name="Building" size={size} />}
             right={() => <Text testID={`drawer-job-count-${job.id}`}>{countText(counts?.[job.id])}</Text>}
             onPress={() => pressJob(dispatch, { navigation, state }, job, title)}
             testID={`drawer-job-${job.id}`}

@@ -1,0 +1,91 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { journeys, SHOWN } from './support/journey';
+import { openProviderPage, signInThroughProvider } from './support/signIn';
+
+describe('signing in on the stand-in', () => {
+  const run = journeys();
+
+  it('first start: login page, provider page, then the main flow with the drawer, name and picture', async () => {
+    const session = await run.open();
+    const { page } = session;
+    await page.getByTestId('login-sign-in').waitFor(SHOWN);
+    assert.equal(await page.getByTestId('login-sign-in').textContent(), 'Sign In');
+
+    await signInThroughProvider(page, 'mario@tavrin.test');
+
+    await page.getByTestId('interim-user-name').filter({ hasText: 'Mario Rossi' }).waitFor(SHOWN);
+    await page.getByTestId('drawer-menu-button').click();
+    const header = page.getByTestId('drawer-header');
+    await header.getByText('Mario Rossi').waitFor(SHOWN);
+    assert.ok(await header.getByText('mario@tavrin.test').isVisible());
+    const picture = header.getByTestId('drawer-avatar');
+    await picture.waitFor(SHOWN);
+    // The picture is the one the identity token names, not the default one.
+    assert.match((await picture.locator('img').getAttribute('src')) ?? '', /^http:\/\/127\.0\.0\.1:\d+\/avatars\//);
+  });
+
+  it('a later start signs in silently with the stored refresh token; sign-out ends that', async () => {
+    const session = await run.open();
+    await session.page.getByTestId('login-sign-in').waitFor(SHOWN);
+    await signInThroughProvider(session.page);
+    await session.page.getByTestId('interim-user-name').filter({ hasText: 'Mario Rossi' }).waitFor(SHOWN);
+
+    const providerPages: string[] = [];
+    session.context.on('request', (request) => {
+      if (request.resourceType() === 'document' && new URL(request.url()).pathname.startsWith('/idp/')) providerPages.push(request.url());
+    });
+    let page = await session.restart();
+    await page.getByTestId('interim-user-name').filter({ hasText: 'Mario Rossi' }).waitFor(SHOWN);
+    assert.deepEqual(providerPages, [], 'no provider page on a silent sign-in');
+
+    await page.getByTestId('interim-sign-out').click();
+    await page.getByTestId('login-sign-in').waitFor(SHOWN);
+
+    page = await session.restart();
+    await page.getByTestId('login-sign-in').waitFor(SHOWN);
+    await page.waitForTimeout(1_500);
+    assert.equal(await page.getByTestId('interim-user-name').count(), 0);
+  });
+
+  for (const [control, heading, field] of [
+    ['login-create-account', 'B2C_1A_SignUpTavrin', '#confirm'],
+    ['login-forgot-password', 'B2C_1A_PasswordResetTavrin', '#email'],
+  ] as const) {
+    it(`${control} reaches its provider page, and a cancelled page returns to a usable login page`, async () => {
+      const session = await run.open();
+      const { page } = session;
+      await page.getByTestId(control).waitFor(SHOWN);
+
+      const provider = await openProviderPage(page, control);
+      assert.ok(provider.url().includes(heading), provider.url());
+      await provider.locator(field).first().waitFor(SHOWN);
+      await Promise.all([provider.waitForEvent('close'), provider.locator('#cancel').click()]);
+
+      await page.getByTestId('login-sign-in').waitFor(SHOWN);
+      const again = await openProviderPage(page, 'login-sign-in');
+      assert.ok(again.url().includes('B2C_1A_SignInTavrin'), again.url());
+      await again.close();
+    });
+  }
+
+  it('a token refused while in use is renewed and the request repeated once', async () => {
+    await run.backend.admin('POST', '/faults', { kind: 'unauthorized', path: '/user/account', method: 'GET', times: 1 });
+    const session = await run.open();
+    const { page } = session;
+    const seen: string[] = [];
+    page.on('response', (reply) => {
+      const url = new URL(reply.url());
+      if (reply.request().method() === 'OPTIONS') return;
+      if (url.pathname === '/user/account') seen.push(`account ${reply.status()}`);
+      if (url.pathname.endsWith('/token')) seen.push(`token ${reply.status()}`);
+    });
+    await page.getByTestId('login-sign-in').waitFor(SHOWN);
+    await signInThroughProvider(page);
+
+    await page.getByTestId('interim-user-name').filter({ hasText: 'Mario Rossi' }).waitFor(SHOWN);
+    const firstAccountReads = seen.slice(seen.indexOf('account 401'), seen.indexOf('account 401') + 3);
+    assert.deepEqual(firstAccountReads, ['account 401', 'token 200', 'account 200'], seen.join(', '));
+  });
+});
