@@ -1,22 +1,12 @@
 // The grouped task list: regrouping after every change of the list or of a filter.
 import { tasksPlainActions } from '../../../store/actions';
 import { batchActions } from '../../../store/batch';
-import type { AppActionType, AppThunkType, RootStateType, taskType, TasksStateType } from '../../../store/types';
+import type { AppThunkType, RootStateType, taskType, TasksStateType } from '../../../store/types';
 import { getCurrentLanguage, translate } from '../../../utils/translate';
-import {
-  countToDoByJob,
-  expandedFlags,
-  groupTasks,
-  jobKeyOf,
-  makeTasksCalendar,
-  recentlyAddedFlags,
-  type TasksDataType,
-  type TasksGroupsType,
-  type TasksViewSettingsType,
-} from '../grouping';
+import { groupTasks, makeTasksCalendar, recentlyAddedFlags, type TasksDataType, type TasksGroupsType, type TasksViewSettingsType } from '../grouping';
+import { regroupWith } from './regroup';
 
-export const NO_TASKS_TEXT = 'Add your tasks here';
-export const NO_MATCH_TEXT = 'Did not match any task!';
+export { NO_MATCH_TEXT, NO_TASKS_TEXT } from './regroup';
 
 function calendarNow() {
   return makeTasksCalendar(new Date(), { today: translate('Today'), tomorrow: translate('Tomorrow') }, getCurrentLanguage() === 'it' ? 'it' : 'en');
@@ -32,34 +22,9 @@ export function generateTasksData(
   return groupTasks(list, taskList, view, indexMode, calendarNow());
 }
 
-function defaultOperator(state: RootStateType): number {
-  const { desktopOperators, mobileOperators } = state.Operators;
-  return desktopOperators[0]?.id ?? mobileOperators[0]?.id ?? -1;
-}
-
-/**
- * The actions of a regrouping of `taskList` (the list the slice holds once they are applied), so that
- * a caller that changes the list can apply the change and the regrouping as one store update.
- * With a job id only that job's tasks are grouped, and the list-wide indexes stay as they are.
- */
-export function regroupActions(state: RootStateType, taskList: readonly taskType[], jobId?: number | string | null): { actions: AppActionType[]; groups: TasksGroupsType } {
-  const slice = state.OperatorTasks;
-  const view: TasksViewSettingsType = { ...slice.UIState, jobId: slice.jobId };
-  const forJob = jobId !== undefined && jobId !== null;
-  const data = forJob
-    ? generateTasksData(slice.byJobId[jobKeyOf(jobId)] ?? [], taskList, view, true)
-    : generateTasksData(taskList, taskList, view);
-  const expanded = expandedFlags(data.tasksGroups, slice.UIState.expanded, translate('Today'));
-  const searching = !!slice.UIState.searchTerm;
-  const noDataText = searching && Object.keys(data.tasksGroups).length === 0 ? NO_MATCH_TEXT : NO_TASKS_TEXT;
-  const fields: Partial<TasksStateType> = { tasksGroups: data.tasksGroups, operatorId: defaultOperator(state) };
-  if (!forJob) Object.assign(fields, { byJobId: data.byJobId, ids: data.ids });
-  const actions: AppActionType[] = [
-    tasksPlainActions.setOperatorTasksState(fields),
-    tasksPlainActions.setUIState({ expanded, noDataText }),
-  ];
-  if (!forJob) actions.push(tasksPlainActions.setToDoLength(countToDoByJob(state.Jobs.ids, data.byJobId, taskList)));
-  return { actions, groups: data.tasksGroups };
+/** The actions of a regrouping of `taskList`, named for today in the text language (see `regroupWith`). */
+export function regroupActions(state: RootStateType, taskList: readonly taskType[], jobId?: number | string | null) {
+  return regroupWith(calendarNow(), state, taskList, jobId);
 }
 
 /**

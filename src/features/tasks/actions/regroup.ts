@@ -1,0 +1,51 @@
+// The actions of a regrouping, for a given calendar. Pure (no text lookup, no platform), so that the
+// benchmark can run it in plain Node.
+import { tasksPlainActions } from '../../../store/actions/tasks';
+import type { AppActionType, RootStateType, taskType, TasksStateType } from '../../../store/types';
+import {
+  countToDoByJob,
+  expandedFlags,
+  groupTasks,
+  jobKeyOf,
+  type TasksCalendarType,
+  type TasksGroupsType,
+  type TasksViewSettingsType,
+} from '../grouping';
+
+export const NO_TASKS_TEXT = 'Add your tasks here';
+export const NO_MATCH_TEXT = 'Did not match any task!';
+
+function defaultOperator(state: RootStateType): number {
+  const { desktopOperators, mobileOperators } = state.Operators;
+  return desktopOperators[0]?.id ?? mobileOperators[0]?.id ?? -1;
+}
+
+/**
+ * The actions of a regrouping of `taskList` (the list the slice holds once they are applied), so that
+ * a caller that changes the list can apply the change and the regrouping as one store update.
+ * With a job id only that job's tasks are grouped, and the list-wide indexes stay as they are.
+ */
+export function regroupWith(
+  calendar: TasksCalendarType,
+  state: RootStateType,
+  taskList: readonly taskType[],
+  jobId?: number | string | null,
+): { actions: AppActionType[]; groups: TasksGroupsType } {
+  const slice = state.OperatorTasks;
+  const view: TasksViewSettingsType = { ...slice.UIState, jobId: slice.jobId };
+  const forJob = jobId !== undefined && jobId !== null;
+  const data = forJob
+    ? groupTasks(slice.byJobId[jobKeyOf(jobId)] ?? [], taskList, view, true, calendar)
+    : groupTasks(taskList, taskList, view, false, calendar);
+  const expanded = expandedFlags(data.tasksGroups, slice.UIState.expanded, calendar.todayText);
+  const searching = !!slice.UIState.searchTerm;
+  const noDataText = searching && Object.keys(data.tasksGroups).length === 0 ? NO_MATCH_TEXT : NO_TASKS_TEXT;
+  const fields: Partial<TasksStateType> = { tasksGroups: data.tasksGroups, operatorId: defaultOperator(state) };
+  if (!forJob) Object.assign(fields, { byJobId: data.byJobId, ids: data.ids });
+  const actions: AppActionType[] = [
+    tasksPlainActions.setOperatorTasksState(fields),
+    tasksPlainActions.setUIState({ expanded, noDataText }),
+  ];
+  if (!forJob) actions.push(tasksPlainActions.setToDoLength(countToDoByJob(state.Jobs.ids, data.byJobId, taskList)));
+  return { actions, groups: data.tasksGroups };
+}
