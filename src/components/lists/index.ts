@@ -1,0 +1,10 @@
+export { CheckCircle } from './CheckCircle';
+export { ChipsFilterBar } from './ChipsFilterBar';
+export type { ChipType } from './ChipsFilterBar';
+export { CustomFlatList } from './CustomFlatList';
+export type { CustomFlatListPropsType, EmptyListPropsType, FilterBarPropsType } from './CustomFlatList';
+export { CustomMenuItem } from './CustomMenuItem';
+export { CustomRefreshControl } from './CustomRefreshControl';
+export { LoadingIndicator } from './LoadingIndicator';
+export { NoDataView } from './NoDataView';
+export { YellowBar } from './YellowBar';
