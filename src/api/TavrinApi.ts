@@ -1,7 +1,11 @@
+import { companyApi } from '../features/tasks/api/CompanyApi';
+import { operatorApi } from '../features/tasks/api/OperatorApi';
 import { UtilsApi } from './utils';
 
-/** The shared API groups; the company and operator groups join it from the tasks feature. */
+/** The shared API groups: company and operators (tasks feature) and the utilities. */
 export const TavrinApi = {
+  company: companyApi,
+  operator: operatorApi,
   utils: new UtilsApi(),
 };
 

@@ -73,6 +73,24 @@ describe('refresh on refusal', () => {
     expect(refreshMock).toHaveBeenCalledTimes(1);
   });
 
+  it('holds requests sent while a renewal runs, and sends them with the new token', async () => {
+    signedIn(oldToken);
+    let finish: (value: { idToken: string; refreshToken: string }) => void = () => undefined;
+    refreshMock.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    http.once('GET', /\/first$/, { status: 401 }).on('GET', /\/first$|\/second$/, { data: 'ok' });
+
+    const first = tavrinFetch.get('/first');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const second = tavrinFetch.get('/second');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(http.requests.map((request) => request.url.split('/').pop())).toEqual(['first']);
+    finish({ idToken: newToken, refreshToken: 'refresh-2' });
+    await Promise.all([first, second]);
+
+    const sentWith = Object.fromEntries(http.requests.slice(1).map((request) => [request.url.split('/').pop(), request.headers.Authorization]));
+    expect(sentWith).toEqual({ first: `Bearer ${newToken}`, second: `Bearer ${newToken}` });
+  });
+
   it('repeats a request that left before a renewal with the newer token, without renewing again', async () => {
     signedIn(oldToken);
     http.on('GET', /\/late$/, async (request) => {

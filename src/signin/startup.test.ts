@@ -6,6 +6,7 @@
 import { apiWithoutBaseUrl, plainHttp } from '../api/http';
 import { fakeHttp } from '../api/testing/fakeHttp';
 import { restored } from '../api/testing/session';
+import { LocaleConfig } from '../components/datePickers/calendarLocale';
 import { getInstalledVersion, getLatestVersion, getStoreUrl } from '../platform/appStore';
 import { findBestLanguageTag } from '../platform/locale';
 import { store } from '../store';
@@ -123,5 +124,6 @@ describe('language set-up', () => {
     expect(state.Products.params.products).toMatchObject({ familyName: 'Tutte le famiglie' });
     expect(state.Warehouses.warehouse).toMatchObject({ repositoryName: 'Deposito default' });
     expect(state.Warehouses.article).toMatchObject({ unit: 'PZ' });
+    expect(LocaleConfig.defaultLocale).toBe('it');
   });
 });

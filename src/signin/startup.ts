@@ -3,6 +3,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { isNetworkError } from '../api/HttpError';
 import { plainHttp } from '../api/http';
+import { setCalendarDefaultLocale } from '../components/datePickers/calendarLocale';
 import { tavrinFetch } from '../api/tavrinFetch';
 import { getLatestVersion, getInstalledVersion, getStoreUrl } from '../platform/appStore';
 import { getBuildValue, getManifestVersion } from '../platform/buildConfig';
@@ -37,17 +38,10 @@ function noteInForce(notes: NotesType | null | undefined): string {
   return typeof note === 'string' ? note : '';
 }
 
-let calendarLocaleHook: ((locale: string) => void) | null = null;
-
-/** The calendar widgets register how their default locale is set. */
-export function onCalendarLocale(hook: (locale: string) => void): void {
-  calendarLocaleHook = hook;
-}
-
 /** Text language from the device; the translated default titles follow 600 ms later. */
 export function setLocaleConfig(): void {
   setI18nConfig();
-  if (getCurrentLanguage() === 'it') calendarLocaleHook?.('it');
+  if (getCurrentLanguage() === 'it') setCalendarDefaultLocale('it');
   setTimeout(() => {
     store.dispatch(
       batchActions([
