@@ -9,7 +9,7 @@ import { handleUpload } from '../files/attachments';
 import { handleDeleteFile } from '../files/fileOps';
 import { nextTurn } from '../helpers';
 import { tasksCrud } from '../api/tasksApi';
-import { updateJob } from '../jobSeam';
+import { updateJob } from '../../clients-jobs/jobs/jobsOperations';
 import { tasksText } from '../texts';
 import { selectJobActions, selectOperatorAction } from './editActions';
 import { manageTasks, regroupActions } from './listActions';
