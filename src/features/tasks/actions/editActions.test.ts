@@ -3,7 +3,8 @@ import { tasksPlainActions } from '../../../store/actions';
 import type { attachmentType, productType, taskType } from '../../../store/types';
 import { world } from '../testing/fakeWorld';
 import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '../testing/session';
-import { getStateObj, onProductsChange, open, selectJob, selectOperator, signature } from './editActions';
+import { deepEqual } from '../../../components/utils/deepEqual';
+import { getCurrentState, getStateObj, onProductsChange, open, savePreviousState, selectJob, selectOperator, signature } from './editActions';
 import { getTasks } from './readActions';
 
 jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
@@ -98,6 +99,19 @@ describe('opening a task', () => {
     expect(edited().photo).toBe('file:///docs/cover.jpg');
     expect(edited().operatorName).toBe('Operator 1');
     expect(getStateObj(JSON.parse(JSON.stringify(edited())))).toEqual(store.getState().Warning.previousState);
+  });
+
+  it('compares equal to its snapshot by the screen frame\'s rule until the user edits it', async () => {
+    const task = { ...newTask(), id: 100 } as taskType;
+    backend.putTask(task);
+    await store.dispatch(getTasks());
+    await store.dispatch(open({ ...task, index: 0 }));
+    store.dispatch(selectOperator(2));
+    store.dispatch(savePreviousState());
+    const same = () => deepEqual(store.dispatch(getCurrentState(edited())), store.getState().Warning.previousState);
+    expect(same()).toBe(true);
+    store.dispatch(tasksPlainActions.edit.set({ details: 'typed' }));
+    expect(same()).toBe(false);
   });
 });
 

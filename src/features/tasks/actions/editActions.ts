@@ -26,9 +26,12 @@ export const PREVIOUS_STATE_DELAY_MS = 400;
 
 export const set = tasksPlainActions.edit.set;
 
-/** An operation that yields the comparison copy of the task (the screen frame's current state). */
+/**
+ * An operation that yields the comparison copy of the task (the screen frame's current state). Like the
+ * snapshot it is taken of a plain copy, so that a field set to nothing compares equal to a field left out.
+ */
 export function getCurrentState(task: Partial<editTaskType>): AppThunkType<Partial<editTaskType>> {
-  return () => getStateObj(task);
+  return () => getStateObj(deepCopy(task));
 }
 
 export function savePreviousState(): AppThunkType {
