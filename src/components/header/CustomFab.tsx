@@ -41,15 +41,16 @@ export function CustomFab({
   const [open, setOpen] = useState(false);
   const off = disabled || !online;
 
+  // a hidden button is not drawn at all, so nothing can reach it
   let button = null;
-  if (mode === 'fab') {
-    button = <FAB icon={icon} visible={visible} disabled={off} onPress={onPress} color="white" style={[styles.fab, off ? styles.off : null]} testID="fab" />;
-  } else if (mode === 'group') {
+  if (visible && mode === 'fab') {
+    button = <FAB icon={icon} visible disabled={off} onPress={onPress} color="white" style={[styles.fab, off ? styles.off : null]} testID="fab" />;
+  } else if (visible && mode === 'group') {
     button = (
       <View style={StyleSheet.absoluteFill} pointerEvents={off ? 'none' : 'box-none'} testID="fab-group">
         <FAB.Group
           open={open}
-          visible={visible}
+          visible
           icon={open ? expandedIcon : icon}
           actions={actions}
           onPress={onPress}

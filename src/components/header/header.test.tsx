@@ -137,11 +137,16 @@ describe('CustomFab', () => {
     expect(screen.queryAllByText('cart-plus', { includeHiddenElements: true }).length > 0).toBe(unfolds);
   });
 
-  it('with another mode draws no button, only the snack bar', () => {
+  it.each<[string, boolean]>([
+    ['none', true],
+    ['fab', false],
+    ['group', false],
+  ])('mode %s with visible %s draws no button, only the snack bar', (mode, visible) => {
     const store = makeTestStore();
     store.dispatch(manageSnackBar(true, 'Saved'));
-    renderWithStore(<CustomFab mode="none" visible />, store);
+    renderWithStore(<CustomFab mode={mode} visible={visible} />, store);
     expect(screen.queryByTestId('fab')).toBeNull();
+    expect(screen.queryByTestId('fab-group')).toBeNull();
     expect(screen.getByText('Saved')).toBeTruthy();
   });
 
