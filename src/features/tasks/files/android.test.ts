@@ -1,0 +1,44 @@
+import { Platform } from 'react-native';
+
+import { requestPermission } from '../../../platform/permissions';
+import { store } from '../../../store';
+import { world } from '../testing/fakeWorld';
+import { freshSession } from '../testing/session';
+import { generateAttachmentObj } from './FilesActionsUtils';
+import { handleTakePhoto } from './images';
+
+jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
+jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
+jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
+jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
+jest.mock('../../../platform/permissions', () => ({ requestPermission: jest.fn() }));
+
+const permission = requestPermission as jest.MockedFunction<typeof requestPermission>;
+const os = Object.getOwnPropertyDescriptor(Platform, 'OS');
+
+beforeAll(() => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' }));
+afterAll(() => os && Object.defineProperty(Platform, 'OS', os));
+beforeEach(() => freshSession());
+
+describe('on Android', () => {
+  it('keeps the picked address and name of a document', () => {
+    expect(generateAttachmentObj({ uri: 'content://docs/7', name: 'My plan.pdf', size: 5 }, 12)).toMatchObject({
+      uri: 'content://docs/7',
+      filename: 'My plan.pdf',
+      bodyType: 'application/pdf',
+      operatorTaskId: 12,
+    });
+  });
+
+  it.each([
+    [[true, true], 1],
+    [[true, false], 0],
+    [[false, true], 0],
+  ])('takes a photo only with the camera and storage permissions %p', async ([camera, storage], photos) => {
+    permission.mockImplementation(async (kind) => (kind === 'camera' ? camera : storage));
+    world.localFiles.set('/camera/p.jpg', 'jpg');
+    world.picks.push({ uri: 'file:///camera/p.jpg', fileName: 'p.jpg' });
+    await store.dispatch(handleTakePhoto('Tasks'));
+    expect(store.getState().Edit.task.attachments).toHaveLength(photos);
+  });
+});
