@@ -178,8 +178,9 @@ describe('desktop link', () => {
     expect(http.requests).toHaveLength(0);
   });
 
-  it('unlinks and loads again; a failed unlink is reported and keeps the link', async () => {
+  it('unlinks and reads every list in full; a failed unlink is reported and keeps the link', async () => {
     store.dispatch({ type: 'USER_SET_DESKTOP_USER_DATA', payload: desktopUser });
+    for (const list of ['CLIENTS', 'JOBS', 'TASKS']) store.dispatch({ type: `API_${list}_X_RELEVANT_UNTIL`, payload: '9' });
     http.once('POST', '/user/disconnect', 'network');
     await store.dispatch(unSyncDesktopData());
     expect(store.getState().Warning).toMatchObject({ snackbarText: 'Something went wrong!', isConnectingToBrasto: false });
@@ -191,6 +192,7 @@ describe('desktop link', () => {
     await tick(50);
     expect(store.getState().Warning.snackbarText).toBe('Disconnected successfully');
     expect(store.getState().User.desktopUserData.id).toBe(-1);
+    for (const list of ['clients', 'jobs', 'tasks']) expect(requestsTo(http, 'GET', `/query/mobile/${list}`)[0].params?.since).toBeUndefined();
   });
 });
 

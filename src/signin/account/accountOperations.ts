@@ -9,7 +9,7 @@ import { getTasks } from '../../features/tasks/actions/readActions';
 import { CompanyActions } from '../../features/tasks/company/CompanyActions';
 import { OperatorActions } from '../../features/tasks/company/OperatorActions';
 import { fetchAll } from '../../features/tasks/files/images';
-import { batch, enumsActions, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar, userActions } from '../../store';
+import { apiActions, batch, enumsActions, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar, userActions } from '../../store';
 import type { AppThunkType, RootStateType } from '../../store';
 import type { EnumsStateType } from '../../store/types';
 import { translate } from '../../utils/translate';
@@ -103,6 +103,20 @@ export function getAccountData(): AppThunkType<Promise<void>> {
   };
 }
 
+/**
+ * A new or removed link changes whose records the account works on: the lists' markers belong to the
+ * other serial, so the reads that follow must be full ones.
+ */
+function forgetListMarkers(): AppThunkType {
+  return (dispatch) => {
+    batch(() => {
+      dispatch(apiActions.storeClientsHeader(null));
+      dispatch(apiActions.storeJobsHeader(null));
+      dispatch(apiActions.storeTasksHeader(null));
+    });
+  };
+}
+
 const LINK_REFUSALS: Record<number, string> = {
   [-7]: 'The current Tavrin desktop user already connected to another account!',
   [-2]: 'Invalid QR Code',
@@ -139,6 +153,7 @@ export function syncDataByQr({ qrCode }: { qrCode: unknown }): AppThunkType<Prom
       const record = qrRecord(qrCode);
       if (!record) throw new LinkRefusedError('not a QR record');
       await ManageUserData.syncByQr({ qrCode: record });
+      dispatch(forgetListMarkers());
       await dispatch(getAccountData());
       dispatch(manageSnackBar(true, translate('You are now connected to FerroBrasto')));
     } catch (error) {
@@ -154,6 +169,7 @@ export function unSyncDesktopData(): AppThunkType<Promise<void>> {
   return async (dispatch) => {
     dispatch(manageIsConnectingToBrasto(true));
     const done = await ManageUserData.disconnect();
+    if (done) dispatch(forgetListMarkers());
     batch(() => {
       if (done) void dispatch(getData());
       dispatch(manageIsConnectingToBrasto(false));

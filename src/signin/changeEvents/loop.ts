@@ -13,7 +13,7 @@ export const RECONNECT_DELAY_MS = 3000;
 /** Waits after a failed poll, growing with each failure in a row; the last one repeats. */
 export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16000, 30000];
 /** An empty answer sooner than this did not wait: the next poll is put off as after a failure. */
-export const QUICK_EMPTY_MS = 1000;
+export const QUICK_EMPTY_MS = 500;
 
 interface loopType {
   stopped: boolean;
