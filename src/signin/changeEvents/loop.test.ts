@@ -1,5 +1,6 @@
 import { Notifications } from '../../platform/changeEvents';
-import { authActions, setAutorefreshStatus, store } from '../../store';
+import { apiActions, authActions, clientsActions, setAutorefreshStatus, store } from '../../store';
+import { client } from '../../store/testing/fixtures';
 import { installFakeHttp, requestsTo, type FakeApiType } from '../../features/clients-jobs/testing/fakeBackend';
 import { restored } from '../../api/testing/session';
 import { getNotification, manageTavrinServerSubscription, RETRY_DELAYS_MS, toggleAutorefreshStatus, unsubscribe } from './loop';
@@ -41,7 +42,7 @@ jest.mock('../../platform/connectivity', () => ({
 
 const feed = Notifications as unknown as typeof Notifications & { waits: waitType[]; get: jest.Mock; unsubscribe: jest.Mock };
 const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 30; i += 1) await Promise.resolve();
 };
 const answer = async (events: { guid: string; type: number }[]) => {
   feed.waits.shift()!.resolve({ data: events });
@@ -96,6 +97,23 @@ describe('the change-event loop', () => {
     expect(requestsTo(http, 'GET', '/query/mobile/tasks')).toHaveLength(1);
     expect(requestsTo(http, 'GET', '/user/account')).toHaveLength(1);
     expect(feed.waits[0].guids).toEqual(['a', 'b']);
+  });
+
+  it('an event 200 brings the client changes and deletions of the desktop product into the list', async () => {
+    const rows = [client(1, 'C1', { companyName: 'Vecchia' }), client(2, 'C2', { companyName: 'Tolta' })];
+    store.dispatch(clientsActions.setList({ clientsData: rows, ids: [1, 2], byIds: { 1: rows[0], 2: rows[1] } }));
+    store.dispatch(apiActions.storeClientsHeader('7'));
+    http.once('GET', '/query/mobile/clients', { data: [client(1, 'C1', { companyName: 'Nuova' })], headers: { 'x-relevant-until': '8' } });
+    http.once('GET', '/query/mobile/clients/existed', { data: [1] });
+    void store.dispatch(getNotification());
+    await settle();
+    await answer([{ guid: 'e', type: 200 }]);
+    await settle();
+    const state = store.getState();
+    expect(requestsTo(http, 'GET', '/query/mobile/clients')[0].params?.since).toBe('7');
+    expect(state.Client.clientsList.map((row) => row.companyName)).toEqual(['Nuova']);
+    expect(state.Deleted.clients[2]).toBeDefined();
+    expect(state.API.clients.xRelevantUntil).toBe('8');
   });
 
   it('does not handle twice an event whose guid it holds', async () => {
