@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { journeys, SHOWN } from './support/journey';
+import { openDrawer, signOut, waitForSignedIn } from './support/mainFlow';
 import { openProviderPage, signInThroughProvider } from './support/signIn';
 
 describe('signing in on the stand-in', () => {
@@ -15,8 +16,8 @@ describe('signing in on the stand-in', () => {
 
     await signInThroughProvider(page, 'mario@tavrin.test');
 
-    await page.getByTestId('interim-user-name').filter({ hasText: 'Mario Rossi' }).waitFor(SHOWN);
-    await page.getByTestId('drawer-menu-button').click();
+    await waitForSignedIn(page, 'Mario Rossi');
+    await openDrawer(page);
     const header = page.getByTestId('drawer-header');
     await header.getByText('Mario Rossi').waitFor(SHOWN);
     assert.ok(await header.getByText('mario@tavrin.test').isVisible());
@@ -30,23 +31,22 @@ describe('signing in on the stand-in', () => {
     const session = await run.open();
     await session.page.getByTestId('login-sign-in').waitFor(SHOWN);
     await signInThroughProvider(session.page);
-    await session.page.getByTestId('interim-user-name').filter({ hasText: 'Mario Rossi' }).waitFor(SHOWN);
+    await waitForSignedIn(session.page, 'Mario Rossi');
 
     const providerPages: string[] = [];
     session.context.on('request', (request) => {
       if (request.resourceType() === 'document' && new URL(request.url()).pathname.startsWith('/idp/')) providerPages.push(request.url());
     });
     let page = await session.restart();
-    await page.getByTestId('interim-user-name').filter({ hasText: 'Mario Rossi' }).waitFor(SHOWN);
+    await waitForSignedIn(page, 'Mario Rossi');
     assert.deepEqual(providerPages, [], 'no provider page on a silent sign-in');
 
-    await page.getByTestId('interim-sign-out').click();
-    await page.getByTestId('login-sign-in').waitFor(SHOWN);
+    await signOut(page);
 
     page = await session.restart();
     await page.getByTestId('login-sign-in').waitFor(SHOWN);
     await page.waitForTimeout(1_500);
-    assert.equal(await page.getByTestId('interim-user-name').count(), 0);
+    assert.equal(await page.getByTestId('drawer-user-name').count(), 0);
   });
 
   for (const [control, heading, field] of [
@@ -84,7 +84,7 @@ describe('signing in on the stand-in', () => {
     await page.getByTestId('login-sign-in').waitFor(SHOWN);
     await signInThroughProvider(page);
 
-    await page.getByTestId('interim-user-name').filter({ hasText: 'Mario Rossi' }).waitFor(SHOWN);
+    await waitForSignedIn(page, 'Mario Rossi');
     const firstAccountReads = seen.slice(seen.indexOf('account 401'), seen.indexOf('account 401') + 3);
     assert.deepEqual(firstAccountReads, ['account 401', 'token 200', 'account 200'], seen.join(', '));
   });

@@ -1,19 +1,17 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { themeColor } from '../components/theme';
-import { azureLogOut } from '../signin/auth';
-import { useAppDispatch, useAppSelector } from '../store';
+import { useAppSelector } from '../store';
 import { translate } from '../utils/translate';
 
 /**
  * INTERIM first route of the main flow, until the tasks list is mounted here: the signed-in user's
- * name with the drawer button. Sign-out sits here until the settings screen exists.
+ * name with the drawer button.
  */
 export function InterimHome() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const fullName = useAppSelector((state) => state.User.mobileUserData?.fullName ?? '');
   return (
     <View style={styles.screen}>
@@ -30,9 +28,6 @@ export function InterimHome() {
         <Text style={styles.name} testID="interim-user-name">
           {fullName}
         </Text>
-        <Button mode="outlined" textColor={themeColor} onPress={() => void dispatch(azureLogOut())} testID="interim-sign-out">
-          {translate('Sign out')}
-        </Button>
       </View>
     </View>
   );

@@ -122,7 +122,7 @@ describe('main page', () => {
       store.dispatch(userActions.updateUserData({ mobileUserData: { id: 1, login: 'm', fullName: 'Mario Rossi', email: 'm@t', serial: { id: 5, value: 'S5' } } }));
       store.dispatch({ type: 'AUTH_SET_TAVRIN_TOKEN', payload: 'token' });
     });
-    expect(await screen.findByTestId('interim-user-name')).toHaveTextContent('Mario Rossi');
+    expect(await screen.findByTestId('drawer-user-name', { includeHiddenElements: true })).toHaveTextContent('Mario Rossi');
     const listener = (addConnectivityListener as jest.Mock).mock.calls.at(-1)[0];
     act(() => listener(false));
     expect(screen.queryByTestId('blocking-notice')).toBeNull();

@@ -13,6 +13,12 @@ import { AppProviders } from '../testing/AppProviders';
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../api/testing/storeMock'));
 jest.mock('../../platform/buildConfig', () => jest.requireActual('../../api/testing/fakeBuildConfig'));
 jest.mock('../../platform/oidc', () => jest.requireActual('../../api/testing/fakeOidc'));
+// The drawer is tested over a stand-in first screen, whatever screen the app mounts there.
+jest.mock('../mainRoutes', () => {
+  const { Text } = jest.requireActual('react-native');
+  const TasksProbe = () => <Text testID="tasks-probe">tasks</Text>;
+  return { mainRoutes: [{ name: 'Tasks', component: TasksProbe }], mainRouteNames: new Set(['Tasks']) };
+});
 
 const user = { id: 1, login: 'mario', fullName: 'Mario Rossi', email: 'mario@tavrin.test', serial: { id: 5, value: 'S5' } };
 const job = (id: number, fields: Partial<jobType>) => ({ id, isPreferred: true, description: `Job ${id}`, shortDescription: '', status: 1002, ...fields }) as jobType;
@@ -83,7 +89,7 @@ describe('highlighted jobs', () => {
     jest.useFakeTimers();
     withJobs([job(3, { description: 'Office wiring', status: 1004 })], { all: 5, 3: 2 });
     showDrawer();
-    expect(screen.getAllByTestId('interim-user-name')).toHaveLength(1);
+    expect(screen.getAllByTestId('tasks-probe')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('drawer-job-3'));
     expect(store.getState().Warning.globalLoading).toBe(true);
@@ -93,7 +99,7 @@ describe('highlighted jobs', () => {
     expect(tasks).toMatchObject({ jobId: 3, jobStatus: 1004, title: 'Office wiring' });
     expect(tasks.UIState.backMode).toBe(false);
     expect(store.getState().Warning.globalLoading).toBe(false);
-    expect(screen.getAllByTestId('interim-user-name').length).toBe(2);
+    expect(screen.getAllByTestId('tasks-probe').length).toBe(2);
   });
 
   it('"All Tasks" resets the task list shown to all tasks, keeping the same screen', () => {
@@ -103,7 +109,7 @@ describe('highlighted jobs', () => {
     expect(screen.getByTestId('drawer-count-Tasks')).toHaveTextContent('5');
     fireEvent.press(screen.getByTestId('drawer-job-3'));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getAllByTestId('interim-user-name').length).toBe(2);
+    expect(screen.getAllByTestId('tasks-probe').length).toBe(2);
 
     fireEvent.press(screen.getByTestId('drawer-item-Tasks'));
     expect(store.getState().Warning.globalLoading).toBe(true);
@@ -113,6 +119,6 @@ describe('highlighted jobs', () => {
     expect(store.getState().OperatorTasks.UIState.backMode).toBe(false);
     expect(store.getState().Warning.globalLoading).toBe(false);
     act(() => jest.runAllTimers());
-    expect(screen.getAllByTestId('interim-user-name').length).toBe(2);
+    expect(screen.getAllByTestId('tasks-probe').length).toBe(2);
   });
 });

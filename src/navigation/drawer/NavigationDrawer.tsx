@@ -6,6 +6,7 @@ import { mainRouteNames } from '../mainRoutes';
 import { ArchivesList } from './ArchivesList';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerListItem } from './DrawerListItem';
+import { InterimSignOut } from './InterimSignOut';
 import { FavoriteJobsList } from './FavoriteJobsList';
 
 /** The drawer of the signed-in app. */
@@ -25,6 +26,7 @@ export function NavigationDrawer(props: DrawerContentComponentProps) {
         ) : null}
       </Drawer.Section>
       <FavoriteJobsList navigation={props.navigation} state={props.state} />
+      {mainRouteNames.has('Settings') ? null : <InterimSignOut />}
     </DrawerContentScrollView>
   );
 }

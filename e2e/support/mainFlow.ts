@@ -1,0 +1,28 @@
+import type { Page } from 'playwright-core';
+
+import { SHOWN } from './journey';
+
+/** Waits for the signed-in app: the drawer (drawn even while closed) holds the user's name. */
+export async function waitForSignedIn(page: Page, fullName: string): Promise<void> {
+  await page.getByTestId('drawer-user-name').filter({ hasText: fullName }).waitFor({ ...SHOWN, state: 'attached' });
+}
+
+/** Opens the drawer from the first screen's menu button and waits until it has slid in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('drawer-menu-button').or(page.getByRole('button', { name: 'menu', exact: true })).first().click();
+  const header = page.getByTestId('drawer-header');
+  const deadline = Date.now() + SHOWN.timeout;
+  while (Date.now() < deadline) {
+    const box = await header.boundingBox();
+    if (box && box.x >= 0) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the drawer did not open');
+}
+
+/** Signs out from the drawer (the settings screen's sign-out until that screen exists). */
+export async function signOut(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('drawer-interim-sign-out').click();
+  await page.getByTestId('login-sign-in').waitFor(SHOWN);
+}
