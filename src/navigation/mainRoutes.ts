@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AuthenticationFlow } from './AuthenticationFlow';
-import { InterimHome } from './InterimHome';
+import { TasksFlow } from '../features/tasks/navigation/TasksFlow';
 
 /**
  * The routes of the main stack, in registration order (the first is what a signed-in user sees).
@@ -9,7 +9,7 @@ import { InterimHome } from './InterimHome';
  * "Articles Catalog", "Warehouses", "PDF Flow"; the drawer offers only entries whose route is here.
  */
 export const mainRoutes: readonly { name: string; component: ComponentType<object> }[] = [
-  { name: 'Tasks', component: InterimHome },
+  { name: 'Tasks', component: TasksFlow },
   { name: 'User', component: AuthenticationFlow },
 ];
 
