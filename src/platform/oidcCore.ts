@@ -65,7 +65,11 @@ export async function authorizeWith(config: OidcFlowConfigType, redirectUri: str
       extraParams: config.additionalParameters,
     });
     const result = await request.promptAsync(discovery);
-    if (result.type === 'error') throw new OidcError('refused', result.error?.message ?? 'authorization refused');
+    if (result.type === 'error') {
+      // The provider's own Cancel comes back as access_denied.
+      const cancelled = result.params?.error === 'access_denied';
+      throw new OidcError(cancelled ? 'cancelled' : 'refused', result.error?.message ?? 'authorization refused');
+    }
     if (result.type !== 'success') throw new OidcError('cancelled', result.type);
     const code = result.params.code;
     if (!code) throw new OidcError('refused', 'no authorization code');
