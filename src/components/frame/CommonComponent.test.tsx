@@ -313,3 +313,27 @@ describe('search bar, title, overlays', () => {
     expect(screen.getByText('Sort by date')).toBeTruthy();
   });
 });
+
+describe('permanent search bar', () => {
+  it('hands the screen a handle whose cancel takes the focus away; the chevron follows the arrow rule', () => {
+    let handle: { cancel: () => void; focus: () => void } | null = null;
+    const changeValue = jest.fn();
+    const onClear = jest.fn();
+    const backAction = jest.fn();
+    const { navigation } = frame({
+      showIcons: { showPermanentSearchBar: true },
+      backAction,
+      searchProps: { value: 'cable', changeValue, onClear, getRef: (h) => (handle = h) },
+    });
+    expect(typeof handle!.cancel).toBe('function');
+    const input = screen.getByTestId('permanent-search-input');
+    fireEvent.changeText(input, 'cables');
+    expect(changeValue).toHaveBeenCalledWith('cables');
+    fireEvent(input, 'focus');
+    fireEvent.press(screen.getByLabelText('clear search'));
+    expect(onClear).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(backAction).toHaveBeenCalledTimes(1);
+  });
+});

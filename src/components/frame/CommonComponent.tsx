@@ -1,6 +1,6 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { manageTasks, TasksPlainActions, updateTasksUIState } from '../../features/tasks/TasksActions';
@@ -17,7 +17,7 @@ import { deepEqual } from '../utils/deepEqual';
 import { IconCheckBox, type StarStatusType } from './IconCheckBox';
 import { IosStatusBar } from './IosStatusBar';
 import { OfflineNotice } from './OfflineNotice';
-import { PermanentSearchBar } from './PermanentSearchBar';
+import { PermanentSearchBar, type SearchFieldHandleType } from './PermanentSearchBar';
 import { SearchBar } from './SearchBar';
 
 export type ShowIconsType = {
@@ -42,7 +42,7 @@ export type SearchPropsType = {
   placeholder?: string;
   showLoading?: boolean;
   onSubmitEditing?: () => void;
-  getRef?: (ref: TextInput | null) => void;
+  getRef?: (handle: SearchFieldHandleType) => void;
   onFocus?: () => void;
 };
 

@@ -5,6 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { emptyTextColor, palette, themeColor } from '../theme/colors';
 import { keepFocusProps } from '../utils/keepFocus';
 
+/** What the screen gets of the field: focus it, or cancel (take the focus away). */
+export type SearchFieldHandleType = { focus: () => void; blur: () => void; cancel: () => void; clear: () => void; isFocused: () => boolean };
+
 export type PermanentSearchBarPropsType = {
   isLoading?: boolean;
   changeValue?: (text: string) => void;
@@ -12,7 +15,7 @@ export type PermanentSearchBarPropsType = {
   placeholder?: string;
   onClear?: () => void;
   onSubmitEditing?: () => void;
-  getRef?: (ref: TextInput | null) => void;
+  getRef?: (handle: SearchFieldHandleType) => void;
   arrowButtonAction?: () => void;
   onFocus?: () => void;
 };
@@ -33,8 +36,15 @@ export function PermanentSearchBar({
 }: PermanentSearchBarPropsType) {
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput | null>(null);
+  const [handle] = useState<SearchFieldHandleType>(() => ({
+    focus: () => inputRef.current?.focus(),
+    blur: () => inputRef.current?.blur(),
+    cancel: () => inputRef.current?.blur(),
+    clear: () => inputRef.current?.clear(),
+    isFocused: () => inputRef.current?.isFocused() ?? false,
+  }));
   useEffect(() => {
-    getRef(inputRef.current);
+    getRef(handle);
   });
   const clearShown = focused && Boolean(value);
   return (
