@@ -7,6 +7,7 @@ import { makeIdToken } from '../api/testing/tokens';
 import { authorize, OidcError, refresh, revoke } from '../platform/oidc';
 import { store } from '../store';
 import { getAccountData } from './accountLoad';
+import { renewSession } from './session';
 import { azureLogOut, checkIfUserAlreadySignIn, resetPassword, signIn, signUp, REVOKE_RETRY_DELAYS_MS } from './auth';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../api/testing/storeMock'));
@@ -174,6 +175,21 @@ describe('sign-out', () => {
       { clientId: '00000000-0000-0000-0000-000000000001', revocationEndpoint: 'http://idp.test/dir.test/B2C_1A_SignInTavrin/oauth2/v2.0/logout' },
       { tokenToRevoke: 'r1', sendClientId: true },
     );
+  });
+
+  it('keeps a renewal that was running at sign-out from bringing the session back', async () => {
+    signedIn(googleToken, 'r1');
+    let finish: (value: { idToken: string; refreshToken: string }) => void = () => undefined;
+    refreshMock.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    revokeMock.mockResolvedValue(undefined);
+    const renewal = renewSession().catch((error: unknown) => error);
+
+    await store.dispatch(azureLogOut());
+    finish({ idToken: makeIdToken({ late: true }), refreshToken: 'r-late' });
+
+    expect(await renewal).toBeInstanceOf(OidcError);
+    expect(auth()).toMatchObject({ tavrinToken: null, refreshToken: null });
+    expect(persisted().refreshToken).toBeNull();
   });
 
   it('signs out offline too, and tries the revocation again later', async () => {
