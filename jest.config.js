@@ -1,6 +1,8 @@
 /** App tests only; the stand-in back-end and the browser journeys run under node's test runner. */
 module.exports = {
   preset: 'jest-expo',
+  // Generous: suites share the machine with the browser journeys and the web build.
+  testTimeout: 30000,
   roots: ['<rootDir>/src'],
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
