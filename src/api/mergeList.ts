@@ -28,10 +28,10 @@ export type MergePlanType<R> = {
   reopen: R | null;
 };
 
-function key(id: unknown): string | null {
-  if (typeof id === 'number') return Number.isFinite(id) && id > 0 ? String(id) : null;
-  if (typeof id === 'string' && /^\d+$/.test(id) && Number(id) > 0) return String(Number(id));
-  return null;
+/** Ids come as numbers, sometimes as digit strings; both key the same record. Not yet stored → null. */
+function key(id: unknown): number | null {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && id !== '' ? Number(id) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 /**
@@ -39,19 +39,19 @@ function key(id: unknown): string | null {
  * id is new are created, the others updated. Linear in the sizes of the lists (look-ups through sets).
  */
 export function planMerge<R extends { id?: unknown }>(input: MergeInputType<R>, creators: MergeCreatorsType<R>): MergePlanType<R> {
-  const held = new Set<string>();
+  const held = new Set<number>();
   for (const id of input.heldIds) {
     const k = key(id);
     if (k !== null) held.add(k);
   }
-  const existing = new Set<string>();
+  const existing = new Set<number>();
   for (const id of input.existedIds) {
     const k = key(id);
     if (k !== null) existing.add(k);
   }
 
   const vanished: number[] = [];
-  for (const k of held) if (!existing.has(k)) vanished.push(Number(k));
+  for (const k of held) if (!existing.has(k)) vanished.push(k);
 
   if (input.records.length === 0 && vanished.length === 0) return { changed: false, actions: [], reopen: null };
 
