@@ -1,0 +1,110 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+
+import type { BackendType } from './backend';
+import { SHOWN } from './journey';
+import { waitForSignedIn } from './mainFlow';
+import { signInThroughProvider } from './signIn';
+
+export const SOON = { timeout: 10_000 };
+/** The serial Mario Rossi works on: the linked desktop product's. */
+export const ROSSI_SERIAL = 1;
+
+/** Signs in from the login page and waits for the grouped task list. */
+export async function signInToTasks(page: Page, email = 'mario@tavrin.test', fullName = 'Mario Rossi'): Promise<void> {
+  await page.getByTestId('login-sign-in').waitFor(SHOWN);
+  await signInThroughProvider(page, email);
+  await waitForSignedIn(page, fullName);
+  await page.getByTestId('tasks-list').waitFor(SHOWN);
+  await page.locator('[data-testid^="tasks-group-"][data-testid$="-title"]').first().waitFor(SHOWN);
+}
+
+/** Saves a picture of the page under test-results/ (not committed). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** Titles of the task groups as shown, top to bottom. */
+export async function groupTitles(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="tasks-group-"][data-testid$="-title"]').allTextContents();
+}
+
+export const taskCard = (page: Page, id: number | string): Locator => page.getByTestId(`task-item-${id}`);
+
+/** Ids of the task cards drawn, top to bottom. */
+export async function shownTaskIds(page: Page): Promise<number[]> {
+  const ids = await page.locator('[data-testid^="task-item-"]').evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? '').filter((id) => /^task-item-\d+$/.test(id)),
+  );
+  return ids.map((id) => Number(id.replace('task-item-', '')));
+}
+
+/** The stand-in's tasks of a serial, read in the same process. */
+export function storedTasks(backend: BackendType, serialId = ROSSI_SERIAL) {
+  return backend.context.db.tasks.bySerial(serialId);
+}
+
+/** Waits until `check` holds, polling every 100 ms. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = SOON.timeout): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`not within ${timeoutMs} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+type StoredTaskType = ReturnType<typeof storedTasks>[number];
+
+const isOpenState = (task: StoredTaskType) => task.state === 1301;
+
+/**
+ * The groups the list should show for the stand-in's tasks, in order: "Overdue", then one per day,
+ * each with its number of tasks to do. Completed tasks are hidden, as the list starts.
+ */
+export function expectedGroups(tasks: StoredTaskType[], dayName: (day: string, offset: number) => string) {
+  const today = localDay(new Date());
+  const groups = new Map<string, { count: number; ids: number[] }>();
+  const sorted = [...tasks].filter((task) => task.state !== 1303).sort((a, b) => a.startDate.localeCompare(b.startDate));
+  for (const task of sorted) {
+    const day = task.startDate.slice(0, 10);
+    const name = day < today ? 'Overdue' : dayName(day, daysBetween(today, day));
+    const group = groups.get(name) ?? { count: 0, ids: [] };
+    group.ids.push(task.id);
+    if (isOpenState(task)) group.count += 1;
+    groups.set(name, group);
+  }
+  return groups;
+}
+
+export function localDay(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function daysBetween(from: string, to: string): number {
+  return Math.round((Date.parse(`${to}T12:00:00`) - Date.parse(`${from}T12:00:00`)) / 86_400_000);
+}
+
+/** Presses and holds, as a long press. */
+export async function longPress(locator: Locator): Promise<void> {
+  await locator.click({ delay: 900 });
+}
+
+/** Opens the app bar's options menu. */
+export async function openOptions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'options', exact: true }).click();
+}
+
+export const appBarButton = (page: Page, label: string): Locator => page.getByRole('button', { name: label, exact: true });
+
+/** A row of an open menu, by its text (its check-mark slot holds a glyph of its own). */
+export const menuItem = (page: Page, text: string): Locator =>
+  page.getByRole('menuitem').filter({ has: page.getByText(text, { exact: true }) });
+
+/** Closes an open menu by a tap outside it, on the app bar's picture. */
+export async function closeMenu(page: Page): Promise<void> {
+  await page.mouse.click(60, 110);
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached', timeout: 5_000 });
+}
