@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 
 import type { BackendType } from './backend';
 import { SHOWN } from './journey';
+import { waitForSignedIn } from './mainFlow';
 import { signInThroughProvider } from './signIn';
+
+export { openDrawer } from './mainFlow';
 
 export const SOON = { timeout: 10_000 };
 
@@ -24,12 +27,7 @@ export function recordApiCalls(page: Page, backendUrl: string): string[] {
 export async function signInAs(page: Page, email: string, name: string): Promise<void> {
   await page.getByTestId('login-sign-in').waitFor(SHOWN);
   await signInThroughProvider(page, email);
-  await page.getByTestId('interim-user-name').filter({ hasText: name }).waitFor(SHOWN);
-}
-
-export async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('drawer-menu-button').click();
-  await page.getByTestId('drawer-header').waitFor(SHOWN);
+  await waitForSignedIn(page, name);
 }
 
 /** The stand-in's own records of a serial, read in the same process. */
