@@ -64,9 +64,10 @@ if (!only || only === 'backend') {
 }
 
 if (!only || only === 'e2e') {
-  // The browser journeys start the stand-in on this port; the web build's addresses point at it.
+  // The browser journeys start the stand-in on this port; the web build's addresses point at it
+  // (built without Metro's cache, which may hold another port's addresses).
   const e2ePort = process.env.E2E_BACKEND_PORT ?? '4123';
-  const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     EXPO_OFFLINE: '1',
     CI: '1',
     RN_DEV_BACKEND_URL: `http://127.0.0.1:${e2ePort}`,
