@@ -108,3 +108,18 @@ export async function closeMenu(page: Page): Promise<void> {
   await page.mouse.click(60, 110);
   await page.getByRole('menuitem').first().waitFor({ state: 'detached', timeout: 5_000 });
 }
+
+/** A fault of the stand-in on a route, whichever of its two mounts ("/" or "/api") the app calls. */
+export async function injectFault(backend: BackendType, fault: { kind: string; path: string; method?: string; ms?: number; status?: number; times?: number }) {
+  for (const prefix of ['', '/api']) await backend.admin('POST', '/faults', { ...fault, path: prefix + fault.path });
+}
+
+/**
+ * Holds back the change events for a while: a reload they cause regroups the list, which closes
+ * "Recently added" (as the grouping rules say), before a journey has looked at it.
+ */
+export async function holdChangeEvents(page: Page, backend: BackendType, ms = 20_000): Promise<void> {
+  await injectFault(backend, { kind: 'delay', path: '/events/poll', ms });
+  // the poll already waiting answers within its own wait (1 s in the journeys)
+  await page.waitForTimeout(1_500);
+}

@@ -14,6 +14,9 @@ export function TasksFlow() {
         gestureEnabled: Platform.OS === 'ios',
         gestureDirection: 'horizontal',
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        // In a browser a full-page card otherwise grows with its list and the page scrolls instead,
+        // taking the app bar, the action button and the offline notice with it.
+        cardStyle: { flex: 1 },
       }}
     >
       <Stack.Screen name="Tasks" component={TasksList} />
