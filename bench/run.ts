@@ -1,5 +1,6 @@
-// Speed and memory of the task list on a large data set (the stand-in's generator), each figure
-// printed beside its baseline measured in the same run. Plain Node: only pure modules are loaded.
+// Speed and memory of the task list on a large data set (the stand-in's generator), and of the client and
+// job merges, each figure printed beside its baseline measured in the same run; exits non-zero when one is
+// beyond its limit. Plain Node: only pure modules are loaded.
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
@@ -18,6 +19,7 @@ import { jobsReducer } from '../src/store/reducers/jobs';
 import { operatorTasksReducer } from '../src/store/reducers/operatorTasks';
 import { operatorsReducer } from '../src/store/reducers/operators';
 import type { AppActionType, RootStateType, taskType } from '../src/store/types';
+import { clientsJobsBench } from './clientsJobs';
 
 v8.setFlagsFromString('--expose_gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -26,26 +28,64 @@ const HELD = 20_000;
 const CHANGED = 2_000;
 const VANISHED = 50;
 const NEW = 50;
-const RUNS = 15;
+const WARM_UPS = 3;
+const RUNS = 21;
+/** The client and job cases time themselves (a median of a few runs); their medians are taken over this many calls. */
+const CLIENT_JOB_CALLS = 5;
 
-type FigureType = { name: string; value: number; baseline: number; limit: number; unit: string; detail?: string };
+type FigureType = { name: string; value: number; baseline: number; limit?: number; unit: string; detail?: string };
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median time of `work` over RUNS runs after two warm-ups; `prepare` runs untimed before each. */
+/** One timed call of `work` on what `prepare` made, untimed, just before. */
+function sample<T>(work: (input: T) => unknown, prepare: () => T): number {
+  const input = prepare();
+  const start = performance.now();
+  work(input);
+  return performance.now() - start;
+}
+
+/** Median time of `work` over RUNS runs after the warm-ups. */
 function timeOf<T>(work: (input: T) => unknown, prepare: () => T): number {
   const samples: number[] = [];
-  for (let run = -2; run < RUNS; run += 1) {
-    const input = prepare();
-    const start = performance.now();
-    work(input);
-    const elapsed = performance.now() - start;
+  for (let run = -WARM_UPS; run < RUNS; run += 1) {
+    const elapsed = sample(work, prepare);
     if (run >= 0) samples.push(elapsed);
   }
   return median(samples);
+}
+
+/**
+ * Median times of `work` and of its baseline, sampled in turns (in alternating order), so that both see
+ * the same load of the machine and the same state of the engine.
+ */
+function timesOf<T, B>(
+  work: (input: T) => unknown,
+  prepare: () => T,
+  baseline: (input: B) => unknown,
+  prepareBaseline: () => B,
+): { value: number; baseline: number } {
+  const values: number[] = [];
+  const baselines: number[] = [];
+  for (let run = -WARM_UPS; run < RUNS; run += 1) {
+    let value: number;
+    let base: number;
+    if (run % 2 === 0) {
+      value = sample(work, prepare);
+      base = sample(baseline, prepareBaseline);
+    } else {
+      base = sample(baseline, prepareBaseline);
+      value = sample(work, prepare);
+    }
+    if (run >= 0) {
+      values.push(value);
+      baselines.push(base);
+    }
+  }
+  return { value: median(values), baseline: median(baselines) };
 }
 
 function heapAfterGc(): number {
@@ -66,6 +106,33 @@ const rootReducer = combineSlices({
 
 const calendar = makeTasksCalendar(new Date(), { today: 'Today', tomorrow: 'Tomorrow' }, 'en');
 const allTasks: TasksViewSettingsType = { filterTerm: -1, isHideCompletedTasks: true, searchTerm: null, jobId: null };
+
+const figures: FigureType[] = [];
+const clientJobFigures: FigureType[] = [];
+
+// Client and job reads and merges (their own module), each beside JSON.parse of the same reply; their times
+// include that parse. A merge is held to the limit of the task merge, by the same measure: its work after
+// the parse against the parse. The full reads are shown for comparison. They run first, while the heap is
+// small: the 20,000 tasks' heap would add its collector's work to their short runs.
+{
+  console.log('Timing the client and job reads and merges…');
+  const calls = Array.from({ length: CLIENT_JOB_CALLS }, () => clientsJobsBench());
+  for (const row of calls[0]) {
+    const same = calls.map((rows) => rows.find((other) => other.name === row.name) ?? row);
+    const parse = median(same.map((other) => other.parseMs));
+    const whole = median(same.map((other) => other.ms));
+    if (/\bmerge\b/.test(row.name)) {
+      clientJobFigures.push({
+        name: `${row.name}, less the parse`,
+        value: median(same.map((other) => other.ms - other.parseMs)),
+        baseline: parse,
+        limit: 1.5,
+        unit: 'ms',
+        detail: `${whole.toFixed(2)} ms with the parse`,
+      });
+    } else clientJobFigures.push({ name: row.name, value: whole, baseline: parse, unit: 'ms' });
+  }
+}
 
 console.log(`Generating ${HELD} tasks with the stand-in's generator…`);
 const dataset = generateDataset({ tasks: HELD, clients: 5_000, jobs: 2_000, files: false });
@@ -91,13 +158,10 @@ const vanished = new Set(heldTasks.slice(HELD - VANISHED).map((task) => task.id)
 const existedIds = [...heldTasks.map((task) => task.id).filter((id) => !vanished.has(id)), ...changed.slice(-NEW).map((task) => task.id)];
 const replyBody = JSON.stringify(changed);
 
-const figures: FigureType[] = [];
-
 // 1. Merging the reply into the held tasks, in one store update, against JSON.parse of the reply.
 {
   const baseState = heldStore(heldTasks).getState();
-  const parse = timeOf(() => JSON.parse(replyBody), () => undefined);
-  const merge = timeOf(
+  const times = timesOf(
     ({ store, records }) => {
       const state = store.getState();
       const plan = planMerge(
@@ -110,6 +174,8 @@ const figures: FigureType[] = [];
       store: createStore(rootReducer, baseState as never) as unknown as Store<RootStateType, AppActionType>,
       records: JSON.parse(replyBody) as taskType[],
     }),
+    () => JSON.parse(replyBody),
+    () => undefined,
   );
   const check = createStore(rootReducer, baseState as never) as unknown as Store<RootStateType, AppActionType>;
   const plan = planMerge({ heldIds: heldTasks.map((t) => t.id), existedIds, records: JSON.parse(replyBody) as taskType[] }, tasksPlainActions);
@@ -125,8 +191,7 @@ const figures: FigureType[] = [];
   );
   figures.push({
     name: `merge ${CHANGED} changed into ${HELD} held tasks`,
-    value: merge,
-    baseline: parse,
+    ...times,
     limit: 1.5,
     unit: 'ms',
     detail: `planning ${planning.toFixed(2)} ms, store update ${applying.toFixed(2)} ms`,
@@ -135,12 +200,13 @@ const figures: FigureType[] = [];
 
 // 2. Grouping the tasks, against a plain sort of the same tasks by their start text.
 {
-  const sort = timeOf(
+  const times = timesOf(
+    (tasks) => groupTasks(tasks, tasks, allTasks, false, calendar),
+    () => heldTasks,
     (tasks) => tasks.sort((a, b) => (a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0)),
     () => heldTasks.slice(),
   );
-  const group = timeOf((tasks) => groupTasks(tasks, tasks, allTasks, false, calendar), () => heldTasks);
-  figures.push({ name: `group ${HELD} tasks (generateTasksData)`, value: group, baseline: sort, limit: 4, unit: 'ms' });
+  figures.push({ name: `group ${HELD} tasks (generateTasksData)`, ...times, limit: 4, unit: 'ms' });
 }
 
 // 3. Memory the store holds for the tasks (records, groups and indexes), against the parsed records alone.
@@ -156,13 +222,17 @@ const figures: FigureType[] = [];
 
 let failed = 0;
 console.log('');
-for (const figure of figures) {
+for (const figure of [...figures, ...clientJobFigures]) {
   const ratio = figure.value / figure.baseline;
-  const ok = ratio <= figure.limit;
+  const measured = Number.isFinite(ratio) && figure.baseline > 0;
+  const ok = measured && (figure.limit === undefined || ratio <= figure.limit);
   if (!ok) failed += 1;
+  const verdict = !ok ? 'FAIL' : figure.limit === undefined ? 'INFO' : 'PASS';
+  const limit = figure.limit === undefined ? 'no limit' : `at most ${figure.limit}×`;
   console.log(
-    `${ok ? 'PASS' : 'FAIL'}  ${figure.name}: ${figure.value.toFixed(2)} ${figure.unit}, baseline ${figure.baseline.toFixed(2)} ${figure.unit}` +
-      ` — ${ratio.toFixed(2)}× (at most ${figure.limit}×)${figure.detail ? `; ${figure.detail}` : ''}`,
+    `${verdict}  ${figure.name}: ${figure.value.toFixed(2)} ${figure.unit}, baseline ${figure.baseline.toFixed(2)} ${figure.unit}` +
+      ` — ${ratio.toFixed(2)}× (${limit})${figure.detail ? `; ${figure.detail}` : ''}`,
   );
 }
+console.log(failed === 0 ? '\nEvery figure is within its limit.' : `\n${failed} figure(s) beyond the limit.`);
 process.exitCode = failed === 0 ? 0 : 1;

@@ -29,10 +29,15 @@ describe('merge of an incremental reply', () => {
     ['a placeholder row not yet stored', [0, 1], [1], [], false, []],
     ['ids held as texts', ['1', '2'], [1, 2], [{ id: 2 }], true, ['UPDATE']],
     ['the same new record twice', [], [5], [{ id: 5 }, { id: 5 }], true, ['CREATE', 'UPDATE']],
+    ['ids far apart', [5, 1e9, 2 ** 40], [1e9, 2 ** 40, 7], [{ id: 7 }, { id: 2 ** 40 }], true, ['DELETE', 'CREATE', 'UPDATE']],
   ])('%s', (_label, held, existed, records, changed, types) => {
     const result = plan(held, existed, records as RowType[]);
     expect(result.changed).toBe(changed);
     expect(result.actions.map((action) => action.type)).toEqual(types);
+  });
+
+  it('deletes a vanished id once, however often it is held', () => {
+    expect(plan([3, 1, '3', 3], [1], []).actions).toEqual([{ type: 'DELETE', payload: { deleted: [3], notDeleted: [] } }]);
   });
 
   it('hands back the reply version of the record being edited, only when it was updated', () => {

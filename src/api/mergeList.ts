@@ -1,3 +1,4 @@
+import { IdTable } from '../store/rows';
 import type { AppActionType } from '../store/types';
 
 export type DeletePayloadType = { deleted: number[]; notDeleted: number[] };
@@ -34,46 +35,60 @@ function key(id: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
+/** The keys of the ids that name stored records, in their order. */
+function keysOf(ids: Iterable<unknown>): number[] {
+  const keys: number[] = [];
+  const add = (id: unknown) => {
+    const k = key(id);
+    if (k !== null) keys.push(k);
+  };
+  if (Array.isArray(ids)) for (let i = 0; i < ids.length; i += 1) add(ids[i]);
+  else for (const id of ids) add(id);
+  return keys;
+}
+
+const HELD = 1;
+const LISTED_AS_VANISHED = 2;
+
 /**
  * Folds an incremental reply into a held list: ids gone from the back-end are deleted, records whose
- * id is new are created, the others updated. Linear in the sizes of the lists (look-ups through sets).
+ * id is new are created, the others updated. Linear in the sizes of the lists (look-ups through tables).
  */
 export function planMerge<R extends { id?: unknown }>(input: MergeInputType<R>, creators: MergeCreatorsType<R>): MergePlanType<R> {
-  const held = new Set<number>();
-  for (const id of input.heldIds) {
-    const k = key(id);
-    if (k !== null) held.add(k);
-  }
-  const existing = new Set<number>();
-  for (const id of input.existedIds) {
-    const k = key(id);
-    if (k !== null) existing.add(k);
-  }
+  const heldKeys = keysOf(input.heldIds);
+  const held = IdTable.of(heldKeys);
+  const existing = IdTable.of(keysOf(input.existedIds));
 
   const vanished: number[] = [];
-  for (const k of held) if (!existing.has(k)) vanished.push(k);
+  for (let i = 0; i < heldKeys.length; i += 1) {
+    const k = heldKeys[i];
+    if (!existing.has(k) && held.get(k) === HELD) {
+      vanished.push(k);
+      held.set(k, LISTED_AS_VANISHED);
+    }
+  }
 
-  if (input.records.length === 0 && vanished.length === 0) return { changed: false, actions: [], reopen: null };
-
-  const actions: AppActionType[] = [];
-  if (vanished.length > 0) actions.push(creators.delete({ deleted: vanished, notDeleted: [] }));
+  const { records } = input;
+  if (records.length === 0 && vanished.length === 0) return { changed: false, actions: [], reopen: null };
 
   const creates: AppActionType[] = [];
   const updates: AppActionType[] = [];
   const edited = key(input.editedId);
   let reopen: R | null = null;
-  for (const record of input.records) {
+  for (let i = 0; i < records.length; i += 1) {
+    const record = records[i];
     const k = key(record.id);
     // A record the back-end no longer holds would only come back to life here.
     if (k === null || !existing.has(k)) continue;
     if (!held.has(k)) {
       creates.push(creators.create(record));
-      held.add(k);
+      held.set(k, HELD);
     } else {
       updates.push(creators.update(record));
       if (k === edited) reopen = record;
     }
   }
-  actions.push(...creates, ...updates);
+  const head = vanished.length > 0 ? [creators.delete({ deleted: vanished, notDeleted: [] })] : [];
+  const actions = head.concat(creates, updates);
   return { changed: actions.length > 0, actions, reopen };
 }

@@ -3,8 +3,14 @@ import type { Action, Reducer, StoreEnhancer } from 'redux';
 import { STORE } from './actionTypes';
 import type { AppActionType } from './types';
 
-/** Applies a run of consecutive actions of one type in one pass. */
-export type RunReducerType<S> = (state: S, actions: AppActionType[]) => S;
+/**
+ * What consecutive runs of one slice within a batch may share, such as a list's working copy and its
+ * maps; dropped when the batch or the sequence of runs ends.
+ */
+export type BatchScopeType = Map<unknown, unknown>;
+
+/** Applies a run of consecutive actions of one type in one pass; `scope` is there only within a batch. */
+export type RunReducerType<S> = (state: S, actions: AppActionType[], scope?: BatchScopeType) => S;
 
 export interface SliceReducerType<S> {
   (state: S | undefined, action: AppActionType): S;
@@ -36,7 +42,8 @@ export function batchActions(actions: AppActionType[]): AppActionType<AppActionT
 }
 
 function flatten(actions: readonly AppActionType[], into: AppActionType[] = []): AppActionType[] {
-  for (const action of actions) {
+  for (let i = 0; i < actions.length; i += 1) {
+    const action = actions[i];
     if (action.type === STORE.BATCH && Array.isArray(action.payload)) flatten(action.payload as AppActionType[], into);
     else into.push(action);
   }
@@ -45,13 +52,20 @@ function flatten(actions: readonly AppActionType[], into: AppActionType[] = []):
 
 function reduceBatch<S>(reducer: SliceReducerType<S>, state: S, actions: AppActionType[]): S {
   let next = state;
+  let scope: BatchScopeType | undefined;
   for (let start = 0; start < actions.length; ) {
     const { type } = actions[start];
     let end = start + 1;
     while (end < actions.length && actions[end].type === type) end += 1;
     const run = reducer.runs?.[type];
-    if (run) next = run(next, actions.slice(start, end));
-    else for (let i = start; i < end; i += 1) next = reducer(next, actions[i]);
+    if (run) {
+      scope ??= new Map();
+      next = run(next, actions.slice(start, end), scope);
+    } else {
+      // Only runs that follow each other share their work.
+      scope = undefined;
+      for (let i = start; i < end; i += 1) next = reducer(next, actions[i]);
+    }
     start = end;
   }
   return next;

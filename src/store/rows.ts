@@ -1,5 +1,6 @@
 // Row bookkeeping for the list slices: a batch of creates or updates is applied to one copy of a list,
 // with rows found through maps rather than by scanning the list per record.
+import type { BatchScopeType } from './batch';
 
 export interface RowLikeType {
   id: number;
@@ -10,30 +11,125 @@ export interface RowLikeType {
 type SlotType = number;
 type KindType = 'id' | 'waiting' | 'resting';
 
-/** Slots by key; most keys name one row, so a lone slot is kept without a list. */
+const NONE = -0x80000000;
+
+function isTableKey(key: unknown): key is number {
+  return typeof key === 'number' && key > 0 && (key | 0) === key;
+}
+
+/** Ids up to this bound are dense enough for a table. */
+function denseBound(count: number): number {
+  return 4 * count + 1024;
+}
+
+/**
+ * Numbers by key. Back-end ids are small and dense, so they index a typed array, many times cheaper to
+ * fill than a Map of thousands of entries; other keys, and ids far beyond the rest, go to a Map.
+ */
+export class IdTable {
+  private table: Int32Array;
+  private count = 0;
+  private readonly others = new Map<unknown, number>();
+
+  /** `maxKey` and `keys`: the largest and the number of the ids about to be set, to size the table once. */
+  constructor(maxKey = 0, keys = 0) {
+    this.table = new Int32Array(isTableKey(maxKey) && maxKey <= denseBound(keys) ? maxKey + 1 : 0).fill(NONE);
+  }
+
+  /** A table marking each key with 1; `probes`, the number of look-ups to come, may justify a larger table. */
+  static of(keys: readonly unknown[], probes = 0): IdTable {
+    let max = 0;
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i];
+      if (isTableKey(key) && key > max) max = key;
+    }
+    const table = new IdTable(max, Math.max(keys.length, probes));
+    for (let i = 0; i < keys.length; i += 1) table.set(keys[i], 1);
+    return table;
+  }
+
+  get(key: unknown): number | undefined {
+    if (isTableKey(key) && key < this.table.length) {
+      const value = this.table[key];
+      return value === NONE ? undefined : value;
+    }
+    return this.others.get(key);
+  }
+
+  has(key: unknown): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  set(key: unknown, value: number) {
+    if (isTableKey(key) && (key < this.table.length || this.grow(key))) {
+      if (this.table[key] === NONE) this.count += 1;
+      this.table[key] = value;
+    } else this.others.set(key, value);
+  }
+
+  delete(key: unknown) {
+    if (isTableKey(key) && key < this.table.length) {
+      if (this.table[key] !== NONE) this.count -= 1;
+      this.table[key] = NONE;
+    } else this.others.delete(key);
+  }
+
+  private grow(key: number): boolean {
+    if (key > denseBound(this.count + 1)) return false;
+    const next = new Int32Array(Math.max(key + 1, this.table.length * 2)).fill(NONE);
+    next.set(this.table);
+    this.table = next;
+    // Ids parked in the map while beyond the table now belong in it.
+    const moved: number[] = [];
+    this.others.forEach((value, held) => {
+      if (isTableKey(held) && held < next.length) moved.push(held, value);
+    });
+    for (let i = 0; i < moved.length; i += 2) {
+      this.others.delete(moved[i]);
+      this.set(moved[i], moved[i + 1]);
+    }
+    return true;
+  }
+}
+
+/** Slots by key; most keys name one row, so the first slot is kept apart from any others. */
 class SlotIndex {
-  private readonly slots = new Map<unknown, SlotType | SlotType[]>();
+  private readonly first: IdTable;
+  private readonly more = new Map<unknown, SlotType[]>();
+
+  constructor(maxKey = 0, keys = 0) {
+    this.first = new IdTable(maxKey, keys);
+  }
 
   add(key: unknown, slot: SlotType) {
-    const held = this.slots.get(key);
-    if (held === undefined) this.slots.set(key, slot);
-    else if (Array.isArray(held)) held.push(slot);
-    else this.slots.set(key, [held, slot]);
+    if (this.first.get(key) === undefined) {
+      this.first.set(key, slot);
+      return;
+    }
+    const more = this.more.get(key);
+    if (more) more.push(slot);
+    else this.more.set(key, [slot]);
   }
 
   remove(key: unknown, slot: SlotType) {
-    const held = this.slots.get(key);
-    if (held === slot) this.slots.delete(key);
-    else if (Array.isArray(held)) {
-      const rest = held.filter((item) => item !== slot);
-      if (rest.length === 0) this.slots.delete(key);
-      else this.slots.set(key, rest.length === 1 ? rest[0] : rest);
+    const more = this.more.get(key);
+    if (this.first.get(key) === slot) {
+      const next = more?.pop();
+      if (next === undefined) this.first.delete(key);
+      else this.first.set(key, next);
+    } else if (more) {
+      const at = more.indexOf(slot);
+      if (at >= 0) more.splice(at, 1);
     }
+    if (more && more.length === 0) this.more.delete(key);
   }
 
+  /** A fresh list: callers move rows while they go through it. */
   get(key: unknown): SlotType[] {
-    const held = this.slots.get(key);
-    return held === undefined ? [] : Array.isArray(held) ? held.slice() : [held];
+    const first = this.first.get(key);
+    if (first === undefined) return [];
+    const more = this.more.get(key);
+    return more ? [first].concat(more) : [first];
   }
 }
 
@@ -53,35 +149,66 @@ export class RowList<T extends RowLikeType> {
   private index: Record<KindType, SlotIndex> | null = null;
   private scans = 0;
   private changed = false;
+  /** The list last handed out, while no change has followed it. */
+  private output: T[] | null = null;
 
+  /** `lookups`: how many records are about to be matched; a batch's worth gets the maps at once. */
   constructor(
     list: readonly T[],
     private readonly keyField: keyof T,
+    lookups = 0,
   ) {
     this.body = list.slice();
+    this.expect(lookups);
   }
 
+  /**
+   * The working copy that made `list` earlier in the same batch, with its maps, or a new one. That copy's
+   * list exists only inside the batch, so carrying on with it changes nothing anyone else holds.
+   */
+  static within<R extends RowLikeType>(scope: BatchScopeType | undefined, list: readonly R[], keyField: keyof R, lookups = 0): RowList<R> {
+    const held = scope?.get(RowList);
+    if (held instanceof RowList && held.output === list && held.keyField === keyField) {
+      held.changed = false;
+      held.expect(lookups);
+      return held as RowList<R>;
+    }
+    const rows = new RowList(list, keyField, lookups);
+    scope?.set(RowList, rows);
+    return rows;
+  }
+
+  /** Whether a row changed since this copy was made or taken up again. */
   get isChanged(): boolean {
     return this.changed;
   }
 
   toArray(): T[] {
-    if (this.front.length === 0) return this.body;
-    return [...this.front.slice().reverse(), ...this.body];
+    if (this.output === null) {
+      if (this.front.length === 0) this.output = this.body;
+      else {
+        const out = new Array<T>(this.front.length + this.body.length);
+        const heads = this.front.length;
+        for (let i = 0; i < heads; i += 1) out[i] = this.front[heads - 1 - i];
+        for (let i = 0; i < this.body.length; i += 1) out[heads + i] = this.body[i];
+        this.output = out;
+      }
+    }
+    return this.output;
   }
 
   append(row: T): number {
     const slot = this.body.length;
     this.body.push(row);
     this.track(slot, row);
-    this.changed = true;
+    this.touch();
     return slot;
   }
 
   prepend(row: T) {
     this.front.push(row);
     this.track(-this.front.length, row);
-    this.changed = true;
+    this.touch();
   }
 
   /** Replaces every row with the record's (non-zero) id; returns whether one was listed. */
@@ -103,15 +230,18 @@ export class RowList<T extends RowLikeType> {
   }
 
   /**
-   * The update rule: at `index` when it is set, not 0, and that row carries the record's id;
+   * The update rule: at list position `index` when it is set, not 0, and that row carries the record's id;
    * otherwise every row with the record's id, and every waiting placeholder with the record's key.
    */
   update(row: T, useIndex: boolean) {
     const { index } = row;
-    if (useIndex && typeof index === 'number' && index !== 0 && this.front.length === 0) {
-      const there = this.body[index];
-      if (there && there.id === row.id && (row.id !== 0 || there[this.keyField] === row[this.keyField])) {
-        this.put(index, row);
+    const heads = this.front.length;
+    if (useIndex && typeof index === 'number' && Number.isInteger(index) && index > 0 && index < heads + this.body.length) {
+      // Position p is slot p - heads, whether it falls among the heads or in the body.
+      const slot = index - heads;
+      const there = this.rowAt(slot);
+      if (there.id === row.id && (row.id !== 0 || there[this.keyField] === row[this.keyField])) {
+        this.put(slot, row);
         return;
       }
     }
@@ -136,6 +266,15 @@ export class RowList<T extends RowLikeType> {
     return slot < 0 ? this.front[-slot - 1] : this.body[slot];
   }
 
+  private expect(lookups: number) {
+    if (lookups > SCANS_BEFORE_INDEX && this.scans < SCANS_BEFORE_INDEX) this.scans = SCANS_BEFORE_INDEX;
+  }
+
+  private touch() {
+    this.changed = true;
+    this.output = null;
+  }
+
   private find(kind: KindType, key: unknown): SlotType[] {
     if (!this.index && (this.scans += 1) > SCANS_BEFORE_INDEX) this.buildIndex();
     if (this.index) return this.index[kind].get(key);
@@ -152,7 +291,20 @@ export class RowList<T extends RowLikeType> {
   }
 
   private buildIndex() {
-    this.index = { id: new SlotIndex(), waiting: new SlotIndex(), resting: new SlotIndex() };
+    // Sized for the ids first, so the table is made once.
+    let maxId = 0;
+    let ids = 0;
+    for (let i = 0; i < this.front.length; i += 1) {
+      const { id } = this.front[i];
+      if (id !== 0) ids += 1;
+      if (typeof id === 'number' && id > maxId) maxId = id;
+    }
+    for (let i = 0; i < this.body.length; i += 1) {
+      const { id } = this.body[i];
+      if (id !== 0) ids += 1;
+      if (typeof id === 'number' && id > maxId) maxId = id;
+    }
+    this.index = { id: new SlotIndex(maxId, ids), waiting: new SlotIndex(), resting: new SlotIndex() };
     for (let i = 0; i < this.front.length; i += 1) this.track(-i - 1, this.front[i]);
     for (let i = 0; i < this.body.length; i += 1) this.track(i, this.body[i]);
   }
@@ -160,11 +312,13 @@ export class RowList<T extends RowLikeType> {
   private put(slot: SlotType, row: T) {
     const old = this.rowAt(slot);
     if (old === row) return;
-    this.untrack(slot, old);
+    // Most updates keep the row's id: the maps already hold the slot under it.
+    const moves = this.kindOf(old) !== this.kindOf(row) || this.keyOf(old) !== this.keyOf(row);
+    if (moves) this.untrack(slot, old);
     if (slot < 0) this.front[-slot - 1] = row;
     else this.body[slot] = row;
-    this.track(slot, row);
-    this.changed = true;
+    if (moves) this.track(slot, row);
+    this.touch();
   }
 
   private track(slot: SlotType, row: T) {
@@ -181,13 +335,16 @@ export function applyRowDeletes<T extends RowLikeType>(
   list: readonly T[],
   payload: { deleted?: readonly number[]; notDeleted?: readonly number[] } | undefined,
 ): T[] {
-  const deleted = new Set(payload?.deleted ?? []);
-  const notDeleted = new Set(payload?.notDeleted ?? []);
-  if (deleted.size === 0 && notDeleted.size === 0) return list as T[];
+  const dropped = payload?.deleted ?? [];
+  const refused = payload?.notDeleted ?? [];
+  if (dropped.length === 0 && refused.length === 0) return list as T[];
+  const deleted = IdTable.of(dropped, list.length);
+  const notDeleted = refused.length > 0 ? IdTable.of(refused, list.length) : null;
   const out: T[] = [];
-  for (const row of list) {
+  for (let i = 0; i < list.length; i += 1) {
+    const row = list[i];
     if (deleted.has(row.id)) continue;
-    out.push(notDeleted.has(row.id) ? { ...row, loading: 'not deleted' } : row);
+    out.push(notDeleted?.has(row.id) ? { ...row, loading: 'not deleted' } : row);
   }
   return out;
 }
@@ -200,12 +357,13 @@ export function indexRows<T extends RowLikeType, K>(
 ): { byIds: Record<number, T>; ids: K[] } {
   if (rows.length === 0) return { byIds, ids };
   const nextById = { ...byIds };
-  const known = new Set<unknown>(ids);
+  const known = IdTable.of(ids);
   const nextIds = ids.slice();
-  for (const row of rows) {
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows[i];
     nextById[row.id] = row;
     if (!known.has(row.id)) {
-      known.add(row.id);
+      known.set(row.id, 1);
       nextIds.push(row.id as K);
     }
   }
@@ -215,6 +373,9 @@ export function indexRows<T extends RowLikeType, K>(
 /** The records that a run of list actions carries, skipping actions without one. */
 export function payloadsOf<T>(actions: readonly { payload?: unknown }[]): T[] {
   const rows: T[] = [];
-  for (const action of actions) if (action.payload) rows.push(action.payload as T);
+  for (let i = 0; i < actions.length; i += 1) {
+    const { payload } = actions[i];
+    if (payload) rows.push(payload as T);
+  }
   return rows;
 }

@@ -1,5 +1,5 @@
 import { AUTH, CLIENTS } from '../actionTypes';
-import { sliceReducer } from '../batch';
+import { type BatchScopeType, sliceReducer } from '../batch';
 import { applyRowDeletes, indexRows, payloadsOf, RowList } from '../rows';
 import type { AppActionType, clientType, ClientStateType, deleteResultType } from '../types';
 
@@ -11,18 +11,18 @@ export function initialClientState(): ClientStateType {
  * New rows head the list. A re-send of a failed new client takes over its old placeholder, a placeholder
  * whose save still runs is never overwritten, and a listed id is replaced rather than listed twice.
  */
-function createClients(state: ClientStateType, actions: AppActionType[]): ClientStateType {
-  const rows = new RowList(state.clientsList, 'code');
+function createClients(state: ClientStateType, actions: AppActionType[], scope?: BatchScopeType): ClientStateType {
+  const rows = RowList.within(scope, state.clientsList, 'code', actions.length);
   for (const row of payloadsOf<clientType>(actions)) {
     if (!rows.replaceById(row) && !rows.replaceRestingPlaceholder(row)) rows.prepend(row);
   }
   return { ...state, clientsList: rows.toArray(), UIState: { ...state.UIState, newClient: true } };
 }
 
-function updateClients(state: ClientStateType, actions: AppActionType[]): ClientStateType {
+function updateClients(state: ClientStateType, actions: AppActionType[], scope?: BatchScopeType): ClientStateType {
   const updates = payloadsOf<clientType>(actions);
   if (updates.length === 0) return state;
-  const rows = new RowList(state.clientsList, 'code');
+  const rows = RowList.within(scope, state.clientsList, 'code', actions.length);
   for (const row of updates) rows.update(row, false);
   const { byIds, ids } = indexRows(state.byIds, state.ids, updates);
   return { ...state, clientsList: rows.isChanged ? rows.toArray() : state.clientsList, byIds, ids };

@@ -1,5 +1,5 @@
 import { AUTH, JOBS } from '../actionTypes';
-import { sliceReducer } from '../batch';
+import { type BatchScopeType, sliceReducer } from '../batch';
 import { applyRowDeletes, indexRows, payloadsOf, RowList } from '../rows';
 import type { AppActionType, deleteResultType, jobType, JobsStateType } from '../types';
 
@@ -21,8 +21,8 @@ export function initialJobsState(): JobsStateType {
 }
 
 /** New rows are appended and shown first; a job whose id is already listed replaces its row instead. */
-function createJobs(state: JobsStateType, actions: AppActionType[]): JobsStateType {
-  const rows = new RowList(state.jobList, 'code');
+function createJobs(state: JobsStateType, actions: AppActionType[], scope?: BatchScopeType): JobsStateType {
+  const rows = RowList.within(scope, state.jobList, 'code', actions.length);
   const shownFirst: number[] = [];
   for (const row of payloadsOf<jobType>(actions)) {
     if (!rows.replaceById(row)) shownFirst.push(rows.append(row));
@@ -35,10 +35,10 @@ function createJobs(state: JobsStateType, actions: AppActionType[]): JobsStateTy
   };
 }
 
-function updateJobs(state: JobsStateType, actions: AppActionType[]): JobsStateType {
+function updateJobs(state: JobsStateType, actions: AppActionType[], scope?: BatchScopeType): JobsStateType {
   const updates = payloadsOf<jobType>(actions);
   if (updates.length === 0) return state;
-  const rows = new RowList(state.jobList, 'code');
+  const rows = RowList.within(scope, state.jobList, 'code', actions.length);
   for (const row of updates) rows.update(row, true);
   const { byIds, ids } = indexRows(state.byIds, state.ids, updates);
   return { ...state, jobList: rows.isChanged ? rows.toArray() : state.jobList, byIds, ids };

@@ -1,5 +1,5 @@
 import { AUTH, TASKS } from '../actionTypes';
-import { sliceReducer } from '../batch';
+import { type BatchScopeType, sliceReducer } from '../batch';
 import { applyRowDeletes, payloadsOf, RowList } from '../rows';
 import type { AppActionType, deleteResultType, taskType, tasksGroupType, TasksStateType } from '../types';
 
@@ -43,8 +43,8 @@ function addRecent(groups: Record<string, tasksGroupType>, positions: number[]):
  * Every new task gets its row, even while an earlier create still waits. A re-send of a failed new task
  * takes over its old placeholder, and a task whose id is already listed replaces its row.
  */
-function createTasks(state: TasksStateType, actions: AppActionType[]): TasksStateType {
-  const rows = new RowList(state.taskList, 'description');
+function createTasks(state: TasksStateType, actions: AppActionType[], scope?: BatchScopeType): TasksStateType {
+  const rows = RowList.within(scope, state.taskList, 'description', actions.length);
   const recent: number[] = [];
   const noJobSelected = state.jobId === null || state.jobId === undefined || state.jobId === 0;
   for (const row of payloadsOf<taskType>(actions)) {
@@ -61,8 +61,8 @@ function createTasks(state: TasksStateType, actions: AppActionType[]): TasksStat
 }
 
 // Positions, groups and per-job lists are rebuilt by the task operations after an update.
-function updateTasks(state: TasksStateType, actions: AppActionType[]): TasksStateType {
-  const rows = new RowList(state.taskList, 'description');
+function updateTasks(state: TasksStateType, actions: AppActionType[], scope?: BatchScopeType): TasksStateType {
+  const rows = RowList.within(scope, state.taskList, 'description', actions.length);
   for (const row of payloadsOf<taskType>(actions)) rows.update(row, true);
   return rows.isChanged ? { ...state, taskList: rows.toArray() } : state;
 }
