@@ -217,13 +217,29 @@ describe('TasksList', () => {
       await showList();
       pressBar('options');
       fireEvent.press(await screen.findByText('Rename'));
-      const input = await screen.findByTestId('tasks-rename-input');
+      await act(() => settle(350));
+      const input = screen.getByTestId('tasks-rename-input');
       fireEvent.changeText(input, '');
       expect(store.getState().OperatorTasks.title).toBe('');
       pressBar('check');
       await waitFor(() => expect(backend.calls('PATCH', /\/v2\/jobs\/5$/)).toHaveLength(1));
       expect(backend.calls('PATCH', /\/v2\/jobs\/5$/)[0].data).toMatchObject({ id: 5, shortDescription: '' });
       expect(store.getState().OperatorTasks.title).toBe('Shop fit-out');
+    });
+
+    it('ends a rename without saving when the field loses focus, keeping the typed title', async () => {
+      act(() => void store.dispatch(tasksPlainActions.setOperatorTasksState({ jobId: 5, jobStatus: 1002, title: 'Shop' })));
+      await showList();
+      pressBar('options');
+      fireEvent.press(await screen.findByText('Rename'));
+      await act(() => settle(350));
+      fireEvent.changeText(screen.getByTestId('tasks-rename-input'), 'Shop, first floor');
+      fireEvent(screen.getByTestId('tasks-rename-input'), 'blur');
+      await act(() => settle(300));
+      expect(screen.queryByTestId('tasks-rename-input')).toBeNull();
+      expect(screen.queryByLabelText('check')).toBeNull();
+      expect(store.getState().OperatorTasks.title).toBe('Shop, first floor');
+      expect(backend.calls('PATCH', /\/v2\/jobs\/5$/)).toHaveLength(0);
     });
   });
 

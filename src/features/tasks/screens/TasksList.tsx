@@ -42,6 +42,8 @@ export type TasksListPropsType = {
 const appbarPicture = require('./images/appbar-tasks2.png');
 const deepCopy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 let placeholderKeys = 0;
+const MENU_CLOSE_MS = 300;
+const BLUR_END_MS = 250;
 
 /** The grouped list of tasks: all of them, or one job's. */
 export function TasksList({ navigation, route }: TasksListPropsType) {
@@ -160,8 +162,10 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
 
   const startRename = (close: () => void) => {
     if (jobId && jobCopy.id !== jobId) setJobCopy({ ...jobsById?.[jobId] });
-    setRenaming(true);
     close();
+    // The field appears once the menu is gone: a closing menu hands the focus back to its button
+    // (in a browser), which would blur the new field and end the rename at once.
+    setTimeout(() => setRenaming(true), MENU_CLOSE_MS);
   };
 
   const renderJobNameInput = () => (
@@ -180,7 +184,9 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
         onFocus={() => setInputFocused(true)}
         onBlur={() => {
           setInputFocused(false);
-          setRenaming(false);
+          // In a browser the press on the check button blurs the field first: the rename ends a
+          // moment later, so that the button is still there to finish it.
+          setTimeout(() => setRenaming(false), BLUR_END_MS);
         }}
         style={styles.renameInput}
       />
