@@ -6,7 +6,8 @@ import { SHOWN } from './journey';
 import { waitForSignedIn } from './mainFlow';
 import { signInThroughProvider } from './signIn';
 
-export const SOON = { timeout: 10_000 };
+export { eventually as until, SOON } from './sync-helpers';
+
 /** The serial Mario Rossi works on: the linked desktop product's. */
 export const ROSSI_SERIAL = 1;
 
@@ -43,16 +44,6 @@ export async function shownTaskIds(page: Page): Promise<number[]> {
 /** The stand-in's tasks of a serial, read in the same process. */
 export function storedTasks(backend: BackendType, serialId = ROSSI_SERIAL) {
   return backend.context.db.tasks.bySerial(serialId);
-}
-
-/** Waits until `check` holds, polling every 100 ms. */
-export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = SOON.timeout): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`not within ${timeoutMs} ms: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 type StoredTaskType = ReturnType<typeof storedTasks>[number];
