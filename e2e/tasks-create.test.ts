@@ -70,6 +70,7 @@ describe('creating a task in the dialog, on the stand-in', () => {
     writeFileSync(photoPath, PHOTO);
     await chooser.setFiles(photoPath);
     await page.getByTestId('create-task-photo-chip').waitFor(SOON);
+    await page.getByTestId('files-picker-select').waitFor({ state: 'detached', ...SOON });
     await screenshot(page, 'create-task-dialog-en');
 
     await holdChangeEvents(page, run.backend);
