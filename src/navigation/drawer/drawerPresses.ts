@@ -6,7 +6,7 @@ import { tasksPlainActions } from '../../store/actions/tasks';
 import { manageGlobalLoading } from '../../store/actions/warning';
 import { translate } from '../../utils/translate';
 import { mainStackKey } from '../mainStackKey';
-import { manageTasks } from '../tasksListSeam';
+import { manageTasks } from '../../features/tasks/actions/listActions';
 
 /** What a drawer press needs of the drawer's properties. */
 export type DrawerPropsType = Pick<DrawerContentComponentProps, 'navigation' | 'state'>;
