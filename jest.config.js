@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   // Generous: suites share the machine with the browser journeys and the web build.
   testTimeout: 30000,
+  // A fresh worker for every test file: a suite's fake timers must never leak into the next file's.
+  workerIdleMemoryLimit: '64MB',
   roots: ['<rootDir>/src'],
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
