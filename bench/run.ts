@@ -20,6 +20,7 @@ import { operatorTasksReducer } from '../src/store/reducers/operatorTasks';
 import { operatorsReducer } from '../src/store/reducers/operators';
 import type { AppActionType, RootStateType, taskType } from '../src/store/types';
 import { clientsJobsBench } from './clientsJobs';
+import { tasksListBrowserBench } from './tasksListBrowser';
 
 v8.setFlagsFromString('--expose_gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -220,19 +221,28 @@ const replyBody = JSON.stringify(changed);
   figures.push({ name: `store memory for ${HELD} tasks`, value: held / 1e6, baseline: parsed / 1e6, limit: 2, unit: 'MB' });
 }
 
-let failed = 0;
-console.log('');
-for (const figure of [...figures, ...clientJobFigures]) {
-  const ratio = figure.value / figure.baseline;
-  const measured = Number.isFinite(ratio) && figure.baseline > 0;
-  const ok = measured && (figure.limit === undefined || ratio <= figure.limit);
-  if (!ok) failed += 1;
-  const verdict = !ok ? 'FAIL' : figure.limit === undefined ? 'INFO' : 'PASS';
-  const limit = figure.limit === undefined ? 'no limit' : `at most ${figure.limit}×`;
-  console.log(
-    `${verdict}  ${figure.name}: ${figure.value.toFixed(2)} ${figure.unit}, baseline ${figure.baseline.toFixed(2)} ${figure.unit}` +
-      ` — ${ratio.toFixed(2)}× (${limit})${figure.detail ? `; ${figure.detail}` : ''}`,
-  );
+// 4. The tasks list in Chromium (the web build against the stand-in), after the figures above.
+function report(browserFigures: FigureType[]) {
+  let failed = 0;
+  console.log('');
+  for (const figure of [...figures, ...clientJobFigures, ...browserFigures]) {
+    const ratio = figure.value / figure.baseline;
+    const measured = Number.isFinite(ratio) && figure.baseline > 0;
+    const ok = measured && (figure.limit === undefined || ratio <= figure.limit);
+    if (!ok) failed += 1;
+    const verdict = !ok ? 'FAIL' : figure.limit === undefined ? 'INFO' : 'PASS';
+    const limit = figure.limit === undefined ? 'no limit' : `at most ${figure.limit}×`;
+    console.log(
+      `${verdict}  ${figure.name}: ${figure.value.toFixed(2)} ${figure.unit}, baseline ${figure.baseline.toFixed(2)} ${figure.unit}` +
+        ` — ${ratio.toFixed(2)}× (${limit})${figure.detail ? `; ${figure.detail}` : ''}`,
+    );
+  }
+  console.log(failed === 0 ? '\nEvery figure is within its limit.' : `\n${failed} figure(s) beyond the limit.`);
+  process.exitCode = failed === 0 ? 0 : 1;
 }
-console.log(failed === 0 ? '\nEvery figure is within its limit.' : `\n${failed} figure(s) beyond the limit.`);
-process.exitCode = failed === 0 ? 0 : 1;
+
+tasksListBrowserBench().then(report, (error: unknown) => {
+  report([]);
+  console.error('\nThe browser figures of the tasks list could not be measured:', error);
+  process.exitCode = 1;
+});
