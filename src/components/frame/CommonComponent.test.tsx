@@ -266,10 +266,12 @@ describe('search bar, title, overlays', () => {
     expect(updateState).toHaveBeenCalledWith({ searchTerm: 'pump' });
   });
 
-  it('shows the translated route name without a title; a name the tables lack shows the marker', () => {
-    const first = frame({ routeName: 'Jobs' });
+  it('shows the translated route name without a title', () => {
+    frame({ routeName: 'Jobs' });
     expect(screen.getByTestId('header-title')).toHaveTextContent('Jobs');
-    first.unmount();
+  });
+
+  it('shows the missing-text marker for a route name the tables lack', () => {
     frame({ routeName: 'Scan QR code here' });
     expect(screen.getByTestId('header-title').props.children).toContain('[');
   });
