@@ -288,6 +288,18 @@ const en: TextTableType = {
   'PDF Viewer': 'PDF Viewer',
   'Articles List': 'Articles List',
   'Article': 'Article',
+  'TASKS_NOT_DELETED': 'These tasks were not deleted: {{names}}',
+  'TASKS_DELETE_FAILED': 'The tasks were not deleted!',
+  'FILE_NOT_UPLOADED': 'File {{name}} was not uploaded! It will be sent again at the next save.',
+  'FILE_NOT_DOWNLOADED': 'File {{name}} could not be downloaded. Tap it to try again.',
+  'FILE_NAME_REFUSED': 'File {{name}} has a name that cannot be used on this phone.',
+  'SIGNATURE_NOT_SAVED': 'The signature was not saved!',
+  'LOGO_NOT_UPLOADED': 'The company logo was not uploaded!',
+  'TASK_CHANGED_TITLE': 'Task changed',
+  'TASK_CHANGED_TEXT': 'This task was changed elsewhere while you were editing it. Load the new version? Your unsaved changes will be lost.',
+  'TASK_CHANGED_OK': 'Load new version',
+  'TASK_CHANGED_CANCEL': 'Keep my changes',
+  'OK': 'OK',
 };
 
 export default en;

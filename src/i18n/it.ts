@@ -287,6 +287,18 @@ const it: TextTableType = {
   'PDF Viewer': 'Report PDF',
   'Articles List': 'Elenco articoli',
   'Article': 'Articolo',
+  'TASKS_NOT_DELETED': 'Questi rapportini non sono stati eliminati: {{names}}',
+  'TASKS_DELETE_FAILED': 'I rapportini non sono stati eliminati!',
+  'FILE_NOT_UPLOADED': 'Il file {{name}} non è stato caricato! Verrà inviato di nuovo al prossimo salvataggio.',
+  'FILE_NOT_DOWNLOADED': 'Impossibile scaricare il file {{name}}. Toccalo per riprovare.',
+  'FILE_NAME_REFUSED': 'Il file {{name}} ha un nome che non può essere usato su questo telefono.',
+  'SIGNATURE_NOT_SAVED': 'La firma non è stata salvata!',
+  'LOGO_NOT_UPLOADED': 'Il logo dell’azienda non è stato caricato!',
+  'TASK_CHANGED_TITLE': 'Rapportino modificato',
+  'TASK_CHANGED_TEXT': 'Questo rapportino è stato modificato altrove mentre lo stavi modificando. Caricare la nuova versione? Le modifiche non salvate andranno perse.',
+  'TASK_CHANGED_OK': 'Carica la nuova versione',
+  'TASK_CHANGED_CANCEL': 'Mantieni le mie modifiche',
+  'OK': 'OK',
 };
 
 export default it;

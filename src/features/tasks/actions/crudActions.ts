@@ -10,7 +10,6 @@ import { handleDeleteFile } from '../files/fileOps';
 import { nextTurn } from '../helpers';
 import { tasksCrud } from '../api/tasksApi';
 import { updateJob } from '../../clients-jobs/jobs/jobsOperations';
-import { tasksText } from '../texts';
 import { selectJobActions, selectOperatorAction } from './editActions';
 import { manageTasks, regroupActions } from './listActions';
 import { getTasks } from './readActions';
@@ -101,7 +100,7 @@ export function deleteTasks(ids: number[]): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const reply = await tasksCrud.delete(ids);
     if (!reply) {
-      dispatch(manageSnackBar(true, tasksText('TASKS_DELETE_FAILED')));
+      dispatch(manageSnackBar(true, translate('TASKS_DELETE_FAILED')));
       throw new Error('The tasks were not deleted');
     }
     const state = getState();
@@ -129,7 +128,7 @@ export function deleteTasks(ids: number[]): AppThunkType<Promise<boolean>> {
     const text =
       refused.length === 0
         ? translate('All selected entities were successfully removed')
-        : tasksText('TASKS_NOT_DELETED', { names: refused.map((row) => row.description || `#${row.id}`).join(', ') });
+        : translate('TASKS_NOT_DELETED', { names: refused.map((row) => row.description || `#${row.id}`).join(', ') });
     void nextTurn(() => dispatch(manageSnackBar(true, text)));
     return true;
   };

@@ -16,9 +16,9 @@ import { handleDeleteFile } from '../files/fileOps';
 import { convertBase64ToPng } from '../files/FilesActionsUtils';
 import { uploadOnce } from '../files/uploads';
 import { deepCopy, delay, kindOf } from '../helpers';
-import { tasksText } from '../texts';
 import { saveTask } from './saveTask';
 import { getStateObj } from './taskRecord';
+import { translate } from '../../../utils/translate';
 
 export { getStateObj } from './taskRecord';
 
@@ -154,7 +154,7 @@ function saveEditedWith(fields: Partial<editTaskType>): AppThunkType<Promise<boo
 function onEdit(dataUrl: string, key: SignatureKeyType, taskName: string): AppThunkType<Promise<string | null>> {
   return async (dispatch, getState) => {
     const failed = () => {
-      dispatch(manageSnackBar(true, tasksText('SIGNATURE_NOT_SAVED')));
+      dispatch(manageSnackBar(true, translate('SIGNATURE_NOT_SAVED')));
       return null;
     };
     const image = await convertBase64ToPng(dataUrl);

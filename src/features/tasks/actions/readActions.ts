@@ -6,10 +6,10 @@ import { setCustomAlert, tasksPlainActions } from '../../../store/actions';
 import { batchActions } from '../../../store/batch';
 import type { AppThunkType, RootStateType, taskType } from '../../../store/types';
 import { fetchAll } from '../files/images';
-import { tasksText } from '../texts';
 import { open } from './editActions';
 import { manageTasks, sortTasks } from './listActions';
 import { getStateObj } from './taskRecord';
+import { translate } from '../../../utils/translate';
 
 export const COVERS_AFTER_MERGE_MS = 100;
 
@@ -46,10 +46,10 @@ function reopenEdited(record: taskType): AppThunkType {
     }
     dispatch(
       setCustomAlert({
-        title: tasksText('TASK_CHANGED_TITLE'),
-        text: tasksText('TASK_CHANGED_TEXT'),
-        ok: tasksText('TASK_CHANGED_OK'),
-        cancel: tasksText('TASK_CHANGED_CANCEL'),
+        title: translate('TASK_CHANGED_TITLE'),
+        text: translate('TASK_CHANGED_TEXT'),
+        ok: translate('TASK_CHANGED_OK'),
+        cancel: translate('TASK_CHANGED_CANCEL'),
         visible: true,
         onSuccess: () => {
           dispatch(setCustomAlert({ visible: false }));

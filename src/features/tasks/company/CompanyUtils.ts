@@ -8,7 +8,7 @@ import { generateRandomName } from '../../../utils/fileNames';
 import { handleDeleteFile } from '../files/fileOps';
 import { ManageFiles } from '../files/ManageFiles';
 import { waitForUpload } from '../files/uploads';
-import { tasksText } from '../texts';
+import { translate } from '../../../utils/translate';
 
 export const LOGO_TASK_NAME = 'Company Logo';
 
@@ -26,7 +26,7 @@ function uploadPicture(path: string): AppThunkType<Promise<string | undefined>> 
     );
     // Ends also when the upload was cancelled or never started.
     if ((await waitForUpload(id)) === 'completed') return name;
-    dispatch(manageSnackBar(true, tasksText('LOGO_NOT_UPLOADED')));
+    dispatch(manageSnackBar(true, translate('LOGO_NOT_UPLOADED')));
     return undefined;
   };
 }

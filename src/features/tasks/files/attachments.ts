@@ -5,7 +5,6 @@ import { showNativeAlert } from '../../../platform/nativeAlert';
 import { tasksPlainActions } from '../../../store/actions';
 import type { AppThunkType, attachmentType } from '../../../store/types';
 import { translate } from '../../../utils/translate';
-import { tasksText } from '../texts';
 import { generateAttachmentObj } from './FilesActionsUtils';
 import { pageRecord, type PageType } from './pages';
 import { uploadOnce, uploadStateOf, type UploadOutcomeType } from './uploads';
@@ -76,7 +75,7 @@ export function handleAddAttachmentMenu(): AppThunkType<Promise<void>> {
     // The record keeps the address in its own form (iOS); either form names the same file.
     if ((task.attachments ?? []).some((a) => a.uri === file.uri || a.uri === attachment.uri)) return;
     if ((file.size ?? file.fileSize ?? 0) > MAX_ATTACHMENT_BYTES) {
-      showNativeAlert('', translate('File could not be larger than 20 Mb'), [{ text: tasksText('OK') }]);
+      showNativeAlert('', translate('File could not be larger than 20 Mb'), [{ text: translate('OK') }]);
       return;
     }
     dispatch(tasksPlainActions.edit.set({ attachments: [...(task.attachments ?? []), attachment] }));
@@ -88,6 +87,6 @@ export async function openFile(path: string): Promise<void> {
   try {
     await openWithViewer(path);
   } catch (error) {
-    showNativeAlert('', error instanceof Error ? error.message : String(error), [{ text: tasksText('OK') }]);
+    showNativeAlert('', error instanceof Error ? error.message : String(error), [{ text: translate('OK') }]);
   }
 }

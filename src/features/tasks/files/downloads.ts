@@ -4,10 +4,10 @@ import { download, exists } from '../../../platform/fileSystem';
 import { manageSnackBar } from '../../../store/actions';
 import type { AppThunkType, attachmentType } from '../../../store/types';
 import { kindOf } from '../helpers';
-import { tasksText } from '../texts';
 import { pageRecord, pageSetter, setPageFileStatuses, type PageSetType, type PageType } from './pages';
 import { fileUrl, genFilePath, isSafeStoredName, localPath } from './storedNames';
 import { uploadStateOf } from './uploads';
+import { translate } from '../../../utils/translate';
 
 function statusOf(attachment: attachmentType, copyExists: boolean): string {
   if (copyExists) return '100';
@@ -52,7 +52,7 @@ export function downloadFileFromStorage(
     const mark = (status: string) => setPageFileStatuses(dispatch, getState, page, new Map([[name, status]]), set ?? undefined);
     const filename = () => pageRecord(getState(), page).attachments?.find((a) => a.refFilename === name)?.filename ?? name;
     if (!isSafeStoredName(name)) {
-      dispatch(manageSnackBar(true, tasksText('FILE_NAME_REFUSED', { name: String(name) })));
+      dispatch(manageSnackBar(true, translate('FILE_NAME_REFUSED', { name: String(name) })));
       return Promise.resolve(false);
     }
     const pending = running.get(name);
@@ -66,7 +66,7 @@ export function downloadFileFromStorage(
         return true;
       } catch {
         mark('0');
-        dispatch(manageSnackBar(true, tasksText('FILE_NOT_DOWNLOADED', { name: filename() })));
+        dispatch(manageSnackBar(true, translate('FILE_NOT_DOWNLOADED', { name: filename() })));
         return false;
       } finally {
         running.delete(name);

@@ -6,10 +6,10 @@ import { addListener } from '../../../platform/backgroundUpload';
 import { copyFile, exists } from '../../../platform/fileSystem';
 import { manageSnackBar, tasksPlainActions } from '../../../store/actions';
 import type { AppThunkType, attachmentType, RootStateType, taskType } from '../../../store/types';
-import { tasksText } from '../texts';
 import { ManageFiles, type UploadFileOptionsType } from './ManageFiles';
 import { setPageFileStatuses, type PageType } from './pages';
 import { isSafeStoredName, localPath } from './storedNames';
+import { translate } from '../../../utils/translate';
 
 export type UploadOutcomeType = 'completed' | 'error' | 'cancelled' | 'not started';
 
@@ -62,7 +62,7 @@ export function uploadOnce(request: UploadRequestType, page: PageType): AppThunk
     const known = states.get(name);
     if (known === 'running' || known === 'done') return known === 'done' ? 'completed' : 'not started';
     if (!isSafeStoredName(name)) {
-      dispatch(manageSnackBar(true, tasksText('FILE_NAME_REFUSED', { name: request.filename })));
+      dispatch(manageSnackBar(true, translate('FILE_NAME_REFUSED', { name: request.filename })));
       return 'not started';
     }
     states.set(name, 'running');
@@ -87,7 +87,7 @@ export function uploadOnce(request: UploadRequestType, page: PageType): AppThunk
     setPageFileStatuses(dispatch, getState, page, new Map([[name, 'upload']]));
     // A job's file also sits in the tasks that copied the job's attachments; only a task's own upload marks its row.
     if (page === 'Tasks') markRows(dispatch, getState(), name, 'upload', true);
-    setTimeout(() => dispatch(manageSnackBar(true, tasksText('FILE_NOT_UPLOADED', { name: request.filename }))), 0);
+    setTimeout(() => dispatch(manageSnackBar(true, translate('FILE_NOT_UPLOADED', { name: request.filename }))), 0);
     return outcome;
   };
 }
