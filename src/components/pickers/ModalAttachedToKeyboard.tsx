@@ -13,7 +13,8 @@ export type ModalAttachedToKeyboardPropsType = {
   children?: ReactNode;
 };
 
-export const INITIAL_KEYBOARD_HEIGHT = 200;
+// A browser has no soft keyboard to sit on: there the window rests on the bottom edge.
+export const INITIAL_KEYBOARD_HEIGHT = Platform.OS === 'web' ? 0 : 200;
 const OPEN_MS = 550;
 const BACKDROP_OUT_MS = 500;
 const FOCUS_DELAY_MS = 500;
