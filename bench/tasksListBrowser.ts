@@ -3,7 +3,7 @@
 // change on screen. One web export; each data set has its own stand-in and its own copy of the export, which
 // differs only in the stand-in's address, so that both are sampled in turns.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,9 +20,9 @@ export type BrowserFigureType = { name: string; value: number; baseline: number;
 const LARGE = 2_000;
 const SMALL = 20;
 const RELOAD_WARM_UPS = 1;
-const RELOADS = 7;
+const RELOADS = 9;
 const KEY_WARM_UPS = 2;
-const KEYSTROKES = 15;
+const KEYSTROKES = 21;
 /** Quiet time (no request but the change-event poll, no change of the page) that ends a sample. */
 const QUIET_MS = 500;
 const WAIT_MS = 120_000;
@@ -94,21 +94,25 @@ function median(samples: number[]): number {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** The web export to use: BENCH_WEB_DIST when it names one, else a fresh build into a temporary folder. */
-function webExport(): { folder: string; remove: boolean } {
+function webExport(): { folder: string; remove?: string } {
   const given = process.env.BENCH_WEB_DIST;
-  if (given && existsSync(join(given, 'index.html'))) return { folder: given, remove: false };
-  const folder = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
+  if (given && existsSync(join(given, 'index.html'))) return { folder: given };
+  const work = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
+  const folder = join(work, 'dist');
+  const cache = join(work, 'tmp');
+  mkdirSync(cache);
   console.log(`Building the web app into ${folder}…`);
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--clear'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', RN_DEV_BACKEND_URL: 'http://127.0.0.1:4100' },
+    // Metro keeps its cache under the temporary folder: its own here, so that no other build shares it.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', RN_DEV_BACKEND_URL: 'http://127.0.0.1:4100', TMPDIR: cache },
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
   });
   if (built.status !== 0) {
-    rmSync(folder, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
     throw new Error(`the web build failed:\n${built.stdout}\n${built.stderr}`);
   }
-  return { folder, remove: true };
+  return { folder, remove: work };
 }
 
 function bundles(folder: string): string[] {
@@ -333,6 +337,6 @@ export async function tasksListBrowserBench(): Promise<BrowserFigureType[]> {
   } finally {
     for (const side of opened) await side.close();
     await browser.close();
-    if (web.remove) rmSync(web.folder, { recursive: true, force: true });
+    if (web.remove) rmSync(web.remove, { recursive: true, force: true });
   }
 }
