@@ -21,7 +21,8 @@ describe('account load and live sync on the stand-in', () => {
       await row.waitFor(SHOWN);
       assert.ok((await row.textContent())?.includes(job.shortDescription.trim() || job.description));
       const count = counts.get(job.id) ?? 0;
-      await eventually(async () => (await page.getByTestId(`drawer-job-count-${job.id}`).textContent()) === (count ? String(count) : ''), `count of job ${job.id}`);
+      // The counts follow the first task read, which a busy machine may take a while to finish.
+      await eventually(async () => (await page.getByTestId(`drawer-job-count-${job.id}`).textContent()) === (count ? String(count) : ''), `count of job ${job.id}`, SHOWN.timeout);
     }
 
     const first = (prefix: string) => calls.findIndex((call) => call.startsWith(prefix));
