@@ -1,5 +1,7 @@
 import { job, task } from '../../../store/testing/fixtures';
 import { readyStore } from '../../../store/testing/testStore';
+import { tasksPlainActions } from '../../../store';
+import { manageTasks } from '../../tasks/actions/listActions';
 import type { AppStoreType } from '../../../store';
 import type { jobType } from '../../../store/types';
 import { setI18nConfig } from '../../../utils/translate';
@@ -72,6 +74,16 @@ describe('job reads', () => {
     await store.dispatch(getJobs());
     expect(store.getState().Jobs.ids).toContain(8);
     expect(store.getState().Jobs.UIState.noDataText).toBe('Did not match any job!');
+  });
+
+  it('counts the tasks to do of jobs that are read after the tasks', async () => {
+    const store = await setUp();
+    store.dispatch(tasksPlainActions.setList([task(1, 'a', { jobId: 5, state: 1301 }), task(2, 'b', { jobId: 5, state: 1303 }), task(3, 'c', { jobId: 5, state: 1301 })]));
+    await store.dispatch(manageTasks());
+    expect(store.getState().OperatorTasks.tasksLengthByJobsId[5]).toBeUndefined();
+    jobs.put(job(5, 'LATE'));
+    await store.dispatch(getJobs());
+    expect(store.getState().OperatorTasks.tasksLengthByJobsId).toMatchObject({ 5: 2, all: 2 });
   });
 
   it('shows the back-end version on the edit page when the open job changes', async () => {

@@ -1,6 +1,6 @@
 import { Crud } from '../../../api/Crud';
 import { reloadList } from '../../../api/reloadList';
-import { batch, jobsActions, setCustomAlert } from '../../../store';
+import { batch, jobsActions, setCustomAlert, tasksPlainActions } from '../../../store';
 import type { AppActionType, AppThunkType } from '../../../store';
 import type { deleteResultType, editJobType, jobType, JobsStateType, RootStateType, taskType } from '../../../store/types';
 import { translate } from '../../../utils/translate';
@@ -10,6 +10,7 @@ import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from
 import { editJob, openJobPage } from './jobEdit';
 import { buildJobList, type jobListModeType, type jobListResultType } from './jobListBuilding';
 import { updateTask } from '../../tasks/actions/crudActions';
+import { countToDoByJob } from '../../tasks/grouping';
 
 type jobRecordType = jobType | editJobType;
 
@@ -48,7 +49,14 @@ export function manageJobs(list: jobType[], store: (result: jobListResultType) =
 /** Rebuilds what is shown from the given list (which replaces the slice's) or the current one. */
 export function sortJobs(list?: jobType[], mode?: jobListModeType): AppThunkType {
   return (dispatch, getState) => {
-    dispatch(manageJobs(uniqueById(list ?? getState().Jobs.jobList), jobsActions.setList, mode));
+    batch(() => {
+      dispatch(manageJobs(uniqueById(list ?? getState().Jobs.jobList), jobsActions.setList, mode));
+      // The to-do counts walk the job ids: jobs read after the tasks must be counted too.
+      const { Jobs, OperatorTasks } = getState();
+      if (OperatorTasks.taskList.length > 0) {
+        dispatch(tasksPlainActions.setToDoLength(countToDoByJob(Jobs.ids, OperatorTasks.byJobId, OperatorTasks.taskList)));
+      }
+    });
   };
 }
 
