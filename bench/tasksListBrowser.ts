@@ -246,20 +246,33 @@ async function reload(side: SideType): Promise<{ firstRows: number; inDom: numbe
   return { firstRows: probe.firstRowsAt, inDom: probe.firstRowsInDomAt, tasksReply };
 }
 
+type KeyTimesType = {
+  /** To the paint of the changed rows. */
+  painted: number;
+  /** To the change of the shown rows in the page. */
+  changed: number;
+  /** To the last change of the page before it settled. */
+  settled: number;
+  /** Task cards in the page before the key. */
+  drawn: number;
+};
+
 /** One search keystroke, timed in the page from its key event to the paint of the changed rows. */
-async function keystroke(side: SideType, key: string, expected: Set<number>): Promise<{ painted: number; changed: number }> {
+async function keystroke(side: SideType, key: string, expected: Set<number>): Promise<KeyTimesType> {
   const { page } = side;
   await page.getByTestId('search-bar-input').focus();
+  const drawn = (await shownIds(page)).length;
   await page.evaluate('window.__tasksBench.arm()');
   await page.keyboard.press(key);
   await until(async () => (await probeOf(page)).paintedAt !== null, `the ${side.tasks}-task rows after the key ${key}`, 30_000);
   const probe = await probeOf(page);
   await quiet(side);
+  const { lastChangeAt } = await probeOf(page);
   const shown = await shownIds(page);
   if (shown.length === 0 || shown.some((id) => !expected.has(id))) {
     throw new Error(`after the key ${key} the ${side.tasks}-task list shows ${shown.join(', ') || 'no task'}, not today's expected tasks`);
   }
-  return { painted: probe.paintedAt! - probe.keyAt!, changed: probe.changedAt! - probe.keyAt! };
+  return { painted: probe.paintedAt! - probe.keyAt!, changed: probe.changedAt! - probe.keyAt!, settled: lastChangeAt - probe.keyAt!, drawn };
 }
 
 /** Runs `sample` on both sides in turns (in alternating order); the warm-ups are left out. */
@@ -312,13 +325,16 @@ export async function tasksListBrowserBench(): Promise<BrowserFigureType[]> {
     }));
 
     const of = <T>(samples: T[], pick: (sample: T) => number) => median(samples.map(pick));
-    const keyFigure = (name: string, pick: (sample: (typeof largeKeys)[number]) => { painted: number; changed: number }): BrowserFigureType => ({
+    const keyFigure = (name: string, pick: (sample: (typeof largeKeys)[number]) => KeyTimesType): BrowserFigureType => ({
       name,
       value: of(largeKeys, (sample) => pick(sample).painted),
       baseline: of(smallKeys, (sample) => pick(sample).painted),
       limit: 3,
       unit: 'ms',
-      detail: `to the changed rows in the page ${ms(of(largeKeys, (sample) => pick(sample).changed))}, ${SMALL} tasks ${ms(of(smallKeys, (sample) => pick(sample).changed))}`,
+      detail:
+        `to the changed rows in the page ${ms(of(largeKeys, (sample) => pick(sample).changed))} (${SMALL} tasks ${ms(of(smallKeys, (sample) => pick(sample).changed))}), ` +
+        `the page settled at ${ms(of(largeKeys, (sample) => pick(sample).settled))} (${SMALL} tasks ${ms(of(smallKeys, (sample) => pick(sample).settled))}), ` +
+        `${of(largeKeys, (sample) => pick(sample).drawn)} task cards drawn before the key (${SMALL} tasks ${of(smallKeys, (sample) => pick(sample).drawn)})`,
     });
     return [
       {
