@@ -13,7 +13,7 @@ import { generateDataset, startServer, type RunningServerType } from '../dev-bac
 import type { DatasetType } from '../dev-backend/store/types';
 import { serveStatic } from '../e2e/support/static-server';
 import { localDay, signInToTasks } from '../e2e/support/tasks-helpers';
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../e2e/support/chromium';
 
 export type BrowserFigureType = { name: string; value: number; baseline: number; limit?: number; unit: string; detail?: string };
 

@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
 
 export type AppSession = {
@@ -17,18 +17,6 @@ export type OpenAppOptionsType = {
   /** The browser's language, e.g. "it-IT"; the app takes its texts from it. */
   locale?: string;
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 /** Serves the exported web app on loopback and opens it in the system Chromium. */
 export async function openApp(path = '/', options: OpenAppOptionsType = {}): Promise<AppSession> {
