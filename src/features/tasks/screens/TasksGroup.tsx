@@ -43,9 +43,6 @@ function TasksGroupBase({ group, expanded, onToggle, renderTask, rowKey, extraDa
           scrollEnabled={false}
           initialNumToRender={ROWS_PER_BATCH}
           maxToRenderPerBatch={ROWS_PER_BATCH}
-          // A small window: a day of many tasks must not draw (and redraw on every search key) far
-          // more cards than the screen shows.
-          windowSize={3}
           keyExtractor={rowKey}
           renderItem={({ item }) => renderTask(item)}
         />
