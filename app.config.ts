@@ -16,6 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'com.tavrin.mobile', softwareKeyboardLayoutMode: 'pan' },
   ios: { bundleIdentifier: 'com.tavrin.mobile' },
   web: { bundler: 'metro', output: 'single' },
+  // '@/…' imports resolve to src/ through tsconfig's paths.
+  experiments: { tsconfigPaths: true },
   extra: {
     NODE_ENV: process.env.NODE_ENV ?? 'development',
     RN_SERVER_URL: process.env.RN_SERVER_URL ?? devBackend,

@@ -4,8 +4,8 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/app/App';
-import { registeredName } from './src/app/manifest';
+import App from './src/root/App';
+import { registeredName } from './src/root/manifest';
 
 AppRegistry.registerComponent(registeredName(Platform.OS), () => App);
 // Expo's native shell and the web build start the component registered as "main".

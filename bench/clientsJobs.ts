@@ -1,14 +1,14 @@
 // Client and job merges on realistic volumes, beside the cost of parsing the same reply.
 // Pure modules only: this runs in plain Node.
-import { planMerge } from '../src/api/mergeList';
-import { orderClients } from '../src/features/clients-jobs/clients/clientsOrder';
-import { buildJobList } from '../src/features/clients-jobs/jobs/jobListBuilding';
-import { clientsActions } from '../src/store/actions/clients';
-import { jobsActions } from '../src/store/actions/jobs';
-import { batchActions, combineSlices } from '../src/store/batch';
-import { clientReducer } from '../src/store/reducers/client';
-import { jobsReducer } from '../src/store/reducers/jobs';
-import type { clientType, ClientStateType, jobType, JobsStateType } from '../src/store/types';
+import { planMerge } from '@/api/mergeList';
+import { orderClients } from '@/features/clients-jobs/clients/clientsOrder';
+import { buildJobList } from '@/features/clients-jobs/jobs/jobListBuilding';
+import { clientsActions } from '@/store/actions/clients';
+import { jobsActions } from '@/store/actions/jobs';
+import { batchActions, combineSlices } from '@/store/batch';
+import { clientReducer } from '@/store/reducers/client';
+import { jobsReducer } from '@/store/reducers/jobs';
+import type { clientType, ClientStateType, jobType, JobsStateType } from '@/store/types';
 
 export interface clientsJobsBenchRowType {
   name: string;

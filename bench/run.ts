@@ -8,17 +8,17 @@ import vm from 'node:vm';
 import { createStore, type Store } from 'redux';
 
 import { generateDataset } from '../dev-backend/store/seed';
-import { planMerge } from '../src/api/mergeList';
-import { groupTasks, makeTasksCalendar, type TasksViewSettingsType } from '../src/features/tasks/grouping';
-import { regroupWith } from '../src/features/tasks/actions/regroup';
-import { tasksPlainActions } from '../src/store/actions/tasks';
-import { batchActions, combineSlices } from '../src/store/batch';
-import { deletedReducer } from '../src/store/reducers/deleted';
-import { editReducer } from '../src/store/reducers/edit';
-import { jobsReducer } from '../src/store/reducers/jobs';
-import { operatorTasksReducer } from '../src/store/reducers/operatorTasks';
-import { operatorsReducer } from '../src/store/reducers/operators';
-import type { AppActionType, RootStateType, taskType } from '../src/store/types';
+import { planMerge } from '@/api/mergeList';
+import { groupTasks, makeTasksCalendar, type TasksViewSettingsType } from '@/features/tasks/grouping';
+import { regroupWith } from '@/features/tasks/actions/regroup';
+import { tasksPlainActions } from '@/store/actions/tasks';
+import { batchActions, combineSlices } from '@/store/batch';
+import { deletedReducer } from '@/store/reducers/deleted';
+import { editReducer } from '@/store/reducers/edit';
+import { jobsReducer } from '@/store/reducers/jobs';
+import { operatorTasksReducer } from '@/store/reducers/operatorTasks';
+import { operatorsReducer } from '@/store/reducers/operators';
+import type { AppActionType, RootStateType, taskType } from '@/store/types';
 import { clientsJobsBench } from './clientsJobs';
 import { tasksListBrowserBench } from './tasksListBrowser';
 

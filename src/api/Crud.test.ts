@@ -4,9 +4,9 @@ import { Crud } from './Crud';
 import { HttpError } from './HttpError';
 import { apiWithoutBaseUrl } from './http';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('../platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('../platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
+jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
 
 const http = fakeHttp(apiWithoutBaseUrl);
 const jobs = new Crud<{ id: number; code: string }>('/v2/jobs');

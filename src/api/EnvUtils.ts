@@ -1,4 +1,4 @@
-import { getBuildValue } from '../platform/buildConfig';
+import { getBuildValue } from '@/platform/buildConfig';
 import { UrlManager } from './UrlManager';
 
 export const EnvUtils = {

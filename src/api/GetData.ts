@@ -1,4 +1,4 @@
-import type { clientType, jobType, operatorType, taskType } from '../store/types';
+import type { clientType, jobType, operatorType, taskType } from '@/store/types';
 import { requestErrorHandler } from './requestErrorHandler';
 import { tavrinFetch } from './tavrinFetch';
 

@@ -1,5 +1,5 @@
-import { getBuildValue, type BuildConfigKeyType } from '../platform/buildConfig';
-import { store } from '../store';
+import { getBuildValue, type BuildConfigKeyType } from '@/platform/buildConfig';
+import { store } from '@/store';
 
 export type EnvNameType = 'prod' | 'dev';
 

@@ -4,12 +4,12 @@ import { fakeHttp } from './testing/fakeHttp';
 import { EnvUtils } from './EnvUtils';
 import { apiWithoutBaseUrl } from './http';
 import { tavrinFetch } from './tavrinFetch';
-import { store } from '../store';
-import { setEnv } from '../store/actions/persisted';
+import { store } from '@/store';
+import { setEnv } from '@/store/actions/persisted';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('../platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('../platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
+jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
 
 const http = fakeHttp(apiWithoutBaseUrl);
 

@@ -3,12 +3,12 @@ import { fakeHttp } from './testing/fakeHttp';
 import { restored, signedIn, signedOut } from './testing/session';
 import { genAuthorizationHeader, genAuthorizationHeaderSync } from './authorizationHeader';
 import { apiWithoutBaseUrl } from './http';
-import { store } from '../store';
-import { refresh } from '../platform/oidc';
+import { store } from '@/store';
+import { refresh } from '@/platform/oidc';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('../platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('../platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
+jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
 
 const refreshMock = refresh as jest.MockedFunction<typeof refresh>;
 const http = fakeHttp(apiWithoutBaseUrl);

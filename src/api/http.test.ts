@@ -4,12 +4,12 @@ import { restored, signedIn, signedOut } from './testing/session';
 import { apiWithoutBaseUrl, plainHttp } from './http';
 import { tavrinFetch } from './tavrinFetch';
 import { HttpError, isNetworkError } from './HttpError';
-import { store } from '../store';
-import { OidcError, refresh } from '../platform/oidc';
+import { store } from '@/store';
+import { OidcError, refresh } from '@/platform/oidc';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('../platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('../platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
+jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
 
 const refreshMock = refresh as jest.MockedFunction<typeof refresh>;
 const http = fakeHttp(apiWithoutBaseUrl, plainHttp);

@@ -1,9 +1,9 @@
 import { AxiosHeaders, create, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { createAuthRefresh } from 'axios-auth-refresh';
 
-import { getBuildValue } from '../platform/buildConfig';
-import { renewSession } from '../signin/session';
-import { store } from '../store';
+import { getBuildValue } from '@/platform/buildConfig';
+import { renewSession } from '@/signin/session';
+import { store } from '@/store';
 
 function currentToken(): string | null {
   return store.getState().Authentication.tavrinToken;

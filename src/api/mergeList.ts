@@ -1,5 +1,5 @@
-import { IdTable } from '../store/rows';
-import type { AppActionType } from '../store/types';
+import { IdTable } from '@/store/rows';
+import type { AppActionType } from '@/store/types';
 
 export type DeletePayloadType = { deleted: number[]; notDeleted: number[] };
 

@@ -2,13 +2,13 @@ import { fakeHttp, type FakeAnswerType } from './testing/fakeHttp';
 import { restored, signedOut } from './testing/session';
 import { apiWithoutBaseUrl } from './http';
 import { reloadList, type ListReloadConfigType } from './reloadList';
-import { store } from '../store';
-import { clientsActions } from '../store/actions/clients';
-import { editPlainActions } from '../store/actions/edit';
-import type { clientType } from '../store/types';
+import { store } from '@/store';
+import { clientsActions } from '@/store/actions/clients';
+import { editPlainActions } from '@/store/actions/edit';
+import type { clientType } from '@/store/types';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('../platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
 
 const http = fakeHttp(apiWithoutBaseUrl);
 const LIST = /\/query\/mobile\/clients$/;

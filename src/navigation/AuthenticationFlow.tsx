@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AuthPage } from '../signin/AuthPage';
+import { AuthPage } from '@/signin/AuthPage';
 
 const Stack = createStackNavigator();
 

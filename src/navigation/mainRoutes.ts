@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AuthenticationFlow } from './AuthenticationFlow';
-import { TasksFlow } from '../features/tasks/navigation/TasksFlow';
+import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 
 /**
  * The routes of the main stack, in registration order (the first is what a signed-in user sees).

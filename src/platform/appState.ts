@@ -12,7 +12,3 @@ export function addAppStateListener(listener: AppStateListenerType): () => void 
   const subscription = AppState.addEventListener('change', (state) => listener(normalise(state)));
   return () => subscription.remove();
 }
-
-export function currentAppState(): AppStateNameType {
-  return normalise(AppState.currentState);
-}

@@ -77,8 +77,3 @@ export async function objectUrlOf(pathOrUri: string): Promise<string | null> {
   objectUrls.set(key, url);
   return url;
 }
-
-/** Forgets what is held in memory, as a page reload does; IndexedDB keeps its copy. */
-export function dropMemoryForTests(): void {
-  memory.clear();
-}

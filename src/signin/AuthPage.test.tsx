@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { restored, signedOut } from '../api/testing/session';
-import { AppProviders } from '../navigation/testing/AppProviders';
-import { authorize, OidcError } from '../platform/oidc';
-import { findBestLanguageTag } from '../platform/locale';
-import { setI18nConfig } from '../utils/translate';
+import { restored, signedOut } from '@/api/testing/session';
+import { AppProviders } from '@/navigation/testing/AppProviders';
+import { authorize, OidcError } from '@/platform/oidc';
+import { findBestLanguageTag } from '@/platform/locale';
+import { setI18nConfig } from '@/utils/translate';
 import { AuthPage } from './AuthPage';
 import { logoHeightFor } from './Logo';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('../api/testing/storeMock'));
-jest.mock('../platform/buildConfig', () => jest.requireActual('../api/testing/fakeBuildConfig'));
-jest.mock('../platform/oidc', () => jest.requireActual('../api/testing/fakeOidc'));
-jest.mock('../platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 
 const authorizeMock = authorize as jest.Mock;
 const language = (tag: 'en' | 'it') => {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '../store';
-import { translate } from '../utils/translate';
+import { useAppDispatch } from '@/store';
+import { translate } from '@/utils/translate';
 import { resetPassword, signIn, signUp, type LoadingSwitchType } from './auth';
 import { LoginPageButton } from './LoginPageButton';
 import { Logo } from './Logo';
@@ -38,7 +38,7 @@ export function AuthPage() {
 
   return (
     <View style={styles.screen}>
-      <Image source={require('../assets/images/background.png')} resizeMode="cover" style={styles.background} />
+      <Image source={require('@/assets/images/background.png')} resizeMode="cover" style={styles.background} />
       <SafeAreaView style={styles.content}>
         <Logo />
         <View style={styles.controls} pointerEvents={loading ? 'none' : 'auto'} testID="login-controls">

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { themeColor } from '../components/theme';
+import { themeColor } from '@/components/theme';
 
 export type BlockingNoticePropsType = {
   message: string;

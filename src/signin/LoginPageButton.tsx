@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppBarIcon } from '../components/icons';
-import { themeColor } from '../components/theme';
-import { translate } from '../utils/translate';
+import { AppBarIcon } from '@/components/icons';
+import { themeColor } from '@/components/theme';
+import { translate } from '@/utils/translate';
 
 export type LoginPageButtonPropsType = {
   /** A text key, shown through `translate`. */

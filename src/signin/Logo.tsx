@@ -16,8 +16,8 @@ export type LogoPropsType = {
 export function Logo({ tavrinStyle, brastoStyle }: LogoPropsType) {
   return (
     <View style={[styles.box, { height: LOGO_HEIGHT }]} testID="logo">
-      <Image source={require('../assets/images/tavrin_logotype.png')} resizeMode="contain" style={[styles.logotype, tavrinStyle]} />
-      <Image source={require('../assets/images/ferrobrasto.png')} resizeMode="contain" style={[styles.partner, brastoStyle]} />
+      <Image source={require('@/assets/images/tavrin_logotype.png')} resizeMode="contain" style={[styles.logotype, tavrinStyle]} />
+      <Image source={require('@/assets/images/ferrobrasto.png')} resizeMode="contain" style={[styles.partner, brastoStyle]} />
     </View>
   );
 }

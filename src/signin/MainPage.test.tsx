@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiWithoutBaseUrl, plainHttp } from '../api/http';
-import { fakeHttp } from '../api/testing/fakeHttp';
-import { restored, signedOut } from '../api/testing/session';
-import { exitApp } from '../platform/appLifecycle';
-import { getInstalledVersion, getLatestVersion, getStoreUrl } from '../platform/appStore';
-import { addConnectivityListener } from '../platform/connectivity';
-import { openUrl } from '../platform/linking';
-import { AppProviders } from '../navigation/testing/AppProviders';
-import { store } from '../store';
-import { userActions } from '../store/actions/user';
-import { warning } from '../utils/alerts';
+import { apiWithoutBaseUrl, plainHttp } from '@/api/http';
+import { fakeHttp } from '@/api/testing/fakeHttp';
+import { restored, signedOut } from '@/api/testing/session';
+import { exitApp } from '@/platform/appLifecycle';
+import { getInstalledVersion, getLatestVersion, getStoreUrl } from '@/platform/appStore';
+import { addConnectivityListener } from '@/platform/connectivity';
+import { openUrl } from '@/platform/linking';
+import { AppProviders } from '@/navigation/testing/AppProviders';
+import { store } from '@/store';
+import { userActions } from '@/store/actions/user';
+import { warning } from '@/utils/alerts';
 import { MainPage } from './MainPage';
 import { chooseMainPageView, type MainPageInputType } from './mainPageView';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('../api/testing/storeMock'));
-jest.mock('../platform/buildConfig', () => jest.requireActual('../api/testing/fakeBuildConfig'));
-jest.mock('../platform/oidc', () => jest.requireActual('../api/testing/fakeOidc'));
-jest.mock('../platform/connectivity', () => ({ addConnectivityListener: jest.fn(() => () => undefined) }));
-jest.mock('../platform/appStore', () => ({ getLatestVersion: jest.fn(), getInstalledVersion: jest.fn(), getStoreUrl: jest.fn() }));
-jest.mock('../platform/appLifecycle', () => ({ canExitApp: true, exitApp: jest.fn(() => true) }));
-jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('../utils/notifications', () => ({ pushNotification: jest.fn() }));
-jest.mock('../utils/alerts', () => ({ ...jest.requireActual('../utils/alerts'), warning: jest.fn() }));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
+jest.mock('@/platform/connectivity', () => ({ addConnectivityListener: jest.fn(() => () => undefined) }));
+jest.mock('@/platform/appStore', () => ({ getLatestVersion: jest.fn(), getInstalledVersion: jest.fn(), getStoreUrl: jest.fn() }));
+jest.mock('@/platform/appLifecycle', () => ({ canExitApp: true, exitApp: jest.fn(() => true) }));
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/utils/notifications', () => ({ pushNotification: jest.fn() }));
+jest.mock('@/utils/alerts', () => ({ ...jest.requireActual('@/utils/alerts'), warning: jest.fn() }));
 jest.mock('./accountLoad', () => ({ getAccountData: jest.fn(() => async () => undefined), manageTavrinServerSubscription: jest.fn() }));
 
 const http = fakeHttp(apiWithoutBaseUrl, plainHttp);

@@ -1,18 +1,18 @@
 import { Platform } from 'react-native';
 
-import { apiWithoutBaseUrl, plainHttp } from '../api/http';
-import { fakeHttp, type FakeAnswerType } from '../api/testing/fakeHttp';
-import { restored, signedIn, signedOut } from '../api/testing/session';
-import { makeIdToken } from '../api/testing/tokens';
-import { authorize, OidcError, refresh, revoke } from '../platform/oidc';
-import { store } from '../store';
+import { apiWithoutBaseUrl, plainHttp } from '@/api/http';
+import { fakeHttp, type FakeAnswerType } from '@/api/testing/fakeHttp';
+import { restored, signedIn, signedOut } from '@/api/testing/session';
+import { makeIdToken } from '@/api/testing/tokens';
+import { authorize, OidcError, refresh, revoke } from '@/platform/oidc';
+import { store } from '@/store';
 import { getAccountData } from './accountLoad';
 import { renewSession } from './session';
 import { azureLogOut, checkIfUserAlreadySignIn, resetPassword, signIn, signUp, REVOKE_RETRY_DELAYS_MS } from './auth';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('../api/testing/storeMock'));
-jest.mock('../platform/buildConfig', () => jest.requireActual('../api/testing/fakeBuildConfig'));
-jest.mock('../platform/oidc', () => jest.requireActual('../api/testing/fakeOidc'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
 jest.mock('./accountLoad', () => ({ getAccountData: jest.fn(() => async () => undefined), manageTavrinServerSubscription: jest.fn() }));
 
 const authorizeMock = authorize as jest.Mock;

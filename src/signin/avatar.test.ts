@@ -1,4 +1,4 @@
-import { makeIdToken } from '../api/testing/tokens';
+import { makeIdToken } from '@/api/testing/tokens';
 import { getAvatarFromIdToken } from './avatar';
 
 describe('avatar from the identity token', () => {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { getBuildValue } from '../platform/buildConfig';
-import type { OidcFlowConfigType, OidcRevokeConfigType } from '../platform/oidc';
-import type { authMethodType } from '../store/types';
+import { getBuildValue } from '@/platform/buildConfig';
+import type { OidcFlowConfigType, OidcRevokeConfigType } from '@/platform/oidc';
+import type { authMethodType } from '@/store/types';
 
 export const POLICIES = {
   signIn: 'B2C_1A_SignInTavrin',

@@ -3,23 +3,23 @@
  * @time-zone Europe/Rome
  */
 
-import { apiWithoutBaseUrl, plainHttp } from '../api/http';
-import { fakeHttp } from '../api/testing/fakeHttp';
-import { restored } from '../api/testing/session';
-import { LocaleConfig } from '../components/datePickers/calendarLocale';
-import { getInstalledVersion, getLatestVersion, getStoreUrl } from '../platform/appStore';
-import { findBestLanguageTag } from '../platform/locale';
-import { store } from '../store';
-import { pushNotification } from '../utils/notifications';
+import { apiWithoutBaseUrl, plainHttp } from '@/api/http';
+import { fakeHttp } from '@/api/testing/fakeHttp';
+import { restored } from '@/api/testing/session';
+import { LocaleConfig } from '@/components/datePickers/calendarLocale';
+import { getInstalledVersion, getLatestVersion, getStoreUrl } from '@/platform/appStore';
+import { findBestLanguageTag } from '@/platform/locale';
+import { store } from '@/store';
+import { pushNotification } from '@/utils/notifications';
 import { checkAppVersion, checkIfServerWorks, setLocaleConfig, TRANSLATED_DEFAULTS_DELAY_MS } from './startup';
 import { isUpdateRequired } from './versions';
 
-jest.mock('../platform/secureStorage', () => jest.requireActual('../api/testing/storeMock'));
-jest.mock('../platform/buildConfig', () => jest.requireActual('../api/testing/fakeBuildConfig'));
-jest.mock('../platform/oidc', () => jest.requireActual('../api/testing/fakeOidc'));
-jest.mock('../platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
-jest.mock('../platform/appStore', () => ({ getLatestVersion: jest.fn(), getInstalledVersion: jest.fn(), getStoreUrl: jest.fn() }));
-jest.mock('../utils/notifications', () => ({ pushNotification: jest.fn() }));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
+jest.mock('@/platform/appStore', () => ({ getLatestVersion: jest.fn(), getInstalledVersion: jest.fn(), getStoreUrl: jest.fn() }));
+jest.mock('@/utils/notifications', () => ({ pushNotification: jest.fn() }));
 
 const http = fakeHttp(apiWithoutBaseUrl, plainHttp);
 const ROOT = 'http://build.test/api/';

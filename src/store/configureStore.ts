@@ -5,7 +5,7 @@ import { groupedNotifications, type GroupedNotificationsExtType } from './batch'
 import { persistConfig, persistStore, withRehydrate, type PersistConfigType } from './persistence/persistor';
 import { rootReducer } from './reducers';
 import type { AppActionType, AppDispatchType, RootStateType } from './types';
-import type { KeyValueStorageType } from '../platform/secureStorage';
+import type { KeyValueStorageType } from '@/platform/secureStorage';
 
 export type AppStoreType = Store<RootStateType, AppActionType> & GroupedNotificationsExtType & { dispatch: AppDispatchType };
 

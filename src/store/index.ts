@@ -2,7 +2,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { createAppStore } from './configureStore';
 import type { AppDispatchType, RootStateType } from './types';
-import { secureStorage } from '../platform/secureStorage';
+import { secureStorage } from '@/platform/secureStorage';
 
 export type { AppStoreType } from './configureStore';
 export type { AppActionType, AppDispatchType, AppThunkType, RootStateType } from './types';

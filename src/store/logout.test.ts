@@ -22,10 +22,10 @@ import {
 import { getDefaultCompany } from './defaults';
 import { client, job, task } from './testing/fixtures';
 import { readyStore } from './testing/testStore';
-import { setI18nConfig } from '../utils/translate';
-import { findBestLanguageTag } from '../platform/locale';
+import { setI18nConfig } from '@/utils/translate';
+import { findBestLanguageTag } from '@/platform/locale';
 
-jest.mock('../platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 
 describe('log-out', () => {
   it('leaves the next account nothing of the previous one but the device settings, deletions and enumerations', async () => {

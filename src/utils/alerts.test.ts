@@ -1,10 +1,10 @@
-import { findBestLanguageTag } from '../platform/locale';
-import { showNativeAlert } from '../platform/nativeAlert';
+import { findBestLanguageTag } from '@/platform/locale';
+import { showNativeAlert } from '@/platform/nativeAlert';
 import { genMessage, warning } from './alerts';
 import { setI18nConfig } from './translate';
 
-jest.mock('../platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
-jest.mock('../platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
+jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
 
 const shown = showNativeAlert as jest.MockedFunction<typeof showNativeAlert>;
 

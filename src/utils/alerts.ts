@@ -1,4 +1,4 @@
-import { showNativeAlert } from '../platform/nativeAlert';
+import { showNativeAlert } from '@/platform/nativeAlert';
 import { translate } from './translate';
 
 export type MessageType = { title: string; ok: string; cancel: string };

@@ -1,4 +1,4 @@
-import { findBestLanguageTag } from '../platform/locale';
+import { findBestLanguageTag } from '@/platform/locale';
 import {
   calculateDuration,
   calculateEndTime,
@@ -8,7 +8,7 @@ import {
 } from './durations';
 import { setI18nConfig } from './translate';
 
-jest.mock('../platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 
 function useLanguage(language: 'en' | 'it'): void {
   (findBestLanguageTag as jest.Mock).mockReturnValue({ languageTag: language, isRTL: false });

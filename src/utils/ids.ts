@@ -1,4 +1,4 @@
-import { randomBytes } from '../platform/randomBytes';
+import { randomBytes } from '@/platform/randomBytes';
 
 /** A random (version 4) UUID: lower-case hex and dashes only, so safe inside a file name. */
 export function genUuid(): string {

@@ -1,7 +1,7 @@
-import { configureLocalNotifications, showLocalNotification } from '../platform/localNotifications';
+import { configureLocalNotifications, showLocalNotification } from '@/platform/localNotifications';
 import { pushNotification } from './notifications';
 
-jest.mock('../platform/localNotifications', () => ({
+jest.mock('@/platform/localNotifications', () => ({
   configureLocalNotifications: jest.fn(() => Promise.resolve({ granted: true })),
   showLocalNotification: jest.fn(() => Promise.resolve({ shown: true })),
 }));

@@ -2,9 +2,9 @@ import {
   configureLocalNotifications,
   showLocalNotification,
   type NotificationResultType,
-} from '../platform/localNotifications';
+} from '@/platform/localNotifications';
 
-export type { NotificationResultType } from '../platform/localNotifications';
+export type { NotificationResultType } from '@/platform/localNotifications';
 
 // Configured once, when the utilities are first loaded at app start.
 void configureLocalNotifications();

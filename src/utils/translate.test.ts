@@ -1,6 +1,6 @@
-import { findBestLanguageTag, forceRightToLeft } from '../platform/locale';
+import { findBestLanguageTag, forceRightToLeft } from '@/platform/locale';
 
-jest.mock('../platform/locale', () => ({
+jest.mock('@/platform/locale', () => ({
   findBestLanguageTag: jest.fn(),
   forceRightToLeft: jest.fn(),
 }));

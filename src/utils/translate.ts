@@ -1,7 +1,7 @@
-import { languageTags, textTables, type LanguageTagType, type TextTableType } from '../i18n';
-import { findBestLanguageTag, forceRightToLeft } from '../platform/locale';
+import { languageTags, textTables, type LanguageTagType, type TextTableType } from '@/i18n';
+import { findBestLanguageTag, forceRightToLeft } from '@/platform/locale';
 
-export type { LanguageTagType } from '../i18n';
+export type { LanguageTagType } from '@/i18n';
 export type TranslateValuesType = Readonly<Record<string, unknown>>;
 
 // One lookup state for the whole app: only the chosen table is ever consulted.

@@ -1,4 +1,4 @@
-import { vibrate } from '../platform/vibration';
+import { vibrate } from '@/platform/vibration';
 
 /** The short buzz of a long press. */
 export function vibration(): void {

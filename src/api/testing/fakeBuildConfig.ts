@@ -1,5 +1,5 @@
 // Build values for tests: replaces src/platform/buildConfig through jest.mock.
-import type { BuildConfigKeyType, BuildConfigType } from '../../platform/buildConfig';
+import type { BuildConfigKeyType, BuildConfigType } from '@/platform/buildConfig';
 
 export const buildValues: BuildConfigType = {
   NODE_ENV: 'test',

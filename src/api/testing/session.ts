@@ -1,6 +1,6 @@
 // Helpers for tests that run on the app's one store.
-import { persistor, store } from '../../store';
-import { authActions } from '../../store/actions/auth';
+import { persistor, store } from '@/store';
+import { authActions } from '@/store/actions/auth';
 
 /** Resolves once the persisted slices are restored, so later dispatches are not overwritten. */
 export function restored(): Promise<void> {

@@ -1,4 +1,4 @@
-// The app's one store over an in-memory secure store, for tests: jest.mock('../platform/secureStorage', ...).
-import { memoryStorage } from '../../store/testing/memoryStorage';
+// The app's one store over an in-memory secure store, for tests: jest.mock('@/api/platform/secureStorage', ...).
+import { memoryStorage } from '@/store/testing/memoryStorage';
 
 export const secureStorage = memoryStorage();

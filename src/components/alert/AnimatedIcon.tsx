@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { WidgetIcon, type IconPropsType } from '../icons/GeneralIcon';
+import { WidgetIcon, type IconPropsType } from '@/components/icons/GeneralIcon';
 
 export type AnimatedIconPropsType = Omit<IconPropsType, 'size' | 'style'>;
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
-import { setCustomAlert, useAppDispatch, useAppSelector } from '../../store';
+import { setCustomAlert, useAppDispatch, useAppSelector } from '@/store';
 
 /** The one store-driven dialog, mounted once at the root beside the main page. */
 export function CustomAlert() {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { setCustomAlert } from '../../store';
-import { makeTestStore, renderWithStore } from '../testing/renderWithStore';
+import { setCustomAlert } from '@/store';
+import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
 import { AnimatedIcon } from './AnimatedIcon';
 import { CustomAlert } from './CustomAlert';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mockVectorIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
 describe('CustomAlert', () => {
   it('draws nothing until the store asks, then runs the chosen callback and hides', () => {

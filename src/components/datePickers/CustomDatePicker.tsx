@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DateTimeDialog } from '../../platform/dateTimeDialog';
-import { readDateTime } from '../../utils/dates';
-import { translate } from '../../utils/translate';
-import { CustomTextInput } from '../inputs/textInput';
-import { emptyTextColor } from '../theme/colors';
+import { DateTimeDialog } from '@/platform/dateTimeDialog';
+import { readDateTime } from '@/utils/dates';
+import { translate } from '@/utils/translate';
+import { CustomTextInput } from '@/components/inputs/textInput';
+import { emptyTextColor } from '@/components/theme/colors';
 
 export const DEFAULT_MIN_DATE = '1998-01-01T00:00:00';
 export const DEFAULT_MAX_DATE = '2050-01-01T00:00:00';

@@ -1,12 +1,12 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { hasDurationDialog, openDurationDialog } from '../../platform/dateTimeDialog';
-import { dateParser, type DateValueType } from '../../utils/dates';
-import { calculateDuration, submitDuration, submitTime, type TimePickedType } from '../../utils/durations';
-import { translate } from '../../utils/translate';
-import { WidgetIcon } from '../icons/GeneralIcon';
-import { themeColor } from '../theme/colors';
+import { hasDurationDialog, openDurationDialog } from '@/platform/dateTimeDialog';
+import { dateParser, type DateValueType } from '@/utils/dates';
+import { calculateDuration, submitDuration, submitTime, type TimePickedType } from '@/utils/durations';
+import { translate } from '@/utils/translate';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { themeColor } from '@/components/theme/colors';
 import { registerItalianCalendarTexts } from './calendarLocale';
 import { DurationWheel } from './DurationWheel';
 import { MonthCalendar, dayString, type CalendarDayType } from './MonthCalendar';

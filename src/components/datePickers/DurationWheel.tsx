@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../utils/translate';
-import { palette, themeColor } from '../theme/colors';
+import { translate } from '@/utils/translate';
+import { palette, themeColor } from '@/components/theme/colors';
 
 export type DurationWheelPropsType = {
   visible: boolean;

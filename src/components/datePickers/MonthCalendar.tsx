@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WidgetIcon } from '../icons/GeneralIcon';
-import { themeColor } from '../theme/colors';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { themeColor } from '@/components/theme/colors';
 import { calendarTexts } from './calendarLocale';
 
 export type CalendarDayType = { dateString: string; day: number; month: number; year: number };

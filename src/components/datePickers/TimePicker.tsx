@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DateTimeDialog } from '../../platform/dateTimeDialog';
-import { translate } from '../../utils/translate';
-import { palette } from '../theme/colors';
+import { DateTimeDialog } from '@/platform/dateTimeDialog';
+import { translate } from '@/utils/translate';
+import { palette } from '@/components/theme/colors';
 
 export type TimePickerPropsType = {
   time?: string | null;

@@ -1,4 +1,4 @@
-import { translate } from '../../utils/translate';
+import { translate } from '@/utils/translate';
 
 export type CalendarLocaleType = {
   monthNames: string[];

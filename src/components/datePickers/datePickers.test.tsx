@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { dialogs, durationDialogSupport } from '../testing/fakeDateTimeDialog';
+import { dialogs, durationDialogSupport } from '@/components/testing/fakeDateTimeDialog';
 import { LocaleConfig, setCalendarDefaultLocale } from './calendarLocale';
 import { CustomDatePicker } from './CustomDatePicker';
 import { DateTimePicker, type CurrentDateType, type DateTimePickerHandleType } from './DateTimePicker';
 import { TimePicker } from './TimePicker';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mockVectorIcons'));
-jest.mock('../../platform/dateTimeDialog', () => jest.requireActual('../testing/fakeDateTimeDialog'));
-jest.mock('../../utils/translate', () => ({ translate: (key: string) => key, getCurrentLanguage: () => 'en' }));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
+jest.mock('@/platform/dateTimeDialog', () => jest.requireActual('@/components/testing/fakeDateTimeDialog'));
+jest.mock('@/utils/translate', () => ({ translate: (key: string) => key, getCurrentLanguage: () => 'en' }));
 
 const at = (hours: number, minutes: number) => {
   const date = new Date();

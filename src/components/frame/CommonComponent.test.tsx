@@ -2,25 +2,25 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { manageGlobalLoading, manageInternetConnectionStatus, managePagePreviousState, tasksPlainActions } from '../../store';
-import { setI18nConfig } from '../../utils/translate';
-import { makeTestStore, renderWithStore, type TestStoreType } from '../testing/renderWithStore';
+import { manageGlobalLoading, manageInternetConnectionStatus, managePagePreviousState, tasksPlainActions } from '@/store';
+import { setI18nConfig } from '@/utils/translate';
+import { makeTestStore, renderWithStore, type TestStoreType } from '@/components/testing/renderWithStore';
 import { CommonComponent, type CommonComponentPropsType } from './CommonComponent';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mockVectorIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
 const backListeners: (() => boolean)[] = [];
-jest.mock('../../platform/backHandler', () => ({
+jest.mock('@/platform/backHandler', () => ({
   addBackListener: (listener: () => boolean) => {
     backListeners.unshift(listener);
     return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
   },
 }));
 const mockExitApp = jest.fn();
-jest.mock('../../platform/appLifecycle', () => ({ exitApp: () => mockExitApp() }));
+jest.mock('@/platform/appLifecycle', () => ({ exitApp: () => mockExitApp() }));
 const connectivityListeners: ((connected: boolean) => void)[] = [];
-jest.mock('../../platform/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   addConnectivityListener: (listener: (connected: boolean) => void) => {
     connectivityListeners.push(listener);
     return () => connectivityListeners.splice(connectivityListeners.indexOf(listener), 1);
@@ -28,7 +28,7 @@ jest.mock('../../platform/connectivity', () => ({
 }));
 type AlertButtonType = { text: string; onPress?: () => void };
 const alerts: { message: string; buttons: AlertButtonType[] }[] = [];
-jest.mock('../../platform/nativeAlert', () => ({
+jest.mock('@/platform/nativeAlert', () => ({
   showNativeAlert: (_title: string, message: string, buttons: AlertButtonType[]) => alerts.push({ message, buttons }),
 }));
 

@@ -3,17 +3,17 @@ import { useEffect, useEffectEvent, useState, type ReactElement, type ReactNode 
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { manageTasks, TasksPlainActions, updateTasksUIState } from '../../features/tasks/TasksActions';
-import { exitApp } from '../../platform/appLifecycle';
-import { addBackListener } from '../../platform/backHandler';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { genMessage, warning } from '../../utils/alerts';
-import { translate } from '../../utils/translate';
-import { CollapsingHeader } from '../header/CollapsingHeader';
-import type { CustomFabPropsType } from '../header/CustomFab';
-import { AppBarIcon } from '../icons/GeneralIcon';
-import { themeColor } from '../theme/colors';
-import { deepEqual } from '../utils/deepEqual';
+import { manageTasks, TasksPlainActions, updateTasksUIState } from '@/features/tasks/TasksActions';
+import { exitApp } from '@/platform/appLifecycle';
+import { addBackListener } from '@/platform/backHandler';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { genMessage, warning } from '@/utils/alerts';
+import { translate } from '@/utils/translate';
+import { CollapsingHeader } from '@/components/header/CollapsingHeader';
+import type { CustomFabPropsType } from '@/components/header/CustomFab';
+import { AppBarIcon } from '@/components/icons/GeneralIcon';
+import { themeColor } from '@/components/theme/colors';
+import { deepEqual } from '@/components/utils/deepEqual';
 import { IconCheckBox, type StarStatusType } from './IconCheckBox';
 import { IosStatusBar } from './IosStatusBar';
 import { OfflineNotice } from './OfflineNotice';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SystemStatusBar, isIos, startWindowHeight } from '../../platform/statusBar';
-import { themeColor } from '../theme/colors';
+import { SystemStatusBar, isIos, startWindowHeight } from '@/platform/statusBar';
+import { themeColor } from '@/components/theme/colors';
 
 export type IosStatusBarPropsType = { hide?: boolean; color?: string };
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
-import { addConnectivityListener } from '../../platform/connectivity';
-import { manageInternetConnectionStatus, useAppDispatch, useAppSelector } from '../../store';
-import { translate } from '../../utils/translate';
+import { addConnectivityListener } from '@/platform/connectivity';
+import { manageInternetConnectionStatus, useAppDispatch, useAppSelector } from '@/store';
+import { translate } from '@/utils/translate';
 
 const WIDTH = Dimensions.get('window').width;
 const HEIGHT = 30;

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { emptyTextColor, palette, themeColor } from '../theme/colors';
-import { keepFocusProps } from '../utils/keepFocus';
+import { emptyTextColor, palette, themeColor } from '@/components/theme/colors';
+import { keepFocusProps } from '@/components/utils/keepFocus';
 
 /** What the screen gets of the field: focus it, or cancel (take the focus away). */
 export type SearchFieldHandleType = { focus: () => void; blur: () => void; cancel: () => void; clear: () => void; isFocused: () => boolean };

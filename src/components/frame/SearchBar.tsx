@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { translate } from '../../utils/translate';
-import { emptyTextColor, palette } from '../theme/colors';
-import { keepFocusProps } from '../utils/keepFocus';
+import { translate } from '@/utils/translate';
+import { emptyTextColor, palette } from '@/components/theme/colors';
+import { keepFocusProps } from '@/components/utils/keepFocus';
 
 export type SearchBarPropsType = {
   changeValue?: (change: { searchTerm: string }) => void;

@@ -1,7 +1,7 @@
 import { Children, cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { topInsetProps } from '../utils/topInset';
+import { topInsetProps } from '@/components/utils/topInset';
 import { CollapsingHeaderBar, EXPANDED_HEIGHT, FIXED_BAR_HEIGHT, type CollapsingHeaderBarPropsType } from './CollapsingHeaderBar';
 import { CustomFab, type CustomFabPropsType } from './CustomFab';
 import { LoadingOverlay, type LoadingPropsType } from './LoadingOverlay';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { useAppSelector } from '../../store';
-import { themeColor } from '../theme/colors';
+import { useAppSelector } from '@/store';
+import { themeColor } from '@/components/theme/colors';
 import { SnackbarComponent } from './SnackbarComponent';
 
 export type FabActionType = { icon: string; label?: string; onPress: () => void };

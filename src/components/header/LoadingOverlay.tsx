@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { themeColor } from '../theme/colors';
+import { themeColor } from '@/components/theme/colors';
 
 export type LoadingPropsType = { isLoading?: boolean; onCancelPress?: () => void };
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { manageSnackBar, useAppDispatch } from '../../store';
+import { manageSnackBar, useAppDispatch } from '@/store';
 
 export type SnackbarComponentPropsType = { visible: boolean; text: string };
 

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { manageInternetConnectionStatus, manageSnackBar } from '../../store';
-import { makeTestStore, renderWithStore } from '../testing/renderWithStore';
+import { manageInternetConnectionStatus, manageSnackBar } from '@/store';
+import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
 import { CollapsingHeader, contentInset } from './CollapsingHeader';
 import { TOOLBAR_HEIGHT } from './CollapsingHeaderBar';
 import { CustomFab } from './CustomFab';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mockVectorIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
 function onPlatform(os: 'ios' | 'android', run: () => void) {
   const original = Platform.OS;

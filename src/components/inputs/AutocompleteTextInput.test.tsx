@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { AutocompleteTextInput, type ChoiceType } from './AutocompleteTextInput';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mockVectorIcons'));
-jest.mock('../../platform/keyboard', () => ({ dismissKeyboard: jest.fn(), addKeyboardShowListener: jest.fn() }));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
+jest.mock('@/platform/keyboard', () => ({ dismissKeyboard: jest.fn(), addKeyboardShowListener: jest.fn() }));
 
 const cities = ['Milano', 'Monza', 'Roma'];
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dismissKeyboard } from '../../platform/keyboard';
-import { keepFocusProps } from '../utils/keepFocus';
-import { startsWithText } from '../utils/textMatch';
+import { dismissKeyboard } from '@/platform/keyboard';
+import { keepFocusProps } from '@/components/utils/keepFocus';
+import { startsWithText } from '@/components/utils/textMatch';
 import { AutocompleteItem, CustomTextInput, type CustomTextInputPropsType } from './textInput';
 
 export type ChoiceType = { id: number | string; value: string };

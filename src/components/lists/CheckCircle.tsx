@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WidgetIcon } from '../icons/GeneralIcon';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
 
 export function CheckCircle({ style }: { style?: StyleProp<ViewStyle> }) {
   return (

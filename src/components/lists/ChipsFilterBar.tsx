@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { WidgetIcon } from '../icons/GeneralIcon';
-import { backgroundColor, palette } from '../theme/colors';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { backgroundColor, palette } from '@/components/theme/colors';
 
 export type ChipType = {
   text: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { WidgetIcon } from '../icons/GeneralIcon';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
 
 export type CustomMenuItemPropsType = {
   title: string;

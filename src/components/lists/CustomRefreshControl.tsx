@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { getData } from '../../signin/accountLoad';
-import { manageSnackBar, useAppDispatch, useAppSelector } from '../../store';
-import { translate } from '../../utils/translate';
-import { themeColor } from '../theme/colors';
+import { getData } from '@/signin/accountLoad';
+import { manageSnackBar, useAppDispatch, useAppSelector } from '@/store';
+import { translate } from '@/utils/translate';
+import { themeColor } from '@/components/theme/colors';
 
 export type CustomRefreshControlPropsType = Partial<RefreshControlProps> & {
   refreshFunc?: (() => Promise<unknown>) | null;

@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { backgroundColor, emptyTextColor } from '../theme/colors';
+import { backgroundColor, emptyTextColor } from '@/components/theme/colors';
 
 /** The empty-list picture: an open, empty tray. */
 export function EmptyListPicture({ size = 120 }: { size?: number }) {

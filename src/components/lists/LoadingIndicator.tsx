@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable } from 'react-native';
 
-import { WidgetIcon } from '../icons/GeneralIcon';
-import { palette, themeColor } from '../theme/colors';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { palette, themeColor } from '@/components/theme/colors';
 
 export type LoadingIndicatorPropsType = {
   status?: string | null;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WidgetIcon } from '../icons/GeneralIcon';
-import { palette } from '../theme/colors';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { palette } from '@/components/theme/colors';
 import { EmptyListPicture } from './EmptyListPicture';
 
 export type NoDataViewPropsType = {

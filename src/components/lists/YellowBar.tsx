@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { WidgetIcon } from '../icons/GeneralIcon';
-import { palette } from '../theme/colors';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { palette } from '@/components/theme/colors';
 
 export type YellowBarPropsType = {
   iconName?: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
-import { manageLoadDataStatus } from '../../store';
-import { makeTestStore, renderWithStore } from '../testing/renderWithStore';
+import { manageLoadDataStatus } from '@/store';
+import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
 import { chipKeys, type ChipType } from './ChipsFilterBar';
 import { CustomFlatList, type FilterBarPropsType } from './CustomFlatList';
 import { CustomMenuItem } from './CustomMenuItem';
@@ -10,11 +10,11 @@ import { CustomRefreshControl } from './CustomRefreshControl';
 import { LoadingIndicator } from './LoadingIndicator';
 import { YellowBar } from './YellowBar';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mockVectorIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
 const mockGetData = jest.fn();
-jest.mock('../../signin/accountLoad', () => ({
+jest.mock('@/signin/accountLoad', () => ({
   getData: () => () => mockGetData(),
 }));
 

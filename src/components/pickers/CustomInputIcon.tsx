@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WidgetIcon } from '../icons/GeneralIcon';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
 
 export type CustomInputIconPropsType = {
   name: string;

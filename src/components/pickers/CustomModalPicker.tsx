@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { WidgetIcon } from '../icons/GeneralIcon';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
 
 export type PickerChoiceType = { id: number | string; value: string };
 

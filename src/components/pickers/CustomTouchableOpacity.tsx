@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { CustomTextInput } from '../inputs/textInput';
-import { emptyTextColor } from '../theme/colors';
+import { CustomTextInput } from '@/components/inputs/textInput';
+import { emptyTextColor } from '@/components/theme/colors';
 
 export type CustomTouchableOpacityPropsType = {
   label: string;

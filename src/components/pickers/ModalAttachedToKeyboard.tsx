@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Dimensions, Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { addKeyboardShowListener } from '../../platform/keyboard';
-import { palette } from '../theme/colors';
+import { addKeyboardShowListener } from '@/platform/keyboard';
+import { palette } from '@/components/theme/colors';
 
 type FocusableType = { focus: () => void };
 

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { translate } from '../../utils/translate';
-import { WidgetIcon } from '../icons/GeneralIcon';
-import { emptyTextColor, palette } from '../theme/colors';
-import { containsText } from '../utils/textMatch';
+import { translate } from '@/utils/translate';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { emptyTextColor, palette } from '@/components/theme/colors';
+import { containsText } from '@/components/utils/textMatch';
 
 export type SearchPickerRowType = { id?: number | string; value?: string; children?: SearchPickerRowType[]; [field: string]: unknown };
 

@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { renderWithPaper } from '../testing/renderWithPaper';
+import { renderWithPaper } from '@/components/testing/renderWithPaper';
 import { CustomModalPicker } from './CustomModalPicker';
 import { CustomTouchableOpacity } from './CustomTouchableOpacity';
 import { ModalAttachedToKeyboard } from './ModalAttachedToKeyboard';
 import { ModalSearchPicker, type ModalSearchPickerHandleType } from './ModalSearchPicker';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/mockVectorIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
 const keyboardListeners: ((height: number) => void)[] = [];
-jest.mock('../../platform/keyboard', () => ({
+jest.mock('@/platform/keyboard', () => ({
   dismissKeyboard: jest.fn(),
   addKeyboardShowListener: (listener: (height: number) => void) => {
     keyboardListeners.push(listener);
     return { remove: () => keyboardListeners.splice(keyboardListeners.indexOf(listener), 1) };
   },
 }));
-jest.mock('../../utils/translate', () => ({ translate: (key: string) => (key === 'Search' ? 'Cerca' : key) }));
+jest.mock('@/utils/translate', () => ({ translate: (key: string) => (key === 'Search' ? 'Cerca' : key) }));
 
 const phoneTypes = [
   { id: 1401, value: 'Mobile' },

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { DateTimeDialogPropsType, DurationDialogResultType } from '../../platform/dateTimeDialog';
+import type { DateTimeDialogPropsType, DurationDialogResultType } from '@/platform/dateTimeDialog';
 
 // Stand-in for the platform dialogs: tests read the open dialog and answer it.
 export const dialogs: { open: DateTimeDialogPropsType | null; duration: DurationDialogResultType | null; durationCalls: unknown[] } = {

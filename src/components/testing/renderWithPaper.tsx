@@ -2,7 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { PaperTheme } from '../theme/themes';
+import { PaperTheme } from '@/components/theme/themes';
 
 function PaperWrapper({ children }: { children: ReactNode }) {
   return <PaperProvider theme={PaperTheme}>{children}</PaperProvider>;

@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { rootReducer } from '../../store/reducers';
-import type { AppActionType, AppDispatchType, RootStateType } from '../../store/types';
-import { PaperTheme } from '../theme/themes';
+import { rootReducer } from '@/store/reducers';
+import type { AppActionType, AppDispatchType, RootStateType } from '@/store/types';
+import { PaperTheme } from '@/components/theme/themes';
 
 export type TestStoreType = Store<RootStateType, AppActionType> & { dispatch: AppDispatchType };
 

@@ -1,7 +1,7 @@
-import { manageSnackBar } from '../../store';
-import type { AppDispatchType, AppThunkType } from '../../store';
-import type { deleteResultType } from '../../store/types';
-import { translate } from '../../utils/translate';
+import { manageSnackBar } from '@/store';
+import type { AppDispatchType, AppThunkType } from '@/store';
+import type { deleteResultType } from '@/store/types';
+import { translate } from '@/utils/translate';
 
 /** Snack texts follow the row changes of the same operation, on the next turn. */
 export function snackNextTick(dispatch: AppDispatchType, text: string): void {

@@ -1,5 +1,5 @@
 // The products feature: catalogue and warehouse requests, and the operations that fill their slices.
-export { actions, productsActions } from '../../store';
+export { actions, productsActions } from '@/store';
 export { CANCEL_REASON, catalogRoot, ManageCatalog } from './api/ManageCatalog';
 export { GlobalCatalog } from './api/GlobalCatalog';
 export { ManageWarehouses, searchWarehousesProducts, type warehouseSearchQueryType } from './api/ManageWarehouses';

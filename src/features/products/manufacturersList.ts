@@ -1,4 +1,4 @@
-import type { catalogueVersionType, manufacturerType } from '../../store/types';
+import type { catalogueVersionType, manufacturerType } from '@/store/types';
 
 /** One entry per catalogue version: a copy of its global manufacturer carrying the version. */
 export function versionEntries(globals: readonly manufacturerType[], versions: readonly catalogueVersionType[]): manufacturerType[] {

@@ -1,6 +1,6 @@
-import { readyStore } from '../../store/testing/testStore';
-import type { manufacturerType, repositoryType } from '../../store/types';
-import { installFakeHttp, requestsTo, type FakeApiType } from '../clients-jobs/testing/fakeBackend';
+import { readyStore } from '@/store/testing/testStore';
+import type { manufacturerType, repositoryType } from '@/store/types';
+import { installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { ManageCatalog } from './api/ManageCatalog';
 import { ManageWarehouses, searchWarehousesProducts } from './api/ManageWarehouses';
 import { getManufacturers } from './manufacturers';

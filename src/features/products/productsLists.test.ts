@@ -1,4 +1,4 @@
-import type { manufacturerType, repositoryType } from '../../store/types';
+import type { manufacturerType, repositoryType } from '@/store/types';
 import { hideObsoleteVersions, sortManufacturers, versionEntries } from './manufacturersList';
 import { buildRepositoryList } from './repositoryList';
 

@@ -1,4 +1,4 @@
-import type { repositoryType, warehouseType } from '../../store/types';
+import type { repositoryType, warehouseType } from '@/store/types';
 
 function compareText(a: string | undefined, b: string | undefined): number {
   if (a === undefined || b === undefined) return a === b ? 0 : a === undefined ? 1 : -1;

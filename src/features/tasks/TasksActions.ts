@@ -1,5 +1,5 @@
 // Every task operation, as one object (`crud`, `edit`, `plain`) and by name.
-import { tasksPlainActions } from '../../store/actions';
+import { tasksPlainActions } from '@/store/actions';
 import {
   create,
   deleteTasks,

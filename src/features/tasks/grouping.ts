@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/it';
 
-import type { taskType, tasksGroupType } from '../../store/types/records';
+import type { taskType, tasksGroupType } from '@/store/types/records';
 
 export const OVERDUE = 'Overdue';
 export const RECENTLY_ADDED = 'Recently added';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TavrinIcon } from '../../components/icons';
-import { filledTextColor } from '../../components/theme';
+import { TavrinIcon } from '@/components/icons';
+import { filledTextColor } from '@/components/theme';
 
 /** A drawer entry's glyph in a box of its own, so that long titles never squeeze it. */
 export function DrawerGlyph({ name, size }: { name: string; size: number }) {

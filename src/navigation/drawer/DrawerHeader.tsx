@@ -2,10 +2,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { FontAwesome } from '@expo/vector-icons';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TavrinIcon } from '../../components/icons';
-import { emptyTextColor, themeColor } from '../../components/theme';
-import { startWindowHeight } from '../../platform/statusBar';
-import { useAppSelector } from '../../store';
+import { TavrinIcon } from '@/components/icons';
+import { emptyTextColor, themeColor } from '@/components/theme';
+import { startWindowHeight } from '@/platform/statusBar';
+import { useAppSelector } from '@/store';
 import { openArea } from './drawerPresses';
 
 const topMargin = Platform.OS === 'ios' && startWindowHeight > 800 ? 24 : 0;
@@ -26,7 +26,7 @@ export function DrawerHeader({ navigation, state, hasSettings = false }: DrawerH
     <View style={[styles.header, { marginTop: topMargin }]} testID="drawer-header">
       <View style={styles.row}>
         <Image
-          source={avatar ? { uri: avatar } : require('../../assets/images/default_user.png')}
+          source={avatar ? { uri: avatar } : require('@/assets/images/default_user.png')}
           style={styles.picture}
           testID={avatar ? 'drawer-avatar' : 'drawer-default-avatar'}
         />

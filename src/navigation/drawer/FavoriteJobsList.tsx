@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
-import { emptyTextColor } from '../../components/theme';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { translate } from '../../utils/translate';
+import { emptyTextColor } from '@/components/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { translate } from '@/utils/translate';
 import { DrawerGlyph } from './DrawerGlyph';
 import { countText, jobTitle, pressJob, type DrawerPropsType } from './drawerPresses';
 

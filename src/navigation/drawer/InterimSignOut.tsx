@@ -1,10 +1,10 @@
 import { Drawer } from 'react-native-paper';
 
-import { AppBarIcon } from '../../components/icons';
-import { filledTextColor } from '../../components/theme';
-import { azureLogOut } from '../../signin/auth';
-import { useAppDispatch } from '../../store';
-import { translate } from '../../utils/translate';
+import { AppBarIcon } from '@/components/icons';
+import { filledTextColor } from '@/components/theme';
+import { azureLogOut } from '@/signin/auth';
+import { useAppDispatch } from '@/store';
+import { translate } from '@/utils/translate';
 
 /** INTERIM: sign-out belongs to the settings screen; until that screen exists it is offered here. */
 export function InterimSignOut() {

@@ -1,20 +1,20 @@
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { restored, signedOut } from '../../api/testing/session';
-import { store } from '../../store';
-import { jobsActions } from '../../store/actions/jobs';
-import { tasksPlainActions } from '../../store/actions/tasks';
-import { userActions } from '../../store/actions/user';
-import type { jobType } from '../../store/types';
-import { setI18nConfig } from '../../utils/translate';
-import { MainFlow } from '../MainFlow';
-import { AppProviders } from '../testing/AppProviders';
+import { restored, signedOut } from '@/api/testing/session';
+import { store } from '@/store';
+import { jobsActions } from '@/store/actions/jobs';
+import { tasksPlainActions } from '@/store/actions/tasks';
+import { userActions } from '@/store/actions/user';
+import type { jobType } from '@/store/types';
+import { setI18nConfig } from '@/utils/translate';
+import { MainFlow } from '@/navigation/MainFlow';
+import { AppProviders } from '@/navigation/testing/AppProviders';
 
-jest.mock('../../platform/secureStorage', () => jest.requireActual('../../api/testing/storeMock'));
-jest.mock('../../platform/buildConfig', () => jest.requireActual('../../api/testing/fakeBuildConfig'));
-jest.mock('../../platform/oidc', () => jest.requireActual('../../api/testing/fakeOidc'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
 // The drawer is tested over a stand-in first screen, whatever screen the app mounts there.
-jest.mock('../mainRoutes', () => {
+jest.mock('@/navigation/mainRoutes', () => {
   const { Text } = jest.requireActual('react-native');
   const TasksProbe = () => <Text testID="tasks-probe">tasks</Text>;
   return { mainRoutes: [{ name: 'Tasks', component: TasksProbe }], mainRouteNames: new Set(['Tasks']) };

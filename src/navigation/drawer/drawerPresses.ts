@@ -1,12 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
-import type { AppDispatchType } from '../../store';
-import { tasksPlainActions } from '../../store/actions/tasks';
-import { manageGlobalLoading } from '../../store/actions/warning';
-import { translate } from '../../utils/translate';
-import { mainStackKey } from '../mainStackKey';
-import { manageTasks } from '../../features/tasks/actions/listActions';
+import type { AppDispatchType } from '@/store';
+import { tasksPlainActions } from '@/store/actions/tasks';
+import { manageGlobalLoading } from '@/store/actions/warning';
+import { translate } from '@/utils/translate';
+import { mainStackKey } from '@/navigation/mainStackKey';
+import { manageTasks } from '@/features/tasks/actions/listActions';
 
 /** What a drawer press needs of the drawer's properties. */
 export type DrawerPropsType = Pick<DrawerContentComponentProps, 'navigation' | 'state'>;

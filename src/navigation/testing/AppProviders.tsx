@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { NavigationTheme, PaperTheme } from '../../components/theme';
-import { store } from '../../store';
+import { NavigationTheme, PaperTheme } from '@/components/theme';
+import { store } from '@/store';
 
 const frame = { x: 0, y: 0, width: 400, height: 800 };
 const insets = { top: 0, left: 0, right: 0, bottom: 0 };

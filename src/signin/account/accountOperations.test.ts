@@ -1,19 +1,19 @@
-import { restored } from '../../api/testing/session';
-import { FakeResource, envelope, installFakeHttp, requestsTo, type FakeApiType } from '../../features/clients-jobs/testing/fakeBackend';
-import { Notifications } from '../../platform/changeEvents';
-import { authActions, store } from '../../store';
-import { client, job, task } from '../../store/testing/fixtures';
-import type { clientType, jobType, taskType } from '../../store/types';
-import { setI18nConfig } from '../../utils/translate';
-import { unsubscribe } from '../changeEvents/loop';
+import { restored } from '@/api/testing/session';
+import { FakeResource, envelope, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
+import { Notifications } from '@/platform/changeEvents';
+import { authActions, store } from '@/store';
+import { client, job, task } from '@/store/testing/fixtures';
+import type { clientType, jobType, taskType } from '@/store/types';
+import { setI18nConfig } from '@/utils/translate';
+import { unsubscribe } from '@/signin/changeEvents/loop';
 import { deleteUserAccount, getAccountData, getData, reshapeEnums, syncDataByQr, unSyncDesktopData } from './accountOperations';
 
 // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('../../platform/secureStorage', () => jest.requireActual('../../api/testing/storeMock'));
-jest.mock('../../platform/oidc', () => jest.requireActual('../../api/testing/fakeOidc'));
-jest.mock('../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
-jest.mock('../../platform/changeEvents', () => {
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/changeEvents', () => {
   const Notifications = { configure: jest.fn(), get: jest.fn(() => new Promise(() => {})), unsubscribe: jest.fn(async () => undefined) };
   return { Notifications, default: Notifications };
 });

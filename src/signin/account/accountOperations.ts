@@ -1,20 +1,20 @@
 // The account load after sign-in, the link to the desktop product, its removal and the account deletion.
-import { ManageData, type enumListEntryType } from '../../api/enumsApi';
-import { ManageUserData } from '../../api/userApi';
-import { getClients } from '../../features/clients-jobs/clients/clientsOperations';
-import { getJobs } from '../../features/clients-jobs/jobs/jobsOperations';
-import { getManufacturers } from '../../features/products/manufacturers';
-import { getWarehouses } from '../../features/products/warehouses';
-import { getTasks } from '../../features/tasks/actions/readActions';
-import { CompanyActions } from '../../features/tasks/company/CompanyActions';
-import { OperatorActions } from '../../features/tasks/company/OperatorActions';
-import { fetchAll } from '../../features/tasks/files/images';
-import { apiActions, batch, enumsActions, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar, userActions } from '../../store';
-import type { AppThunkType, RootStateType } from '../../store';
-import type { EnumsStateType } from '../../store/types';
-import { translate } from '../../utils/translate';
-import { azureLogOut } from '../auth';
-import { getNotification, unsubscribe } from '../changeEvents/loop';
+import { ManageData, type enumListEntryType } from '@/api/enumsApi';
+import { ManageUserData } from '@/api/userApi';
+import { getClients } from '@/features/clients-jobs/clients/clientsOperations';
+import { getJobs } from '@/features/clients-jobs/jobs/jobsOperations';
+import { getManufacturers } from '@/features/products/manufacturers';
+import { getWarehouses } from '@/features/products/warehouses';
+import { getTasks } from '@/features/tasks/actions/readActions';
+import { CompanyActions } from '@/features/tasks/company/CompanyActions';
+import { OperatorActions } from '@/features/tasks/company/OperatorActions';
+import { fetchAll } from '@/features/tasks/files/images';
+import { apiActions, batch, enumsActions, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar, userActions } from '@/store';
+import type { AppThunkType, RootStateType } from '@/store';
+import type { EnumsStateType } from '@/store/types';
+import { translate } from '@/utils/translate';
+import { azureLogOut } from '@/signin/auth';
+import { getNotification, unsubscribe } from '@/signin/changeEvents/loop';
 
 export const LINK_BUSY_RESET_MS = 3000;
 export const SIGN_OUT_AFTER_DELETE_MS = 1500;

@@ -1,4 +1,4 @@
-import type { notificationEventType } from '../../store/types';
+import type { notificationEventType } from '@/store/types';
 
 /** An event as the change-event feed delivers it. */
 export interface changeEventType {

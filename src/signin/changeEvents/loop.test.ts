@@ -1,18 +1,18 @@
-import { Notifications } from '../../platform/changeEvents';
-import { apiActions, authActions, clientsActions, setAutorefreshStatus, store } from '../../store';
-import { client } from '../../store/testing/fixtures';
-import { installFakeHttp, requestsTo, type FakeApiType } from '../../features/clients-jobs/testing/fakeBackend';
-import { restored } from '../../api/testing/session';
+import { Notifications } from '@/platform/changeEvents';
+import { apiActions, authActions, clientsActions, setAutorefreshStatus, store } from '@/store';
+import { client } from '@/store/testing/fixtures';
+import { installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
+import { restored } from '@/api/testing/session';
 import { getNotification, manageTavrinServerSubscription, RETRY_DELAYS_MS, toggleAutorefreshStatus, unsubscribe } from './loop';
 
 // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('../../platform/secureStorage', () => jest.requireActual('../../api/testing/storeMock'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
 
 type waitType = { guids: string[]; resolve: (reply: unknown) => void; reject: (error: unknown) => void };
 
 // The feed: each poll waits until the test answers it; ending the wait answers it with no events.
-jest.mock('../../platform/changeEvents', () => {
+jest.mock('@/platform/changeEvents', () => {
   const waits: waitType[] = [];
   const Notifications = {
     waits,
@@ -26,13 +26,13 @@ jest.mock('../../platform/changeEvents', () => {
 });
 
 const listeners: { appState?: (state: string) => void; connectivity?: (connected: boolean) => void } = {};
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   addAppStateListener: (listener: (state: string) => void) => {
     listeners.appState = listener;
     return () => undefined;
   },
 }));
-jest.mock('../../platform/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   addConnectivityListener: (listener: (connected: boolean) => void) => {
     listeners.connectivity = listener;
     listener(true);

@@ -1,10 +1,10 @@
 // The change-event loop: asks the feed for changes made elsewhere and reloads what each event names.
-import { EnvUtils } from '../../api/EnvUtils';
-import { addAppStateListener } from '../../platform/appState';
-import { Notifications, type changeEventType } from '../../platform/changeEvents';
-import { addConnectivityListener } from '../../platform/connectivity';
-import { apiActions, setAutorefreshStatus, store } from '../../store';
-import type { AppThunkType, RootStateType } from '../../store';
+import { EnvUtils } from '@/api/EnvUtils';
+import { addAppStateListener } from '@/platform/appState';
+import { Notifications, type changeEventType } from '@/platform/changeEvents';
+import { addConnectivityListener } from '@/platform/connectivity';
+import { apiActions, setAutorefreshStatus, store } from '@/store';
+import type { AppThunkType, RootStateType } from '@/store';
 import { mergeEvents } from './events';
 import { handleEvent } from './handlers';
 

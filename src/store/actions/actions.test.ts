@@ -17,10 +17,10 @@ import {
   USER,
   WAREHOUSES,
   WARNING,
-} from '../actionTypes';
+} from '@/store/actionTypes';
 import { applyRecentFilters, clientsActions, jobsActions, productsActions, saveFilters, saveRecentFilters, tasksPlainActions, warehousesActions } from '.';
-import { readyStore } from '../testing/testStore';
-import type { AppActionType } from '../types';
+import { readyStore } from '@/store/testing/testStore';
+import type { AppActionType } from '@/store/types';
 
 function strings(table: object): string[] {
   return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : strings(value as object)));

@@ -1,5 +1,5 @@
-import { API } from '../actionTypes';
-import type { notificationEventType } from '../types';
+import { API } from '@/store/actionTypes';
+import type { notificationEventType } from '@/store/types';
 import { creator } from './creator';
 
 export const apiActions = {

@@ -1,5 +1,5 @@
-import { AUTH, PERSISTED } from '../actionTypes';
-import type { authMethodType, AuthenticationStateType } from '../types';
+import { AUTH, PERSISTED } from '@/store/actionTypes';
+import type { authMethodType, AuthenticationStateType } from '@/store/types';
 import { creator } from './creator';
 
 export const authActions = {

@@ -1,5 +1,5 @@
-import { CLIENTS } from '../actionTypes';
-import type { AppActionType, clientType, ClientStateType, deleteResultType } from '../types';
+import { CLIENTS } from '@/store/actionTypes';
+import type { AppActionType, clientType, ClientStateType, deleteResultType } from '@/store/types';
 import { creator } from './creator';
 
 export const clientsActions = {

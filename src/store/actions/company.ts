@@ -1,5 +1,5 @@
-import { COMPANY, OPERATOR } from '../actionTypes';
-import type { CompanyStateType, OperatorsStateType } from '../types';
+import { COMPANY, OPERATOR } from '@/store/actionTypes';
+import type { CompanyStateType, OperatorsStateType } from '@/store/types';
 import { creator } from './creator';
 
 export const CompanyPlainActions = {

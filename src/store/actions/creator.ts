@@ -1,4 +1,4 @@
-import type { AppActionType } from '../types';
+import type { AppActionType } from '@/store/types';
 
 /** A plain creator: its one argument becomes the payload; without an argument the action has none. */
 export function creator<P = unknown>(type: string) {

@@ -1,5 +1,5 @@
-import { ENUMS } from '../actionTypes';
-import type { EnumsStateType } from '../types';
+import { ENUMS } from '@/store/actionTypes';
+import type { EnumsStateType } from '@/store/types';
 import { creator } from './creator';
 
 export const enumsActions = {

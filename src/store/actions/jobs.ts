@@ -1,5 +1,5 @@
-import { JOBS } from '../actionTypes';
-import type { AppActionType, deleteResultType, jobType, JobsStateType } from '../types';
+import { JOBS } from '@/store/actionTypes';
+import type { AppActionType, deleteResultType, jobType, JobsStateType } from '@/store/types';
 import { creator } from './creator';
 
 export const jobsActions = {

@@ -1,5 +1,5 @@
-import { MAP_STATE } from '../actionTypes';
-import type { MapStateType } from '../types';
+import { MAP_STATE } from '@/store/actionTypes';
+import type { MapStateType } from '@/store/types';
 import { creator } from './creator';
 
 export const MapPlainActions = {

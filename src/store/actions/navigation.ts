@@ -1,4 +1,4 @@
-import { NAVIGATION } from '../actionTypes';
+import { NAVIGATION } from '@/store/actionTypes';
 import { creator } from './creator';
 
 export const navigationActions = {

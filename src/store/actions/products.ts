@@ -1,5 +1,5 @@
-import { PRODUCTS } from '../actionTypes';
-import type { familiesParamsType, familyType, manufacturerType, productsParamsType, productType, ProductsStateType } from '../types';
+import { PRODUCTS } from '@/store/actionTypes';
+import type { familiesParamsType, familyType, manufacturerType, productsParamsType, productType, ProductsStateType } from '@/store/types';
 import { creator } from './creator';
 
 type FilterValueType = string | number | null;

@@ -1,5 +1,5 @@
-import { USER } from '../actionTypes';
-import type { permissionEntryType, userDataType, UserStateType } from '../types';
+import { USER } from '@/store/actionTypes';
+import type { permissionEntryType, userDataType, UserStateType } from '@/store/types';
 import { creator } from './creator';
 
 export const userActions = {

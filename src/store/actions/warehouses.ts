@@ -1,5 +1,5 @@
-import { WAREHOUSES } from '../actionTypes';
-import type { editWarehouseType, repositoryType, warehouseArticleType, WarehousesStateType } from '../types';
+import { WAREHOUSES } from '@/store/actionTypes';
+import type { editWarehouseType, repositoryType, warehouseArticleType, WarehousesStateType } from '@/store/types';
 import { creator } from './creator';
 
 /** Plain creators of the Warehouses slice. */

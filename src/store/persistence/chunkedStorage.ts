@@ -1,4 +1,4 @@
-import type { KeyValueStorageType } from '../../platform/secureStorage';
+import type { KeyValueStorageType } from '@/platform/secureStorage';
 
 /** The secure store refuses values of about 2 KB on some platforms; stay well below. */
 export const CHUNK_BYTES = 1800;

@@ -1,8 +1,8 @@
-import { authActions, clientsActions, saveRecentSearchedProducts, setAutorefreshStatus, setEnv, userActions } from '../actions';
-import { initialPersistedState } from '../reducers/persisted';
-import { memoryStorage } from '../testing/memoryStorage';
-import { readyStore } from '../testing/testStore';
-import type { productType } from '../types';
+import { authActions, clientsActions, saveRecentSearchedProducts, setAutorefreshStatus, setEnv, userActions } from '@/store/actions';
+import { initialPersistedState } from '@/store/reducers/persisted';
+import { memoryStorage } from '@/store/testing/memoryStorage';
+import { readyStore } from '@/store/testing/testStore';
+import type { productType } from '@/store/types';
 import { CHUNK_BYTES, splitByBytes } from './chunkedStorage';
 
 const ENTRY = 'rootroot';

@@ -1,5 +1,5 @@
-import { initialPersistedState } from '../reducers/persisted';
-import type { DeletedStateType, PersistedStateType, RootStateType } from '../types';
+import { initialPersistedState } from '@/store/reducers/persisted';
+import type { DeletedStateType, PersistedStateType, RootStateType } from '@/store/types';
 
 // A stored slice replaces its initial state whole; these checks only refuse what would break the readers.
 

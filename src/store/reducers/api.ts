@@ -1,6 +1,6 @@
-import { API, AUTH } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import type { APIStateType, notificationEventType } from '../types';
+import { API, AUTH } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import type { APIStateType, notificationEventType } from '@/store/types';
 
 export function initialApiState(): APIStateType {
   return { clients: {}, jobs: {}, tasks: {}, notifications: { events: [] } };

@@ -1,4 +1,4 @@
-import { API, ENUMS, NAVIGATION, USER } from '../actionTypes';
+import { API, ENUMS, NAVIGATION, USER } from '@/store/actionTypes';
 import {
   apiActions,
   authActions,
@@ -12,10 +12,10 @@ import {
   setGeneralState,
   tasksPlainActions,
   userActions,
-} from '../actions';
-import { editDefaults, getDefaultClient, getDefaultTask } from '../defaults';
-import { stateAfter } from '../testing/testStore';
-import type { productType } from '../types';
+} from '@/store/actions';
+import { editDefaults, getDefaultClient, getDefaultTask } from '@/store/defaults';
+import { stateAfter } from '@/store/testing/testStore';
+import type { productType } from '@/store/types';
 import { getPermission } from './user';
 
 const product = (id: number) => ({ id, code: `P${id}` }) as unknown as productType;

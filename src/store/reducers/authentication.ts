@@ -1,6 +1,6 @@
-import { AUTH } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import type { AuthenticationStateType } from '../types';
+import { AUTH } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import type { AuthenticationStateType } from '@/store/types';
 
 export function initialAuthenticationState(): AuthenticationStateType {
   return { refreshToken: null, tavrinToken: null, isLoading: true };

@@ -1,12 +1,12 @@
-import { MAP, PRODUCTS, WAREHOUSES } from '../actionTypes';
-import { CompanyPlainActions, MapPlainActions, productsActions, warehousesActions } from '../actions';
-import { getDefaultCompany } from '../defaults';
-import { stateAfter } from '../testing/testStore';
-import { toggleInList } from '../toggle';
-import { setI18nConfig } from '../../utils/translate';
-import { findBestLanguageTag } from '../../platform/locale';
+import { MAP, PRODUCTS, WAREHOUSES } from '@/store/actionTypes';
+import { CompanyPlainActions, MapPlainActions, productsActions, warehousesActions } from '@/store/actions';
+import { getDefaultCompany } from '@/store/defaults';
+import { stateAfter } from '@/store/testing/testStore';
+import { toggleInList } from '@/store/toggle';
+import { setI18nConfig } from '@/utils/translate';
+import { findBestLanguageTag } from '@/platform/locale';
 
-jest.mock('../../platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 
 const speak = (languageTag: 'en' | 'it') => {
   (findBestLanguageTag as jest.Mock).mockReturnValue({ languageTag, isRTL: false });

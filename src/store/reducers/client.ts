@@ -1,7 +1,7 @@
-import { AUTH, CLIENTS } from '../actionTypes';
-import { type BatchScopeType, sliceReducer } from '../batch';
-import { applyRowDeletes, indexRows, payloadsOf, RowList } from '../rows';
-import type { AppActionType, clientType, ClientStateType, deleteResultType } from '../types';
+import { AUTH, CLIENTS } from '@/store/actionTypes';
+import { type BatchScopeType, sliceReducer } from '@/store/batch';
+import { applyRowDeletes, indexRows, payloadsOf, RowList } from '@/store/rows';
+import type { AppActionType, clientType, ClientStateType, deleteResultType } from '@/store/types';
 
 export function initialClientState(): ClientStateType {
   return { clientsList: [], ids: [], byIds: {}, UIState: { isDisableCheckButton: false, newClient: false } };

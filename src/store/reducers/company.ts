@@ -1,7 +1,7 @@
-import { AUTH, COMPANY } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import { getDefaultCompany } from '../defaults';
-import type { CompanyStateType } from '../types';
+import { AUTH, COMPANY } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import { getDefaultCompany } from '@/store/defaults';
+import type { CompanyStateType } from '@/store/types';
 
 export function initialCompanyState(): CompanyStateType {
   return { data: getDefaultCompany() };

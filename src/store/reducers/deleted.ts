@@ -1,6 +1,6 @@
-import { CLIENTS, JOBS, TASKS } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import type { deleteResultType, DeletedStateType } from '../types';
+import { CLIENTS, JOBS, TASKS } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import type { deleteResultType, DeletedStateType } from '@/store/types';
 
 export function initialDeletedState(): DeletedStateType {
   return { clients: {}, jobs: {}, tasks: {} };

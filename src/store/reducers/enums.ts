@@ -1,6 +1,6 @@
-import { ENUMS } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import type { EnumsStateType } from '../types';
+import { ENUMS } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import type { EnumsStateType } from '@/store/types';
 
 const codes = (list: number[]) => Object.fromEntries(list.map((code) => [code, {}]));
 

@@ -1,5 +1,5 @@
-import { combineSlices } from '../batch';
-import type { RootStateShapeType } from '../types';
+import { combineSlices } from '@/store/batch';
+import type { RootStateShapeType } from '@/store/types';
 import { apiReducer } from './api';
 import { authenticationReducer } from './authentication';
 import { clientReducer } from './client';

@@ -1,7 +1,7 @@
-import { AUTH, JOBS } from '../actionTypes';
-import { type BatchScopeType, sliceReducer } from '../batch';
-import { applyRowDeletes, indexRows, payloadsOf, RowList } from '../rows';
-import type { AppActionType, deleteResultType, jobType, JobsStateType } from '../types';
+import { AUTH, JOBS } from '@/store/actionTypes';
+import { type BatchScopeType, sliceReducer } from '@/store/batch';
+import { applyRowDeletes, indexRows, payloadsOf, RowList } from '@/store/rows';
+import type { AppActionType, deleteResultType, jobType, JobsStateType } from '@/store/types';
 
 export function initialJobsState(): JobsStateType {
   return {

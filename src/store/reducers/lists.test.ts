@@ -1,8 +1,8 @@
-import { CLIENTS, JOBS, OPERATOR, TASKS } from '../actionTypes';
-import { clientsActions, jobsActions, tasksPlainActions } from '../actions';
-import { batchActions } from '../batch';
-import { client, job, task } from '../testing/fixtures';
-import { readyStore, stateAfter } from '../testing/testStore';
+import { CLIENTS, JOBS, OPERATOR, TASKS } from '@/store/actionTypes';
+import { clientsActions, jobsActions, tasksPlainActions } from '@/store/actions';
+import { batchActions } from '@/store/batch';
+import { client, job, task } from '@/store/testing/fixtures';
+import { readyStore, stateAfter } from '@/store/testing/testStore';
 
 const codes = (rows: { code: string; id: number; loading?: string }[]) => rows.map((row) => `${row.code}:${row.id}:${row.loading ?? '-'}`);
 

@@ -1,6 +1,6 @@
-import { MAP_STATE } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import type { MapStateType } from '../types';
+import { MAP_STATE } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import type { MapStateType } from '@/store/types';
 
 export function initialMapState(): MapStateType {
   return {

@@ -1,6 +1,6 @@
-import { NAVIGATION } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import type { NavigationStateType } from '../types';
+import { NAVIGATION } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import type { NavigationStateType } from '@/store/types';
 
 export function initialNavigationState(): NavigationStateType {
   return { currentPage: '', snackbarText: 'Hello' };

@@ -1,6 +1,6 @@
-import { AUTH, OPERATOR } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import type { OperatorsStateType } from '../types';
+import { AUTH, OPERATOR } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import type { OperatorsStateType } from '@/store/types';
 
 export function initialOperatorsState(): OperatorsStateType {
   return { mobileOperators: [], desktopOperators: [], byIds: {}, ids: [] };

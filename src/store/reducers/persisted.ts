@@ -1,6 +1,6 @@
-import { AUTH, PERSISTED } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import type { authMethodType, envType, PersistedProductsType, PersistedStateType, productType } from '../types';
+import { AUTH, PERSISTED } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import type { authMethodType, envType, PersistedProductsType, PersistedStateType, productType } from '@/store/types';
 
 export const RECENT_PRODUCTS_LIMIT = 50;
 

@@ -1,8 +1,8 @@
-import { AUTH, PRODUCTS } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import { toggleInList } from '../toggle';
-import type { familyType, manufacturerType, productType, ProductsStateType } from '../types';
-import { translate } from '../../utils/translate';
+import { AUTH, PRODUCTS } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import { toggleInList } from '@/store/toggle';
+import type { familyType, manufacturerType, productType, ProductsStateType } from '@/store/types';
+import { translate } from '@/utils/translate';
 
 const ALL_FAMILIES = 'All Families';
 

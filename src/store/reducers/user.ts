@@ -1,5 +1,5 @@
-import { AUTH, USER } from '../actionTypes';
-import { sliceReducer } from '../batch';
+import { AUTH, USER } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
 import type {
   permissionEntryType,
   PermissionsType,
@@ -7,7 +7,7 @@ import type {
   permissionZoneNameType,
   userDataType,
   UserStateType,
-} from '../types';
+} from '@/store/types';
 
 export function initialUserData(): userDataType {
   return { id: -1, login: null, fullName: '', email: '', serial: { value: '', id: -1 } };

@@ -1,8 +1,8 @@
-import { AUTH, WAREHOUSES } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import { toggleInList } from '../toggle';
-import type { editWarehouseType, repositoryType, warehouseArticleType, WarehousesStateType } from '../types';
-import { translate } from '../../utils/translate';
+import { AUTH, WAREHOUSES } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import { toggleInList } from '@/store/toggle';
+import type { editWarehouseType, repositoryType, warehouseArticleType, WarehousesStateType } from '@/store/types';
+import { translate } from '@/utils/translate';
 
 const DEFAULT_REPOSITORY = 'Default repository';
 

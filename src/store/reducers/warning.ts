@@ -1,6 +1,6 @@
-import { AUTH, WARNING } from '../actionTypes';
-import { sliceReducer } from '../batch';
-import type { customAlertType, previousStateType, WarningStateType } from '../types';
+import { AUTH, WARNING } from '@/store/actionTypes';
+import { sliceReducer } from '@/store/batch';
+import type { customAlertType, previousStateType, WarningStateType } from '@/store/types';
 
 const nothing = () => {};
 

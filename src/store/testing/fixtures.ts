@@ -1,5 +1,5 @@
-import { getDefaultClient, getDefaultJob, getDefaultTask } from '../defaults';
-import type { clientType, jobType, taskType } from '../types';
+import { getDefaultClient, getDefaultJob, getDefaultTask } from '@/store/defaults';
+import type { clientType, jobType, taskType } from '@/store/types';
 
 export const client = (id: number, code: string, extra: Partial<clientType> = {}): clientType => ({
   ...getDefaultClient(),

@@ -1,4 +1,4 @@
-import type { KeyValueStorageType } from '../../platform/secureStorage';
+import type { KeyValueStorageType } from '@/platform/secureStorage';
 
 export interface MemoryStorageOptionsType {
   /** Refuses values longer than this many UTF-8 bytes, as the secure store does on some platforms. */

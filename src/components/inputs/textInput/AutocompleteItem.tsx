@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WidgetIcon } from '../../icons/GeneralIcon';
-import { palette } from '../../theme/colors';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { palette } from '@/components/theme/colors';
 
 export type AutocompleteItemPropsType = {
   value: string;

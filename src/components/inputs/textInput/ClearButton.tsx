@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WidgetIcon } from '../../icons/GeneralIcon';
-import { filledTextColor } from '../../theme/colors';
-import { keepFocusProps } from '../../utils/keepFocus';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { filledTextColor } from '@/components/theme/colors';
+import { keepFocusProps } from '@/components/utils/keepFocus';
 
 export type ClearButtonPropsType = {
   onPress: () => void;

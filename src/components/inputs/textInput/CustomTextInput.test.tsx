@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomTextInput } from './CustomTextInput';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
 describe('CustomTextInput', () => {
   it('shows an empty field its label inside, and floats the label once focused', () => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { WidgetIcon } from '../../icons/GeneralIcon';
-import { emptyTextColor, filledTextColor, palette } from '../../theme/colors';
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { emptyTextColor, filledTextColor, palette } from '@/components/theme/colors';
 import { ClearButton } from './ClearButton';
 
 export type CustomButtonType = { icon: string | null; onPress: () => void };

@@ -1,5 +1,5 @@
-import { Crud } from '../../../api/Crud';
-import type { clientType, editClientType, phoneType } from '../../../store/types';
+import { Crud } from '@/api/Crud';
+import type { clientType, editClientType, phoneType } from '@/store/types';
 
 /** The client resource: create is PUT, update is PATCH on the id, delete is DELETE with {ids}. */
 export const clientsCrud = new Crud<clientType>('/v2/clients');

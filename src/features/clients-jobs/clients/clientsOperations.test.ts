@@ -1,8 +1,8 @@
-import { client } from '../../../store/testing/fixtures';
-import { readyStore } from '../../../store/testing/testStore';
-import { setI18nConfig } from '../../../utils/translate';
-import type { clientType } from '../../../store/types';
-import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '../testing/fakeBackend';
+import { client } from '@/store/testing/fixtures';
+import { readyStore } from '@/store/testing/testStore';
+import { setI18nConfig } from '@/utils/translate';
+import type { clientType } from '@/store/types';
+import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import {
   createClient,
   deleteClients,
@@ -15,7 +15,7 @@ import {
 
 // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,4 @@
-import type { clientType } from '../../../store/types';
+import type { clientType } from '@/store/types';
 
 export interface clientListType {
   clientsData: clientType[];

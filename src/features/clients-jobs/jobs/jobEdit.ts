@@ -1,9 +1,9 @@
 // The job edit page's record operations.
-import { editPlainActions, managePagePreviousState } from '../../../store';
-import type { AppThunkType } from '../../../store';
-import type { editJobType, jobType } from '../../../store/types';
-import { manageEditTaskPageAttachments } from '../../tasks/files/downloads';
-import { owningSerialId } from '../shared';
+import { editPlainActions, managePagePreviousState } from '@/store';
+import type { AppThunkType } from '@/store';
+import type { editJobType, jobType } from '@/store/types';
+import { manageEditTaskPageAttachments } from '@/features/tasks/files/downloads';
+import { owningSerialId } from '@/features/clients-jobs/shared';
 
 export const editJob = (patch: Partial<editJobType>) => editPlainActions.job.set(patch);
 

@@ -1,4 +1,4 @@
-import type { clientType, jobType } from '../../../store/types';
+import type { clientType, jobType } from '@/store/types';
 import { buildJobList, dayKey, type jobListInputType } from './jobListBuilding';
 
 function job(id: number, fields: Partial<jobType> = {}): jobType {

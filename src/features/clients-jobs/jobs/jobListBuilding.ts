@@ -1,5 +1,5 @@
-import type { clientType, jobIdKeyType, jobType, JobsStateType } from '../../../store/types';
-import { matchesSearchTerm } from '../textSearch';
+import type { clientType, jobIdKeyType, jobType, JobsStateType } from '@/store/types';
+import { matchesSearchTerm } from '@/features/clients-jobs/textSearch';
 
 export type jobListModeType = 'filter' | 'sort' | undefined;
 

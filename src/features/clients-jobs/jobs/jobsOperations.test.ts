@@ -1,11 +1,11 @@
-import { job, task } from '../../../store/testing/fixtures';
-import { readyStore } from '../../../store/testing/testStore';
-import { tasksPlainActions } from '../../../store';
-import { manageTasks } from '../../tasks/actions/listActions';
-import type { AppStoreType } from '../../../store';
-import type { jobType } from '../../../store/types';
-import { setI18nConfig } from '../../../utils/translate';
-import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '../testing/fakeBackend';
+import { job, task } from '@/store/testing/fixtures';
+import { readyStore } from '@/store/testing/testStore';
+import { tasksPlainActions } from '@/store';
+import { manageTasks } from '@/features/tasks/actions/listActions';
+import type { AppStoreType } from '@/store';
+import type { jobType } from '@/store/types';
+import { setI18nConfig } from '@/utils/translate';
+import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { openJobPage } from './jobEdit';
 import {
   createJob,
@@ -19,7 +19,7 @@ import {
 
 // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,16 +1,16 @@
-import { Crud } from '../../../api/Crud';
-import { reloadList } from '../../../api/reloadList';
-import { batch, jobsActions, setCustomAlert, tasksPlainActions } from '../../../store';
-import type { AppActionType, AppThunkType } from '../../../store';
-import type { deleteResultType, editJobType, jobType, JobsStateType, RootStateType, taskType } from '../../../store/types';
-import { translate } from '../../../utils/translate';
-import { handleUpload } from '../../tasks/files/attachments';
-import { handleDeleteFile } from '../../tasks/files/fileOps';
-import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '../shared';
+import { Crud } from '@/api/Crud';
+import { reloadList } from '@/api/reloadList';
+import { batch, jobsActions, setCustomAlert, tasksPlainActions } from '@/store';
+import type { AppActionType, AppThunkType } from '@/store';
+import type { deleteResultType, editJobType, jobType, JobsStateType, RootStateType, taskType } from '@/store/types';
+import { translate } from '@/utils/translate';
+import { handleUpload } from '@/features/tasks/files/attachments';
+import { handleDeleteFile } from '@/features/tasks/files/fileOps';
+import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
 import { editJob, openJobPage } from './jobEdit';
 import { buildJobList, type jobListModeType, type jobListResultType } from './jobListBuilding';
-import { updateTask } from '../../tasks/actions/crudActions';
-import { countToDoByJob } from '../../tasks/grouping';
+import { updateTask } from '@/features/tasks/actions/crudActions';
+import { countToDoByJob } from '@/features/tasks/grouping';
 
 type jobRecordType = jobType | editJobType;
 

@@ -1,6 +1,6 @@
 // Resources as the stand-in back-end keeps them, answered through the API layer's fake transport.
-import { apiWithoutBaseUrl, ferroBrastoAPI } from '../../../api/http';
-import { fakeHttp, type FakeRequestType } from '../../../api/testing/fakeHttp';
+import { apiWithoutBaseUrl, ferroBrastoAPI } from '@/api/http';
+import { fakeHttp, type FakeRequestType } from '@/api/testing/fakeHttp';
 
 export type FakeApiType = ReturnType<typeof fakeHttp>;
 

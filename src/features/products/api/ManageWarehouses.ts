@@ -1,6 +1,6 @@
-import { requestErrorHandler } from '../../../api/requestErrorHandler';
-import { tavrinFetch } from '../../../api/tavrinFetch';
-import type { repositoryType, warehouseArticleType, warehouseType } from '../../../store/types';
+import { requestErrorHandler } from '@/api/requestErrorHandler';
+import { tavrinFetch } from '@/api/tavrinFetch';
+import type { repositoryType, warehouseArticleType, warehouseType } from '@/store/types';
 import { joinFilter, listOf } from './ManageCatalog';
 
 export interface warehouseSearchQueryType {

@@ -1,16 +1,16 @@
-import { store } from '../../../store';
-import { tasksPlainActions } from '../../../store/actions';
-import type { attachmentType, taskType } from '../../../store/types';
-import { backend, freshSession, job, newTask, operator, phoneFile, rows, rowStatesDuring, setJobs, setOperators, settle, snack, tasksState } from '../testing/session';
-import { world } from '../testing/fakeWorld';
+import { store } from '@/store';
+import { tasksPlainActions } from '@/store/actions';
+import type { attachmentType, taskType } from '@/store/types';
+import { backend, freshSession, job, newTask, operator, phoneFile, rows, rowStatesDuring, setJobs, setOperators, settle, snack, tasksState } from '@/features/tasks/testing/session';
+import { world } from '@/features/tasks/testing/fakeWorld';
 import { create, deleteTasks, handleCheckButton, onCreateTaskPress, reSyncTask, updateTask } from './crudActions';
 import { getTasks } from './readActions';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
-jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
-jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
-jest.mock('../../../platform/backgroundUpload', () => jest.requireActual('../testing/fakeBackgroundUpload'));
-jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
+jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
+jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 
 const PUT_TASK = /\/v2\/tasks$/;
 const JOB_PATCH = /\/v2\/jobs\/\d+$/;

@@ -1,15 +1,15 @@
 // Creating, saving and deleting tasks on the back-end, with optimistic rows in the task list.
-import { failureStatus } from '../../../api/HttpError';
-import { applyRowDeletes } from '../../../store/rows';
-import { manageSnackBar, tasksPlainActions } from '../../../store/actions';
-import { batchActions } from '../../../store/batch';
-import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '../../../store/types';
-import { translate } from '../../../utils/translate';
-import { handleUpload } from '../files/attachments';
-import { handleDeleteFile } from '../files/fileOps';
-import { nextTurn } from '../helpers';
-import { tasksCrud } from '../api/tasksApi';
-import { updateJob } from '../../clients-jobs/jobs/jobsOperations';
+import { failureStatus } from '@/api/HttpError';
+import { applyRowDeletes } from '@/store/rows';
+import { manageSnackBar, tasksPlainActions } from '@/store/actions';
+import { batchActions } from '@/store/batch';
+import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '@/store/types';
+import { translate } from '@/utils/translate';
+import { handleUpload } from '@/features/tasks/files/attachments';
+import { handleDeleteFile } from '@/features/tasks/files/fileOps';
+import { nextTurn } from '@/features/tasks/helpers';
+import { tasksCrud } from '@/features/tasks/api/tasksApi';
+import { updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
 import { selectJobActions, selectOperatorAction } from './editActions';
 import { manageTasks, regroupActions } from './listActions';
 import { getTasks } from './readActions';

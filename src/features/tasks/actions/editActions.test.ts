@@ -1,17 +1,17 @@
-import { store } from '../../../store';
-import { tasksPlainActions } from '../../../store/actions';
-import type { attachmentType, productType, taskType } from '../../../store/types';
-import { world } from '../testing/fakeWorld';
-import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '../testing/session';
-import { deepEqual } from '../../../components/utils/deepEqual';
+import { store } from '@/store';
+import { tasksPlainActions } from '@/store/actions';
+import type { attachmentType, productType, taskType } from '@/store/types';
+import { world } from '@/features/tasks/testing/fakeWorld';
+import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
+import { deepEqual } from '@/components/utils/deepEqual';
 import { getCurrentState, getStateObj, onProductsChange, open, savePreviousState, selectJob, selectOperator, signature } from './editActions';
 import { getTasks } from './readActions';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
-jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
-jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
-jest.mock('../../../platform/backgroundUpload', () => jest.requireActual('../testing/fakeBackgroundUpload'));
-jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
+jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
+jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 
 const edited = () => store.getState().Edit.task;
 const file = (name: string, type: string, extra: Partial<attachmentType> = {}): attachmentType =>

@@ -1,7 +1,7 @@
 // The task being edited (`task` of the Edit slice): opening, job and operator choice, product lines,
 // signatures and the snapshot that the unsaved-changes question compares against.
-import { managePagePreviousState, manageSnackBar, saveRecentSearchedProducts, tasksPlainActions } from '../../../store/actions';
-import { batchActions } from '../../../store/batch';
+import { managePagePreviousState, manageSnackBar, saveRecentSearchedProducts, tasksPlainActions } from '@/store/actions';
+import { batchActions } from '@/store/batch';
 import type {
   AppActionType,
   AppThunkType,
@@ -10,15 +10,15 @@ import type {
   productLineType,
   productType,
   RootStateType,
-} from '../../../store/types';
-import { manageEditTaskPageAttachments } from '../files/downloads';
-import { handleDeleteFile } from '../files/fileOps';
-import { convertBase64ToPng } from '../files/FilesActionsUtils';
-import { uploadOnce } from '../files/uploads';
-import { deepCopy, delay, kindOf } from '../helpers';
+} from '@/store/types';
+import { manageEditTaskPageAttachments } from '@/features/tasks/files/downloads';
+import { handleDeleteFile } from '@/features/tasks/files/fileOps';
+import { convertBase64ToPng } from '@/features/tasks/files/FilesActionsUtils';
+import { uploadOnce } from '@/features/tasks/files/uploads';
+import { deepCopy, delay, kindOf } from '@/features/tasks/helpers';
 import { saveTask } from './saveTask';
 import { getStateObj } from './taskRecord';
-import { translate } from '../../../utils/translate';
+import { translate } from '@/utils/translate';
 
 export { getStateObj } from './taskRecord';
 

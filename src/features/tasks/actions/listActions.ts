@@ -1,9 +1,9 @@
 // The grouped task list: regrouping after every change of the list or of a filter.
-import { tasksPlainActions } from '../../../store/actions';
-import { batchActions } from '../../../store/batch';
-import type { AppThunkType, RootStateType, taskType, TasksStateType } from '../../../store/types';
-import { getCurrentLanguage, translate } from '../../../utils/translate';
-import { groupTasks, makeTasksCalendar, recentlyAddedFlags, type TasksDataType, type TasksGroupsType, type TasksViewSettingsType } from '../grouping';
+import { tasksPlainActions } from '@/store/actions';
+import { batchActions } from '@/store/batch';
+import type { AppThunkType, RootStateType, taskType, TasksStateType } from '@/store/types';
+import { getCurrentLanguage, translate } from '@/utils/translate';
+import { groupTasks, makeTasksCalendar, recentlyAddedFlags, type TasksDataType, type TasksGroupsType, type TasksViewSettingsType } from '@/features/tasks/grouping';
 import { regroupWith } from './regroup';
 
 export { NO_MATCH_TEXT, NO_TASKS_TEXT } from './regroup';

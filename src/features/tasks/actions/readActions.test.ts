@@ -1,16 +1,16 @@
-import { store } from '../../../store';
-import { tasksPlainActions } from '../../../store/actions';
-import type { taskType } from '../../../store/types';
-import { backend, freshSession, newTask, operator, rows, setOperators, settle, tasksState } from '../testing/session';
+import { store } from '@/store';
+import { tasksPlainActions } from '@/store/actions';
+import type { taskType } from '@/store/types';
+import { backend, freshSession, newTask, operator, rows, setOperators, settle, tasksState } from '@/features/tasks/testing/session';
 import { create } from './crudActions';
 import { open } from './editActions';
 import { getTasks, refreshTasks } from './readActions';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
-jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
-jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
-jest.mock('../../../platform/backgroundUpload', () => jest.requireActual('../testing/fakeBackgroundUpload'));
-jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
+jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
+jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 
 const stored = (id: number, extra: Partial<taskType> = {}) =>
   ({ ...newTask(), id, description: `Task ${id}`, startDate: '2030-01-01', ...extra }) as taskType;

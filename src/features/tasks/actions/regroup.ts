@@ -1,7 +1,7 @@
 // The actions of a regrouping, for a given calendar. Pure (no text lookup, no platform), so that the
 // benchmark can run it in plain Node.
-import { tasksPlainActions } from '../../../store/actions/tasks';
-import type { AppActionType, RootStateType, taskType, TasksStateType } from '../../../store/types';
+import { tasksPlainActions } from '@/store/actions/tasks';
+import type { AppActionType, RootStateType, taskType, TasksStateType } from '@/store/types';
 import {
   countToDoByJob,
   expandedFlags,
@@ -10,7 +10,7 @@ import {
   type TasksCalendarType,
   type TasksGroupsType,
   type TasksViewSettingsType,
-} from '../grouping';
+} from '@/features/tasks/grouping';
 
 export const NO_TASKS_TEXT = 'Add your tasks here';
 export const NO_MATCH_TEXT = 'Did not match any task!';

@@ -1,4 +1,4 @@
-import type { editTaskType, taskType } from '../../../store/types';
+import type { editTaskType, taskType } from '@/store/types';
 
 /** The fields every copy names, so that two copies of one record always have the same field set. */
 const NAMED_FIELDS = [

@@ -1,15 +1,15 @@
-import { store } from '../../../store';
-import { CompanyPlainActions } from '../../../store/actions';
-import type { companyType } from '../../../store/types';
-import { world } from '../testing/fakeWorld';
-import { backend, freshSession, operator, phoneFile, settle, snack } from '../testing/session';
+import { store } from '@/store';
+import { CompanyPlainActions } from '@/store/actions';
+import type { companyType } from '@/store/types';
+import { world } from '@/features/tasks/testing/fakeWorld';
+import { backend, freshSession, operator, phoneFile, settle, snack } from '@/features/tasks/testing/session';
 import { CompanyActions } from './CompanyActions';
 import { OperatorActions } from './OperatorActions';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
-jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
-jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
-jest.mock('../../../platform/backgroundUpload', () => jest.requireActual('../testing/fakeBackgroundUpload'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
+jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 
 const company = (extra: Partial<companyType> = {}): companyType => ({
   id: 5,

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WidgetIcon } from '../../../components/icons';
-import { palette, themeColor } from '../../../components/theme';
-import { useAppDispatch } from '../../../store';
-import { useDisplayUri } from '../../../platform/fileSystem';
-import { MapPlainActions } from '../../../store/actions';
-import type { attachmentType } from '../../../store/types';
-import { kindOf } from '../helpers';
+import { WidgetIcon } from '@/components/icons';
+import { palette, themeColor } from '@/components/theme';
+import { useAppDispatch } from '@/store';
+import { useDisplayUri } from '@/platform/fileSystem';
+import { MapPlainActions } from '@/store/actions';
+import type { attachmentType } from '@/store/types';
+import { kindOf } from '@/features/tasks/helpers';
 import { openFile } from './attachments';
 import { downloadFileFromStorage } from './downloads';
 import type { PageType } from './pages';

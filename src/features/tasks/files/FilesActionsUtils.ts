@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { contentTypeOf } from '../../../platform/contentType';
-import { temporaryFolder, writeBase64 } from '../../../platform/fileSystem';
-import type { PickedFileType } from '../../../platform/pickers';
-import type { attachmentType } from '../../../store/types';
-import { generateRandomName } from '../../../utils/fileNames';
-import { genUuid } from '../../../utils/ids';
+import { contentTypeOf } from '@/platform/contentType';
+import { temporaryFolder, writeBase64 } from '@/platform/fileSystem';
+import type { PickedFileType } from '@/platform/pickers';
+import type { attachmentType } from '@/store/types';
+import { generateRandomName } from '@/utils/fileNames';
+import { genUuid } from '@/utils/ids';
 
 /** A record made on the phone: it has no back-end id until the back-end stores it. */
 export function newAttachment(record: Omit<attachmentType, 'id'>): attachmentType {

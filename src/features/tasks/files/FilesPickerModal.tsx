@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { themeColor } from '../../../components/theme';
-import { useAppDispatch } from '../../../store';
-import { translate } from '../../../utils/translate';
+import { themeColor } from '@/components/theme';
+import { useAppDispatch } from '@/store';
+import { translate } from '@/utils/translate';
 import { handleGetPhotoFromLibrary, handleTakePhoto } from './images';
 import type { PageType } from './pages';
 

@@ -1,8 +1,8 @@
-import { genAuthorizationHeader } from '../../../api/authorizationHeader';
-import { requestErrorHandler } from '../../../api/requestErrorHandler';
-import { tavrinFetch } from '../../../api/tavrinFetch';
-import { startUpload } from '../../../platform/backgroundUpload';
-import { dataOrNothing } from '../api/dataOrNothing';
+import { genAuthorizationHeader } from '@/api/authorizationHeader';
+import { requestErrorHandler } from '@/api/requestErrorHandler';
+import { tavrinFetch } from '@/api/tavrinFetch';
+import { startUpload } from '@/platform/backgroundUpload';
+import { dataOrNothing } from '@/features/tasks/api/dataOrNothing';
 import { fileUrl, filePath } from './storedNames';
 
 export type UploadFileOptionsType = {

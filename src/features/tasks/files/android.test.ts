@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
 
-import { requestPermission } from '../../../platform/permissions';
-import { store } from '../../../store';
-import { world } from '../testing/fakeWorld';
-import { freshSession } from '../testing/session';
+import { requestPermission } from '@/platform/permissions';
+import { store } from '@/store';
+import { world } from '@/features/tasks/testing/fakeWorld';
+import { freshSession } from '@/features/tasks/testing/session';
 import { generateAttachmentObj } from './FilesActionsUtils';
 import { handleTakePhoto } from './images';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
-jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
-jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
-jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
-jest.mock('../../../platform/permissions', () => ({ requestPermission: jest.fn() }));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
+jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
+jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn() }));
 
 const permission = requestPermission as jest.MockedFunction<typeof requestPermission>;
 const os = Object.getOwnPropertyDescriptor(Platform, 'OS');

@@ -1,13 +1,13 @@
 // Local copies of stored files on the edit pages: which are here, and the download of those that are not.
-import { genAuthorizationHeader } from '../../../api/authorizationHeader';
-import { download, exists } from '../../../platform/fileSystem';
-import { manageSnackBar } from '../../../store/actions';
-import type { AppThunkType, attachmentType } from '../../../store/types';
-import { kindOf } from '../helpers';
+import { genAuthorizationHeader } from '@/api/authorizationHeader';
+import { download, exists } from '@/platform/fileSystem';
+import { manageSnackBar } from '@/store/actions';
+import type { AppThunkType, attachmentType } from '@/store/types';
+import { kindOf } from '@/features/tasks/helpers';
 import { pageRecord, pageSetter, setPageFileStatuses, type PageSetType, type PageType } from './pages';
 import { fileUrl, genFilePath, isSafeStoredName, localPath } from './storedNames';
 import { uploadStateOf } from './uploads';
-import { translate } from '../../../utils/translate';
+import { translate } from '@/utils/translate';
 
 function statusOf(attachment: attachmentType, copyExists: boolean): string {
   if (copyExists) return '100';

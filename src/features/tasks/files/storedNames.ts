@@ -1,7 +1,7 @@
 // Stored file names come from the back-end (and from other devices): a name is used as a local file
 // name and as the last segment of a URL only when it cannot reach outside the app's folder or path.
-import { EnvUtils } from '../../../api/EnvUtils';
-import { documentsFolder } from '../../../platform/fileSystem';
+import { EnvUtils } from '@/api/EnvUtils';
+import { documentsFolder } from '@/platform/fileSystem';
 
 // Separators, escapes that the file layer or the URL would decode, query/fragment marks, controls.
 const UNSAFE = /[\\/%?#\u0000-\u001f\u007f]/;

@@ -2,14 +2,14 @@
 // not handed over again. A finished upload leaves its file as the local copy (so the page shows it as
 // here and no later save sends it again); a failed one is shown on its rows and in the snack bar, and
 // its attachment returns to "upload" so that the next save sends it again.
-import { addListener } from '../../../platform/backgroundUpload';
-import { copyFile, exists } from '../../../platform/fileSystem';
-import { manageSnackBar, tasksPlainActions } from '../../../store/actions';
-import type { AppThunkType, attachmentType, RootStateType, taskType } from '../../../store/types';
+import { addListener } from '@/platform/backgroundUpload';
+import { copyFile, exists } from '@/platform/fileSystem';
+import { manageSnackBar, tasksPlainActions } from '@/store/actions';
+import type { AppThunkType, attachmentType, RootStateType, taskType } from '@/store/types';
 import { ManageFiles, type UploadFileOptionsType } from './ManageFiles';
 import { setPageFileStatuses, type PageType } from './pages';
 import { isSafeStoredName, localPath } from './storedNames';
-import { translate } from '../../../utils/translate';
+import { translate } from '@/utils/translate';
 
 export type UploadOutcomeType = 'completed' | 'error' | 'cancelled' | 'not started';
 

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithStore } from '../../../components/testing/renderWithStore';
-import { openFile } from '../../../platform/fileViewer';
-import { tasksPlainActions } from '../../../store/actions';
-import type { attachmentType } from '../../../store/types';
-import { setI18nConfig } from '../../../utils/translate';
-import { makeIdToken } from '../../../api/testing/tokens';
-import { authActions } from '../../../store/actions/auth';
-import { world } from '../testing/fakeWorld';
-import { backend } from '../testing/session';
+import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
+import { openFile } from '@/platform/fileViewer';
+import { tasksPlainActions } from '@/store/actions';
+import type { attachmentType } from '@/store/types';
+import { setI18nConfig } from '@/utils/translate';
+import { makeIdToken } from '@/api/testing/tokens';
+import { authActions } from '@/store/actions/auth';
+import { world } from '@/features/tasks/testing/fakeWorld';
+import { backend } from '@/features/tasks/testing/session';
 import { EditPageImage } from './EditPageImage';
 import { CLOSE_MS, FilesPickerModal } from './FilesPickerModal';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
-jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
-jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
-jest.mock('../../../platform/backgroundUpload', () => jest.requireActual('../testing/fakeBackgroundUpload'));
-jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
-jest.mock('../../../platform/fileViewer', () => ({ openFile: jest.fn(async () => undefined) }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/mockVectorIcons'));
-jest.mock('../../../platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
+jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
+jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
+jest.mock('@/platform/fileViewer', () => ({ openFile: jest.fn(async () => undefined) }));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
+jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
 
 const image = (type: string, downloadStatus: string) =>
   ({ id: 1, filename: 'x.jpg', refFilename: 'x.jpg', size: 1, type, uri: '', downloadStatus }) as attachmentType;

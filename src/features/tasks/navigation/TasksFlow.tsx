@@ -1,7 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
-import { TasksList } from '../screens';
+import { TasksList } from '@/features/tasks/screens';
 
 const Stack = createStackNavigator();
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { palette, themeColor } from '../../../components/theme';
-import { store } from '../../../store';
-import { setI18nConfig } from '../../../utils/translate';
-import { onCreateTaskPress } from '../TasksActions';
-import { world } from '../testing/fakeWorld';
-import { backend, freshSession, job, operator, phoneFile, rows, setJobs, setOperators, settle } from '../testing/session';
+import { palette, themeColor } from '@/components/theme';
+import { store } from '@/store';
+import { setI18nConfig } from '@/utils/translate';
+import { onCreateTaskPress } from '@/features/tasks/TasksActions';
+import { world } from '@/features/tasks/testing/fakeWorld';
+import { backend, freshSession, job, operator, phoneFile, rows, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
 import { CreateTaskDialog } from './CreateTaskDialog';
 import { OperatorsPicker } from './OperatorsPicker';
 import { renderWithStore } from './testing/renderScreen';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
-jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
-jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
-jest.mock('../../../platform/backgroundUpload', () => jest.requireActual('../testing/fakeBackgroundUpload'));
-jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
-jest.mock('../../../platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
-jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
+jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
+jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
+jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 
 const PUT_TASK = /\/v2\/tasks$/;
 const editTask = () => store.getState().Edit.task;

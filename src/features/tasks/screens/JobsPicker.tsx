@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, type ColorValue } from 'react-native';
 
-import { TavrinIcon, WidgetIcon } from '../../../components/icons';
-import { translate } from '../../../utils/translate';
+import { TavrinIcon, WidgetIcon } from '@/components/icons';
+import { translate } from '@/utils/translate';
 import { sortEntries, type pickerEntryType } from './createTaskDialogData';
 import { SearchPickerButton } from './SearchPickerButton';
 

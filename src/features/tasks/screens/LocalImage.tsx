@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
-import { useDisplayUri } from '../../../platform/fileSystem';
+import { useDisplayUri } from '@/platform/fileSystem';
 
 export type LocalImagePropsType = {
   uri: string;

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-import { AppBarIcon } from '../../../components/icons';
-import { translate } from '../../../utils/translate';
+import { AppBarIcon } from '@/components/icons';
+import { translate } from '@/utils/translate';
 import { sortEntries, type pickerEntryType } from './createTaskDialogData';
 import { SearchPickerButton } from './SearchPickerButton';
 

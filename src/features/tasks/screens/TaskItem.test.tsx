@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import type { AppStoreType } from '../../../store';
-import { task } from '../../../store/testing/fixtures';
-import type { attachmentType, productLineType, taskType } from '../../../store/types';
-import { setI18nConfig } from '../../../utils/translate';
+import type { AppStoreType } from '@/store';
+import { task } from '@/store/testing/fixtures';
+import type { attachmentType, productLineType, taskType } from '@/store/types';
+import { setI18nConfig } from '@/utils/translate';
 import { TaskItem, type TaskItemPropsType } from './TaskItem';
 import { renderWithStore, screenStore } from './testing/renderScreen';
 
-jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
-jest.mock('../../../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const hidden = { includeHiddenElements: true };
@@ -190,7 +190,7 @@ describe('TaskItem', () => {
     });
 
     it('asks the phone to navigate to the task place', () => {
-      const { openUrl } = jest.requireMock('../../../platform/linking');
+      const { openUrl } = jest.requireMock('@/platform/linking');
       draw({ location: { addressString: 'Via Roma 1', latitude: 45.46, longitude: 9.19 } });
       fireEvent.press(screen.getByTestId('task-item-7-navigator'));
       expect(openUrl).toHaveBeenCalledWith(expect.stringContaining('45.46,9.19'));

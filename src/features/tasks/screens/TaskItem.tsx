@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIndicator } from '../../../components/lists/LoadingIndicator';
-import { TavrinIcon, WidgetIcon } from '../../../components/icons';
-import { palette, themeColor } from '../../../components/theme';
-import { openUrl } from '../../../platform/linking';
-import type { rowLoadingType, taskType } from '../../../store/types';
+import { LoadingIndicator } from '@/components/lists/LoadingIndicator';
+import { TavrinIcon, WidgetIcon } from '@/components/icons';
+import { palette, themeColor } from '@/components/theme';
+import { openUrl } from '@/platform/linking';
+import type { rowLoadingType, taskType } from '@/store/types';
 import { LocalImage } from './LocalImage';
 import { TaskStatesPicker } from './TaskStatesPicker';
 import {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { enumsActions, type AppStoreType } from '../../../store';
-import { setI18nConfig } from '../../../utils/translate';
+import { enumsActions, type AppStoreType } from '@/store';
+import { setI18nConfig } from '@/utils/translate';
 import { TaskStatesPicker } from './TaskStatesPicker';
 import { renderWithStore, screenStore } from './testing/renderScreen';
 
 // No device language matches: the language asked for in each test is the one taken.
-jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 
 describe('TaskStatesPicker', () => {
   let store: AppStoreType;

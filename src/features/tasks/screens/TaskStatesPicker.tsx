@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { TavrinIcon, WidgetIcon } from '../../../components/icons';
-import { palette } from '../../../components/theme';
-import { useAppSelector } from '../../../store';
-import { translate } from '../../../utils/translate';
+import { TavrinIcon, WidgetIcon } from '@/components/icons';
+import { palette } from '@/components/theme';
+import { useAppSelector } from '@/store';
+import { translate } from '@/utils/translate';
 import { FloatingList } from './FloatingList';
 import { taskStateCodes, taskStateLabel, taskStateLook } from './taskStateLooks';
 

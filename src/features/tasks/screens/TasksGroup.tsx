@@ -1,9 +1,9 @@
 import { memo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WidgetIcon } from '../../../components/icons';
-import { palette } from '../../../components/theme';
-import type { tasksGroupType } from '../../../store/types';
+import { WidgetIcon } from '@/components/icons';
+import { palette } from '@/components/theme';
+import type { tasksGroupType } from '@/store/types';
 import { groupTitle, type groupEntryType } from './tasksListRules';
 
 export type TasksGroupPropsType = {

@@ -2,31 +2,31 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { palette } from '../../../components/theme';
-import { manageInternetConnectionStatus, store, tasksPlainActions, userActions } from '../../../store';
-import type { permissionType, taskType } from '../../../store/types';
-import { setI18nConfig } from '../../../utils/translate';
-import { sortTasks } from '../TasksActions';
-import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '../testing/session';
+import { palette } from '@/components/theme';
+import { manageInternetConnectionStatus, store, tasksPlainActions, userActions } from '@/store';
+import type { permissionType, taskType } from '@/store/types';
+import { setI18nConfig } from '@/utils/translate';
+import { sortTasks } from '@/features/tasks/TasksActions';
+import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
 import { TasksList } from './TasksList';
 import { renderWithStore } from './testing/renderScreen';
 
-jest.mock('../../../platform/secureStorage', () => jest.requireActual('../../../api/testing/storeMock'));
-jest.mock('../../../platform/buildConfig', () => jest.requireActual('../../../api/testing/fakeBuildConfig'));
-jest.mock('../../../platform/fileSystem', () => jest.requireActual('../testing/fakeFileSystem'));
-jest.mock('../../../platform/backgroundUpload', () => jest.requireActual('../testing/fakeBackgroundUpload'));
-jest.mock('../../../platform/pickers', () => jest.requireActual('../testing/fakePickers'));
-jest.mock('../../../platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
-jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
-jest.mock('../../../platform/vibration', () => ({ vibrate: jest.fn() }));
-jest.mock('../../../platform/appLifecycle', () => ({ exitApp: jest.fn() }));
-jest.mock('../../../platform/connectivity', () => ({ addConnectivityListener: () => () => undefined }));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
+jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
+jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
+jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('@/platform/appLifecycle', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ addConnectivityListener: () => () => undefined }));
 jest.mock('react-native-paper', () => jest.requireActual('./testing/paperWithPlainMenu'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../components/testing/mockVectorIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../components/testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 type AlertButtonType = { text: string; onPress?: () => void };
 const mockAlerts: { message: string; buttons: AlertButtonType[] }[] = [];
-jest.mock('../../../platform/nativeAlert', () => ({
+jest.mock('@/platform/nativeAlert', () => ({
   showNativeAlert: (_title: string, message: string, buttons: AlertButtonType[]) => mockAlerts.push({ message, buttons }),
 }));
 

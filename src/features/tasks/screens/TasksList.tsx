@@ -2,14 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { CommonComponent, CustomFlatList, CustomMenuItem } from '../../../components';
-import { WidgetIcon } from '../../../components/icons';
-import { palette } from '../../../components/theme';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import type { jobType, taskType } from '../../../store/types';
-import { manageSelectedItems, vibration } from '../../../utils';
-import { translate } from '../../../utils/translate';
-import { updateJob } from '../../clients-jobs';
+import { CommonComponent, CustomFlatList, CustomMenuItem } from '@/components';
+import { WidgetIcon } from '@/components/icons';
+import { palette } from '@/components/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+import type { jobType, taskType } from '@/store/types';
+import { manageSelectedItems, vibration } from '@/utils';
+import { translate } from '@/utils/translate';
+import { updateJob } from '@/features/clients-jobs';
 import {
   deleteTasks,
   onCreateTaskPress,
@@ -18,7 +18,7 @@ import {
   toggleGroupOfTasks,
   updateTask,
   updateTasksUIState,
-} from '../TasksActions';
+} from '@/features/tasks/TasksActions';
 import { CreateTaskDialog } from './CreateTaskDialog';
 import { TaskItem } from './TaskItem';
 import { TasksGroup } from './TasksGroup';

@@ -1,9 +1,9 @@
-import { job } from '../../../store/testing/fixtures';
-import { setI18nConfig } from '../../../utils/translate';
+import { job } from '@/store/testing/fixtures';
+import { setI18nConfig } from '@/utils/translate';
 import { jobIdFromPick, jobPickerEntries, operatorPickerEntries, selectableJobs, sortEntries } from './createTaskDialogData';
 import { operator } from './testing/fixtures';
 
-jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 
 describe('create-task dialog data', () => {
   beforeEach(() => setI18nConfig('en'));

@@ -1,5 +1,5 @@
-import type { jobType, operatorType } from '../../../store/types';
-import { translate } from '../../../utils/translate';
+import type { jobType, operatorType } from '@/store/types';
+import { translate } from '@/utils/translate';
 
 export type pickerEntryType = {
   value: string;

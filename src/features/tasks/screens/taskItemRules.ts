@@ -1,5 +1,5 @@
-import type { attachmentType, taskType } from '../../../store/types';
-import { dateCompare, dateParser } from '../../../utils';
+import type { attachmentType, taskType } from '@/store/types';
+import { dateCompare, dateParser } from '@/utils';
 
 /** Glyphs of the attachment kinds shown in a card's icon lane; "photo" is the cover instead. */
 export const attachmentKindGlyphs: Readonly<Record<string, string>> = Object.freeze({

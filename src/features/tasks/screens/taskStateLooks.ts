@@ -1,5 +1,5 @@
-import { palette } from '../../../components/theme';
-import type { enumMapType } from '../../../store/types';
+import { palette } from '@/components/theme';
+import type { enumMapType } from '@/store/types';
 
 export type taskStateLookType = { code: number; glyph: string; color: string };
 

@@ -1,7 +1,7 @@
-import { setI18nConfig } from '../../../utils/translate';
+import { setI18nConfig } from '@/utils/translate';
 import { appBarIcons, groupTitle, operatorFilterBar } from './tasksListRules';
 
-jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 
 describe('tasks list rules', () => {
   beforeEach(() => setI18nConfig('en'));

@@ -1,9 +1,9 @@
 import { useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { DateTimePickerHandleType } from '../../../components/datePickers/DateTimePicker';
-import { useAppSelector } from '../../../store';
-import { translate } from '../../../utils/translate';
+import type { DateTimePickerHandleType } from '@/components/datePickers/DateTimePicker';
+import { useAppSelector } from '@/store';
+import { translate } from '@/utils/translate';
 import {
   jobName,
   jobPickerEntries,

@@ -2,13 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { AppStoreType } from '../../../store';
-import { setI18nConfig } from '../../../utils/translate';
+import type { AppStoreType } from '@/store';
+import { setI18nConfig } from '@/utils/translate';
 import { operator, setOperators } from './testing/fixtures';
 import { screenStore } from './testing/renderScreen';
 import { useInitOperators } from './useInitOperators';
 
-jest.mock('../../../platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 
 describe('useInitOperators', () => {
   let store: AppStoreType;

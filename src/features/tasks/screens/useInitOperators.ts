@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
-import { useAppSelector } from '../../../store';
-import type { operatorType } from '../../../store/types';
-import { translate } from '../../../utils/translate';
+import { useAppSelector } from '@/store';
+import type { operatorType } from '@/store/types';
+import { translate } from '@/utils/translate';
 
 export type operatorFilterEntryType = { term: number; title: string };
 

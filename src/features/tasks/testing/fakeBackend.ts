@@ -3,8 +3,8 @@
 // files under "/file/", operators and the company. Faults are queued per request.
 import type { AxiosInstance } from 'axios';
 
-import { fakeHttp, type FakeAnswerType, type FakeRequestType } from '../../../api/testing/fakeHttp';
-import type { companyType, operatorType, taskType } from '../../../store/types';
+import { fakeHttp, type FakeAnswerType, type FakeRequestType } from '@/api/testing/fakeHttp';
+import type { companyType, operatorType, taskType } from '@/store/types';
 import { storedNameOf, world } from './fakeWorld';
 
 const API = 'http://build.test/api';

@@ -1,7 +1,7 @@
 // In-memory stand-in of src/platform/backgroundUpload for tests (jest.mock): the upload ends on a
 // later turn, storing the file on the fake back-end, or failing for the names the test chose.
-import { addUploadListener, emitUploadEvent, newUploadId } from '../../../platform/backgroundUploadEvents';
-import type { UploadOptionsType } from '../../../platform/backgroundUpload';
+import { addUploadListener, emitUploadEvent, newUploadId } from '@/platform/backgroundUploadEvents';
+import type { UploadOptionsType } from '@/platform/backgroundUpload';
 import { plainPath, storedNameOf, world } from './fakeWorld';
 
 export async function startUpload(options: UploadOptionsType): Promise<string> {

@@ -1,6 +1,6 @@
 // What the fake platform modules and the fake back-end of the task tests share: the phone's files,
 // the back-end's stored files, the uploads handed to the upload service and the pickers' answers.
-import type { PickedFileType } from '../../../platform/pickers';
+import type { PickedFileType } from '@/platform/pickers';
 
 export type FakeUploadType = { id: string; name: string; url: string; path: string; mimeType?: string; headers: Record<string, string>; title?: string };
 

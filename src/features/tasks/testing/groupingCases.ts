@@ -1,7 +1,7 @@
 // Grouping cases shared by the time-zone test files; each file sets TZ before anything reads a date.
-import { countToDoByJob, expandedFlags, groupTasks, makeTasksCalendar, OVERDUE } from '../grouping';
-import type { TasksCalendarType, TasksViewSettingsType } from '../grouping';
-import type { taskType } from '../../../store/types/records';
+import { countToDoByJob, expandedFlags, groupTasks, makeTasksCalendar, OVERDUE } from '@/features/tasks/grouping';
+import type { TasksCalendarType, TasksViewSettingsType } from '@/features/tasks/grouping';
+import type { taskType } from '@/store/types/records';
 
 let nextId = 1;
 export function makeTask(fields: Partial<taskType>): taskType {

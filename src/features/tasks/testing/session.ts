@@ -1,16 +1,16 @@
 // Set-up shared by the task operation tests: the app's store signed in over the fake back-end.
-import { apiWithoutBaseUrl } from '../../../api/http';
-import { restored } from '../../../api/testing/session';
-import { makeIdToken } from '../../../api/testing/tokens';
-import { store } from '../../../store';
-import { authActions } from '../../../store/actions/auth';
-import { JOBS, OPERATOR } from '../../../store/actionTypes';
-import { getDefaultJob, getDefaultTask } from '../../../store/defaults';
-import { tasksPlainActions, userActions } from '../../../store/actions';
-import type { jobType, operatorType, taskType, userDataType } from '../../../store/types';
-import { getById } from '../../../utils/byId';
-import { setI18nConfig } from '../../../utils/translate';
-import { forgetUploads } from '../files/uploads';
+import { apiWithoutBaseUrl } from '@/api/http';
+import { restored } from '@/api/testing/session';
+import { makeIdToken } from '@/api/testing/tokens';
+import { store } from '@/store';
+import { authActions } from '@/store/actions/auth';
+import { JOBS, OPERATOR } from '@/store/actionTypes';
+import { getDefaultJob, getDefaultTask } from '@/store/defaults';
+import { tasksPlainActions, userActions } from '@/store/actions';
+import type { jobType, operatorType, taskType, userDataType } from '@/store/types';
+import { getById } from '@/utils/byId';
+import { setI18nConfig } from '@/utils/translate';
+import { forgetUploads } from '@/features/tasks/files/uploads';
 import { fakeBackend } from './fakeBackend';
 import { world } from './fakeWorld';
 

@@ -1,5 +1,5 @@
-import { OperatorsPlainActions, type AppStoreType } from '../../../../store';
-import type { operatorType } from '../../../../store/types';
+import { OperatorsPlainActions, type AppStoreType } from '@/store';
+import type { operatorType } from '@/store/types';
 
 export const operator = (id: number, name: string, extra: Partial<operatorType> = {}): operatorType => ({
   code: `OP${id}`,

@@ -3,9 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { PaperTheme } from '../../../../components/theme';
-import type { AppStoreType } from '../../../../store';
-import { readyStore } from '../../../../store/testing/testStore';
+import { PaperTheme } from '@/components/theme';
+import type { AppStoreType } from '@/store';
+import { readyStore } from '@/store/testing/testStore';
 
 /** A real store, restored and ready, for a screen test. */
 export async function screenStore(): Promise<AppStoreType> {

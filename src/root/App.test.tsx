@@ -4,7 +4,7 @@ import App from './App';
 
 const mockRead: { release?: (value: string | null) => void } = {};
 
-jest.mock('../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   secureStorage: {
     isEncrypted: false,
     getItem: jest.fn(

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { useIconFonts } from '../components/icons';
-import { NavigationTheme, PaperTheme } from '../components/theme';
-import { MainPage } from '../signin/MainPage';
-import { persistor, store } from '../store';
-import { PersistGate } from '../store/persistence/PersistGate';
+import { useIconFonts } from '@/components/icons';
+import { NavigationTheme, PaperTheme } from '@/components/theme';
+import { MainPage } from '@/signin/MainPage';
+import { persistor, store } from '@/store';
+import { PersistGate } from '@/store/persistence/PersistGate';
 
 /** Screens draw once the icon fonts are in; a font that fails to load must not keep the app closed. */
 function FontsGate({ children }: { children: ReactNode }) {
