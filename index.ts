@@ -1,8 +1,8 @@
 // The gesture facility must load before anything that draws.
 import 'react-native-gesture-handler';
 
-import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
+import { registerRootComponent } from 'expo';
 
 import App from './src/root/App';
 import { registeredName } from './src/root/manifest';

@@ -8,7 +8,7 @@ import { jobsActions } from '@/store/actions/jobs';
 import { batchActions, combineSlices } from '@/store/batch';
 import { clientReducer } from '@/store/reducers/client';
 import { jobsReducer } from '@/store/reducers/jobs';
-import type { clientType, ClientStateType, jobType, JobsStateType } from '@/store/types';
+import type { ClientStateType, clientType, JobsStateType, jobType } from '@/store/types';
 
 export interface clientsJobsBenchRowType {
   name: string;
@@ -109,7 +109,8 @@ export function clientsJobsBench(): clientsJobsBenchRowType[] {
 
   const UIState = { filterTerm: 1002, searchTerm: null, sortTerm: 'startDate', jobsToShow: [] };
   const texts = { empty: 'Add your jobs here', noMatch: 'Did not match any job!' };
-  const build = (list: jobType[]) => buildJobList({ list, UIState, clientsById: heldClients.Client.byIds, tasksLengthByJobsId: {}, mode: undefined, texts });
+  const build = (list: jobType[]) =>
+    buildJobList({ list, UIState, clientsById: heldClients.Client.byIds, tasksLengthByJobsId: {}, mode: undefined, texts });
   const fullJobs = () => jobsRoot(undefined, jobsActions.setList(build(JSON.parse(jobsText) as jobType[])));
   const heldJobs = fullJobs();
   const mergeJobs = () => {
@@ -121,9 +122,17 @@ export function clientsJobsBench(): clientsJobsBenchRowType[] {
 
   return [
     { name: 'clients full read (5,000): parse, order, store', ms: median(fullClients), parseMs: median(() => JSON.parse(clientsText)) },
-    { name: 'clients merge (5,000 changed): parse, plan, apply, re-order', ms: median(mergeClients), parseMs: median(() => JSON.parse(changedClientsText)) },
+    {
+      name: 'clients merge (5,000 changed): parse, plan, apply, re-order',
+      ms: median(mergeClients),
+      parseMs: median(() => JSON.parse(changedClientsText)),
+    },
     { name: 'jobs full read (2,000): parse, build list, store', ms: median(fullJobs), parseMs: median(() => JSON.parse(jobsText)) },
-    { name: 'jobs merge (2,000 changed): parse, plan, apply, rebuild', ms: median(mergeJobs), parseMs: median(() => JSON.parse(changedJobsText)) },
+    {
+      name: 'jobs merge (2,000 changed): parse, plan, apply, rebuild',
+      ms: median(mergeJobs),
+      parseMs: median(() => JSON.parse(changedJobsText)),
+    },
   ];
 }
 

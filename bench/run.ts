@@ -7,18 +7,19 @@ import vm from 'node:vm';
 
 import { createStore, type Store } from 'redux';
 
-import { generateDataset } from '../dev-backend/store/seed';
 import { planMerge } from '@/api/mergeList';
-import { groupTasks, makeTasksCalendar, type TasksViewSettingsType } from '@/features/tasks/grouping';
 import { regroupWith } from '@/features/tasks/actions/regroup';
+import { groupTasks, makeTasksCalendar, type TasksViewSettingsType } from '@/features/tasks/grouping';
 import { tasksPlainActions } from '@/store/actions/tasks';
 import { batchActions, combineSlices } from '@/store/batch';
 import { deletedReducer } from '@/store/reducers/deleted';
 import { editReducer } from '@/store/reducers/edit';
 import { jobsReducer } from '@/store/reducers/jobs';
-import { operatorTasksReducer } from '@/store/reducers/operatorTasks';
 import { operatorsReducer } from '@/store/reducers/operators';
+import { operatorTasksReducer } from '@/store/reducers/operatorTasks';
 import type { AppActionType, RootStateType, taskType } from '@/store/types';
+
+import { generateDataset } from '../dev-backend/store/seed';
 import { clientsJobsBench } from './clientsJobs';
 import { tasksListBrowserBench } from './tasksListBrowser';
 
@@ -179,13 +180,19 @@ const replyBody = JSON.stringify(changed);
     () => undefined,
   );
   const check = createStore(rootReducer, baseState as never) as unknown as Store<RootStateType, AppActionType>;
-  const plan = planMerge({ heldIds: heldTasks.map((t) => t.id), existedIds, records: JSON.parse(replyBody) as taskType[] }, tasksPlainActions);
+  const plan = planMerge(
+    { heldIds: heldTasks.map((t) => t.id), existedIds, records: JSON.parse(replyBody) as taskType[] },
+    tasksPlainActions,
+  );
   check.dispatch(batchActions(plan.actions));
   const merged = check.getState().OperatorTasks.taskList;
   if (merged.length !== HELD - VANISHED + NEW) throw new Error(`merge kept ${merged.length} tasks`);
   // Where the time goes: planning the merge (the generic merge helper) and applying it to the store.
   const records = JSON.parse(replyBody) as taskType[];
-  const planning = timeOf(() => planMerge({ heldIds: heldTasks.map((t) => t.id), existedIds, records }, tasksPlainActions), () => undefined);
+  const planning = timeOf(
+    () => planMerge({ heldIds: heldTasks.map((t) => t.id), existedIds, records }, tasksPlainActions),
+    () => undefined,
+  );
   const applying = timeOf(
     (store) => store.dispatch(batchActions(plan.actions)),
     () => createStore(rootReducer, baseState as never) as unknown as Store<RootStateType, AppActionType>,

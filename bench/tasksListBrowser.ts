@@ -11,9 +11,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { generateDataset, startServer, type RunningServerType } from '../dev-backend/server';
 import type { DatasetType } from '../dev-backend/store/types';
+import { chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static-server';
 import { localDay, signInToTasks } from '../e2e/support/tasks-helpers';
-import { chromiumPath } from '../e2e/support/chromium';
 
 export type BrowserFigureType = { name: string; value: number; baseline: number; limit?: number; unit: string; detail?: string };
 
@@ -177,7 +177,9 @@ async function quiet(side: SideType): Promise<void> {
 function todayShown(dataset: DatasetType): Set<number> {
   const today = localDay(new Date());
   // Completed tasks are hidden as the list starts; today's group is the one open.
-  return new Set(dataset.tasks.filter((task) => task.serialId === 1 && task.state !== 1303 && task.startDate.startsWith(today)).map((task) => task.id));
+  return new Set(
+    dataset.tasks.filter((task) => task.serialId === 1 && task.state !== 1303 && task.startDate.startsWith(today)).map((task) => task.id),
+  );
 }
 
 /**
@@ -200,7 +202,13 @@ function searchKey(datasets: DatasetType[]): { key: string; matching: Set<number
   return best;
 }
 
-async function openSide(browser: Browser, folder: string, builtUrl: string, dataset: DatasetType, tasks: number): Promise<Omit<SideType, 'today' | 'matching'>> {
+async function openSide(
+  browser: Browser,
+  folder: string,
+  builtUrl: string,
+  dataset: DatasetType,
+  tasks: number,
+): Promise<Omit<SideType, 'today' | 'matching'>> {
   const backend = await startServer({ port: 0, dataset });
   const copy = exportFor(folder, builtUrl, backend.url);
   const app = await serveStatic(copy);
@@ -272,11 +280,21 @@ async function keystroke(side: SideType, key: string, expected: Set<number>): Pr
   if (shown.length === 0 || shown.some((id) => !expected.has(id))) {
     throw new Error(`after the key ${key} the ${side.tasks}-task list shows ${shown.join(', ') || 'no task'}, not today's expected tasks`);
   }
-  return { painted: probe.paintedAt! - probe.keyAt!, changed: probe.changedAt! - probe.keyAt!, settled: lastChangeAt - probe.keyAt!, drawn };
+  return {
+    painted: probe.paintedAt! - probe.keyAt!,
+    changed: probe.changedAt! - probe.keyAt!,
+    settled: lastChangeAt - probe.keyAt!,
+    drawn,
+  };
 }
 
 /** Runs `sample` on both sides in turns (in alternating order); the warm-ups are left out. */
-async function inTurns<T>(sides: [SideType, SideType], warmUps: number, runs: number, sample: (side: SideType) => Promise<T>): Promise<[T[], T[]]> {
+async function inTurns<T>(
+  sides: [SideType, SideType],
+  warmUps: number,
+  runs: number,
+  sample: (side: SideType) => Promise<T>,
+): Promise<[T[], T[]]> {
   const results: [T[], T[]] = [[], []];
   for (let run = -warmUps; run < runs; run += 1) {
     const order = run % 2 === 0 ? [0, 1] : [1, 0];
@@ -300,8 +318,12 @@ export async function tasksListBrowserBench(): Promise<BrowserFigureType[]> {
   });
   const opened: Omit<SideType, 'today' | 'matching'>[] = [];
   try {
-    for (const [index, tasks] of [LARGE, SMALL].entries()) opened.push(await openSide(browser, web.folder, builtUrl, datasets[index], tasks));
-    const sides = opened.map((side, index) => ({ ...side, today: todayShown(datasets[index]), matching: search.matching[index] })) as [SideType, SideType];
+    for (const [index, tasks] of [LARGE, SMALL].entries())
+      opened.push(await openSide(browser, web.folder, builtUrl, datasets[index], tasks));
+    const sides = opened.map((side, index) => ({ ...side, today: todayShown(datasets[index]), matching: search.matching[index] })) as [
+      SideType,
+      SideType,
+    ];
 
     for (const side of sides) {
       console.log(`Signing in to the list of ${side.tasks} tasks…`);
@@ -348,7 +370,10 @@ export async function tasksListBrowserBench(): Promise<BrowserFigureType[]> {
           `rows in the page ${ms(of(largeLoads, (load) => load.inDom - load.tasksReply))} after it (${SMALL} tasks ${ms(of(smallLoads, (load) => load.inDom - load.tasksReply))})`,
       },
       keyFigure(`search keystroke "${search.key}" to repainted rows, ${LARGE} tasks (baseline ${SMALL})`, (sample) => sample.typed),
-      keyFigure(`search keystroke erasing "${search.key}" to repainted rows, ${LARGE} tasks (baseline ${SMALL})`, (sample) => sample.erased),
+      keyFigure(
+        `search keystroke erasing "${search.key}" to repainted rows, ${LARGE} tasks (baseline ${SMALL})`,
+        (sample) => sample.erased,
+      ),
     ];
   } finally {
     for (const side of opened) await side.close();

@@ -19,7 +19,10 @@ export function bearerHook(ctx: ServerContextType) {
     const header = req.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     const refuse = (message: string) =>
-      reply.code(401).header('www-authenticate', 'Bearer error="invalid_token"').send(envelope(null, message, CODES.unauthorized));
+      reply
+        .code(401)
+        .header('www-authenticate', 'Bearer error="invalid_token"')
+        .send(envelope(null, message, CODES.unauthorized));
     if (!match || match[1] === 'null' || match[1] === 'undefined') return refuse('An identity token is required');
     let sub: string;
     try {

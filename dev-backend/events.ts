@@ -87,9 +87,7 @@ export class EventHub {
   }
 
   private pending(subscriber: SubscriberType, held: Set<string>): FeedEventType[] {
-    return this.log
-      .filter((event) => !held.has(event.guid) && matches(event, subscriber))
-      .map(({ guid, type }) => ({ guid, type }));
+    return this.log.filter((event) => !held.has(event.guid) && matches(event, subscriber)).map(({ guid, type }) => ({ guid, type }));
   }
 
   private prune(): void {

@@ -48,7 +48,9 @@ export function installErrorHandler(app: FastifyInstance): void {
     console.error('[dev-backend]', error);
     return reply.code(500).send(envelope(null, 'Internal error', CODES.serverError));
   });
-  app.setNotFoundHandler((req, reply) => reply.code(404).send(envelope(null, `No route for ${req.method} ${req.url.split('?')[0]}`, CODES.notFound)));
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send(envelope(null, `No route for ${req.method} ${req.url.split('?')[0]}`, CODES.notFound)),
+  );
 }
 
 // Input readers: each returns the value or throws a 400 naming the field.

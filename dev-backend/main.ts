@@ -24,7 +24,11 @@ async function main() {
   console.log(`  blob storage       ${a.storage}`);
   console.log(`  change events      ${a.events}/poll`);
   console.log(`  test control       ${adminEnabled ? `${server.url}/admin` : 'off (--admin or DEV_BACKEND_ADMIN=1)'}`);
-  console.log(`  seed users         ${Object.values(SEED_USERS).map((u) => u.email).join(', ')} (password ${SEED_PASSWORD})`);
+  console.log(
+    `  seed users         ${Object.values(SEED_USERS)
+      .map((u) => u.email)
+      .join(', ')} (password ${SEED_PASSWORD})`,
+  );
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -83,7 +83,10 @@ function installJsonParser(app: FastifyInstance) {
     const textBody = String(body);
     if (textBody.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(textBody, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value)));
+      done(
+        null,
+        JSON.parse(textBody, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value)),
+      );
     } catch {
       done(badInput('The body is not valid JSON'), undefined);
     }
@@ -212,7 +215,8 @@ export async function startServer(options: ServerOptionsType = {}): Promise<Runn
   if (ctx.adminEnabled) {
     await app.register(async (admin) => {
       admin.addHook('onRequest', async (req, reply) => {
-        if (!isLoopbackAddress(req.socket.remoteAddress)) return reply.code(403).send({ load: null, code: -5, message: 'The test control answers loopback callers only' });
+        if (!isLoopbackAddress(req.socket.remoteAddress))
+          return reply.code(403).send({ load: null, code: -5, message: 'The test control answers loopback callers only' });
       });
       registerAdminRoutes(admin, ctx, reset);
     });

@@ -31,7 +31,11 @@ export function pkcePair(): { verifier: string; challenge: string } {
 }
 
 async function follow(jar: CookieJar, url: string, init: RequestInit = {}): Promise<Response> {
-  const response = await fetch(url, { ...init, redirect: 'manual', headers: { ...(init.headers as Record<string, string>), cookie: jar.header() } });
+  const response = await fetch(url, {
+    ...init,
+    redirect: 'manual',
+    headers: { ...(init.headers as Record<string, string>), cookie: jar.header() },
+  });
   jar.take(response);
   return response;
 }
@@ -73,7 +77,13 @@ export async function signIn(baseUrl: string, options: SignInOptionsType = {}): 
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
   });
-  if (posted.status !== 303) throw new Error(`sign-in page refused (${posted.status}): ${(await posted.text()).replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim()}`);
+  if (posted.status !== 303)
+    throw new Error(
+      `sign-in page refused (${posted.status}): ${(await posted.text())
+        .replace(/<[^>]+>/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim()}`,
+    );
   const resumed = await follow(jar, new URL(posted.headers.get('location') ?? '', baseUrl).href);
   const back = new URL(resumed.headers.get('location') ?? '', baseUrl);
   const code = back.searchParams.get('code');
@@ -81,7 +91,13 @@ export async function signIn(baseUrl: string, options: SignInOptionsType = {}): 
   const token = await fetch(`${issuer}/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: redirectUri, client_id: IDP.clientId, code_verifier: verifier }).toString(),
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: redirectUri,
+      client_id: IDP.clientId,
+      code_verifier: verifier,
+    }).toString(),
   });
   if (!token.ok) throw new Error(`token exchange failed (${token.status}): ${await token.text()}`);
   return (await token.json()) as TokensType;
@@ -106,7 +122,14 @@ export async function revoke(baseUrl: string, token: string): Promise<Response> 
 export type ApiReplyType<T = unknown> = { status: number; headers: Headers; body: T };
 
 /** A JSON call with the bearer token; the body is parsed when it is JSON. */
-export async function api<T = unknown>(baseUrl: string, token: string | null, method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<ApiReplyType<T>> {
+export async function api<T = unknown>(
+  baseUrl: string,
+  token: string | null,
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<ApiReplyType<T>> {
   const response = await fetch(`${baseUrl}${path}`, {
     method,
     headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },

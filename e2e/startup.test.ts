@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 
 import { journeys, SHOWN } from './support/journey';
 
@@ -7,7 +7,10 @@ describe('start-up checks on the stand-in', () => {
   const run = journeys();
 
   it('back-end unreachable: the maintenance alert with the note in the device language', async () => {
-    await run.backend.admin('PUT', '/server-status', { maintenanceNoteEn: 'Back at noon', maintenanceNoteIt: 'Di nuovo online a mezzogiorno' });
+    await run.backend.admin('PUT', '/server-status', {
+      maintenanceNoteEn: 'Back at noon',
+      maintenanceNoteIt: 'Di nuovo online a mezzogiorno',
+    });
     await run.backend.admin('POST', '/faults', { kind: 'drop', path: '/', method: 'GET' });
     const session = await run.open('/', { locale: 'it-IT' });
     const alerts: string[] = [];

@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 
 import { journeys, SHOWN } from './support/journey';
 import { countOf, eventually, openDrawer, recordApiCalls, recordsOf, ROSSI_DESKTOP, signInAs, SOON } from './support/sync-helpers';

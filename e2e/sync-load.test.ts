@@ -1,8 +1,18 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 
 import { journeys, SHOWN } from './support/journey';
-import { countOf, eventually, openDrawer, recordApiCalls, recordsOf, ROSSI_DESKTOP, signInAs, SOON, toDoCounts } from './support/sync-helpers';
+import {
+  countOf,
+  eventually,
+  openDrawer,
+  recordApiCalls,
+  recordsOf,
+  ROSSI_DESKTOP,
+  signInAs,
+  SOON,
+  toDoCounts,
+} from './support/sync-helpers';
 
 describe('account load and live sync on the stand-in', () => {
   const run = journeys();
@@ -22,20 +32,35 @@ describe('account load and live sync on the stand-in', () => {
       assert.ok((await row.textContent())?.includes(job.shortDescription.trim() || job.description));
       const count = counts.get(job.id) ?? 0;
       // The counts follow the first task read, which a busy machine may take a while to finish.
-      await eventually(async () => (await page.getByTestId(`drawer-job-count-${job.id}`).textContent()) === (count ? String(count) : ''), `count of job ${job.id}`, SHOWN.timeout);
+      await eventually(
+        async () => (await page.getByTestId(`drawer-job-count-${job.id}`).textContent()) === (count ? String(count) : ''),
+        `count of job ${job.id}`,
+        SHOWN.timeout,
+      );
     }
 
     const first = (prefix: string) => calls.findIndex((call) => call.startsWith(prefix));
     const accountReads = calls.flatMap((call, at) => (call === 'GET /user/account' ? [at] : []));
     assert.equal(first('GET /user/account'), accountReads[0]);
     assert.ok(accountReads.length >= 2, 'the account is read again for the link and the permissions');
-    for (const read of ['GET /data/enums', 'GET /catalogs/v3/manufacturers', 'GET /warehouses', 'POST /events/poll', 'GET /query/mobile/operators']) {
+    for (const read of [
+      'GET /data/enums',
+      'GET /catalogs/v3/manufacturers',
+      'GET /warehouses',
+      'POST /events/poll',
+      'GET /query/mobile/operators',
+    ]) {
       assert.ok(first(read) > accountReads[0], `${read} after the account`);
     }
     assert.ok(first('GET /catalogs/private/manufacturers') > first('GET /catalogs/v3/manufacturers'));
     assert.ok(first('GET /repositories') > first('GET /warehouses'));
     assert.ok(first('GET /query/mobile/operators') > accountReads[1], 'operators after the second account read');
-    for (const read of ['GET /query/mobile/clients', 'GET /query/mobile/jobs', 'GET /query/mobile/companies/by-serial', 'GET /query/mobile/tasks']) {
+    for (const read of [
+      'GET /query/mobile/clients',
+      'GET /query/mobile/jobs',
+      'GET /query/mobile/companies/by-serial',
+      'GET /query/mobile/tasks',
+    ]) {
       assert.ok(first(read) > first('GET /query/mobile/operators'), `${read} after the operators`);
     }
     assert.equal(countOf(calls, 'GET /query/mobile/tasks'), 1);
@@ -55,7 +80,10 @@ describe('account load and live sync on the stand-in', () => {
 
     await run.backend.admin('PATCH', `/desktop/${ROSSI_DESKTOP}/jobs/${job.id}`, { shortDescription: 'Quadro generale rifatto' });
     await row.filter({ hasText: 'Quadro generale rifatto' }).waitFor(SOON);
-    assert.ok(calls.some((call) => /^GET \/query\/mobile\/jobs\?since=/.test(call)), 'an incremental read');
+    assert.ok(
+      calls.some((call) => /^GET \/query\/mobile\/jobs\?since=/.test(call)),
+      'an incremental read',
+    );
 
     const before = counts.get(job.id)!;
     const open = tasks.find((task) => task.jobId === job.id && task.state === 1301)!;

@@ -1,5 +1,5 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
 
@@ -32,7 +32,9 @@ describe('changing and deleting tasks from the list, on the stand-in', () => {
     await page.getByTestId(`task-item-${task.id}-state-option-1304`).click();
     await until(() => storedTasks(run.backend).find((one) => one.id === task.id)?.state === 1304, 'the stand-in holds the new state');
     await page.getByTestId(`task-item-${task.id}-state-glyph-Rejected`).waitFor({ state: 'attached', ...SOON });
-    const decoration = await page.getByTestId(`task-item-${task.id}-description`).evaluate((node) => getComputedStyle(node).textDecorationLine);
+    const decoration = await page
+      .getByTestId(`task-item-${task.id}-description`)
+      .evaluate((node) => getComputedStyle(node).textDecorationLine);
     assert.equal(decoration, 'line-through');
   });
 
@@ -59,7 +61,10 @@ describe('changing and deleting tasks from the list, on the stand-in', () => {
     await taskCard(page, gone.id).waitFor({ state: 'detached', ...SOON });
     await page.getByTestId(`task-item-${refused.id}-restored`).waitFor(SOON);
     assert.ok(await taskCard(page, kept.id).isVisible());
-    assert.equal(storedTasks(run.backend).some((task) => task.id === gone.id), false);
+    assert.equal(
+      storedTasks(run.backend).some((task) => task.id === gone.id),
+      false,
+    );
     await appBarButton(page, 'menu').waitFor(SOON);
   });
 
@@ -83,6 +88,9 @@ describe('changing and deleting tasks from the list, on the stand-in', () => {
 
     await session.context.setOffline(false);
     await page.getByTestId('offline-notice').waitFor({ state: 'detached', ...SOON });
-    await until(async () => (await taskCard(page, task.id).evaluate((node) => getComputedStyle(node).pointerEvents)) !== 'none', 'cards work again');
+    await until(
+      async () => (await taskCard(page, task.id).evaluate((node) => getComputedStyle(node).pointerEvents)) !== 'none',
+      'cards work again',
+    );
   });
 });

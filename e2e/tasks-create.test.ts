@@ -1,8 +1,8 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
 
@@ -26,7 +26,10 @@ describe('creating a task in the dialog, on the stand-in', () => {
     const open = db.jobs.bySerial(1).filter((one) => one.status === 1002);
     const job = open.find((one) => open.filter((other) => nameOf(other) === nameOf(one)).length === 1)!;
     const jobName = nameOf(job);
-    const operator = db.operators.bySerial(1).filter((one) => one.isDesktop && one.isActive).at(-1)!;
+    const operator = db.operators
+      .bySerial(1)
+      .filter((one) => one.isDesktop && one.isActive)
+      .at(-1)!;
 
     await page.getByTestId('fab').click();
     const description = page.getByTestId('create-task-description');
@@ -79,7 +82,10 @@ describe('creating a task in the dialog, on the stand-in', () => {
     await page.getByTestId('tasks-group-Recently added').waitFor(SOON);
 
     let stored: ReturnType<typeof storedTasks>[number] | undefined;
-    await until(() => Boolean((stored = storedTasks(run.backend).find((task) => task.description === 'Prova quadro elettrico e2e'))), 'the stand-in holds the task');
+    await until(
+      () => Boolean((stored = storedTasks(run.backend).find((task) => task.description === 'Prova quadro elettrico e2e'))),
+      'the stand-in holds the task',
+    );
     const card = taskCard(page, stored!.id);
     await card.getByTestId('row-state-ok').waitFor(SOON);
     assert.ok(await page.getByTestId('tasks-group-Recently added').getByTestId(`task-item-${stored!.id}`).isVisible());

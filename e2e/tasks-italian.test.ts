@@ -1,7 +1,8 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
+
 import 'dayjs/locale/it';
 
 import { journeys, SHOWN } from './support/journey';
@@ -29,7 +30,9 @@ describe('the task screens in Italian, on the stand-in', () => {
     await signInToTasks(page);
 
     const groups = expectedGroups(storedTasks(run.backend), italianDay);
-    const expected = [...groups].map(([name, group]) => `${name === 'Overdue' ? 'Scaduti' : name} ${group.count ? `(${group.count})` : ''}`.trim());
+    const expected = [...groups].map(([name, group]) =>
+      `${name === 'Overdue' ? 'Scaduti' : name} ${group.count ? `(${group.count})` : ''}`.trim(),
+    );
     await until(async () => (await groupTitles(page)).map((title) => title.trim()).join('|') === expected.join('|'), 'the Italian groups');
     assert.match(expected[2] ?? '', /^(Domani|[a-z]{3} \d{2} [a-z]{3} \d{4})/);
     await page.getByText('Rapportini', { exact: true }).first().waitFor(SHOWN);

@@ -1,7 +1,8 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
+
 import 'dayjs/locale/it';
 
 import { journeys, SHOWN } from './support/journey';
@@ -41,11 +42,16 @@ describe('tasks list on the stand-in', () => {
     const today = groups.get('Today')!.ids;
     assert.deepEqual([...shown].sort(), [...today].sort(), "only today's group is open");
 
-    const withPhoto = storedTasks(run.backend).find((task) => today.includes(task.id) && task.attachments.some((a) => a.type.trim() === 'photo'));
+    const withPhoto = storedTasks(run.backend).find(
+      (task) => today.includes(task.id) && task.attachments.some((a) => a.type.trim() === 'photo'),
+    );
     assert.ok(withPhoto, 'the seed has a task of today with a photo');
     const cover = taskCard(page, withPhoto.id).getByTestId(`task-item-${withPhoto.id}-cover`);
     await cover.waitFor(SHOWN);
-    await until(async () => (await cover.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)) === true, 'the cover loads');
+    await until(
+      async () => (await cover.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)) === true,
+      'the cover loads',
+    );
     await screenshot(page, 'tasks-list-en');
 
     await page.getByTestId('tasks-group-Overdue-header').click();
@@ -98,12 +104,16 @@ describe('tasks list on the stand-in', () => {
   it("opens one job's tasks from the drawer and comes back to all tasks", async () => {
     const { page } = await run.open();
     await signInToTasks(page);
-    const job = run.backend.context.db.jobs.bySerial(1).find((one) => one.isPreferred && storedTasks(run.backend).some((task) => task.jobId === one.id && task.state !== 1303))!;
+    const job = run.backend.context.db.jobs
+      .bySerial(1)
+      .find((one) => one.isPreferred && storedTasks(run.backend).some((task) => task.jobId === one.id && task.state !== 1303))!;
     const title = job.shortDescription.trim() || job.description;
     await openDrawer(page);
     await page.getByTestId(`drawer-job-${job.id}`).click();
     await page.getByText(title, { exact: true }).first().waitFor(SOON);
-    const ids = storedTasks(run.backend).filter((task) => task.jobId === job.id).map((task) => task.id);
+    const ids = storedTasks(run.backend)
+      .filter((task) => task.jobId === job.id)
+      .map((task) => task.id);
     await until(async () => (await shownTaskIds(page)).every((id) => ids.includes(id)), "only the job's tasks");
     // A browser has no hardware back button (its listener never fires); the drawer's "All Tasks" goes back.
     await openDrawer(page);

@@ -1,6 +1,6 @@
 // Runs every check in order and ends with one line "N passed, N failed" summed over all runners.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const totals = { passed: 0, failed: 0 };

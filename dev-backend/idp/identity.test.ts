@@ -51,7 +51,11 @@ describe('identity provider', () => {
   });
 
   it('refreshes under the policy the user signed in with, and revokes any policy through sign-in', async () => {
-    const tokens = await signIn(server.url, { policy: 'signUp', action: 'signup', fields: { name: 'Nuovo Utente', email: 'nuovo@tavrin.test', password: 'segreto1', confirm: 'segreto1' } });
+    const tokens = await signIn(server.url, {
+      policy: 'signUp',
+      action: 'signup',
+      fields: { name: 'Nuovo Utente', email: 'nuovo@tavrin.test', password: 'segreto1', confirm: 'segreto1' },
+    });
     assert.equal(decodeJwt(tokens.id_token).iss, server.addresses.issuers.signUp);
     const renewed = await refresh(server.url, tokens.refresh_token, 'signUp');
     assert.equal(renewed.status, 200);
@@ -71,7 +75,10 @@ describe('identity provider', () => {
     const noPkce = await fetch(`${issuer}/auth?${new URLSearchParams({ ...base, redirect_uri: IDP.redirectUri })}`, { redirect: 'manual' });
     assert.match(noPkce.headers.get('location') ?? '', /error=invalid_request/);
     const { challenge } = pkcePair();
-    const foreign = await fetch(`${issuer}/auth?${new URLSearchParams({ ...base, code_challenge: challenge, code_challenge_method: 'S256', redirect_uri: 'https://evil.example/cb' })}`, { redirect: 'manual' });
+    const foreign = await fetch(
+      `${issuer}/auth?${new URLSearchParams({ ...base, code_challenge: challenge, code_challenge_method: 'S256', redirect_uri: 'https://evil.example/cb' })}`,
+      { redirect: 'manual' },
+    );
     assert.equal(foreign.status, 400);
     assert.equal(foreign.headers.get('location'), null);
   });
@@ -81,7 +88,11 @@ describe('identity provider', () => {
     assert.ok(tokens.id_token);
     const preflight = await fetch(`${server.addresses.issuers.signIn}/token`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
@@ -92,21 +103,43 @@ describe('identity provider', () => {
     const tokens = await signIn(server.url, { policy: 'signUp', action: 'signup', fields });
     assert.equal((await api(server.url, tokens.id_token, 'GET', '/user/account')).status, 404, 'not registered yet');
     assert.equal((await api(server.url, tokens.id_token, 'POST', '/v3/auth/register')).status, 200);
-    const account = await api<{ load: { mobileUserData: { email: string; serial: { id: number } } } }>(server.url, tokens.id_token, 'GET', '/user/account');
+    const account = await api<{ load: { mobileUserData: { email: string; serial: { id: number } } } }>(
+      server.url,
+      tokens.id_token,
+      'GET',
+      '/user/account',
+    );
     assert.equal(account.body.load.mobileUserData.email, 'anna@tavrin.test');
     assert.ok(account.body.load.mobileUserData.serial.id > 0);
     await assert.rejects(signIn(server.url, { policy: 'signUp', action: 'signup', fields }), /already in use/);
-    await assert.rejects(signIn(server.url, { policy: 'signUp', action: 'signup', fields: { ...fields, email: 'x@tavrin.test', confirm: 'other' } }), /do not match/);
+    await assert.rejects(
+      signIn(server.url, { policy: 'signUp', action: 'signup', fields: { ...fields, email: 'x@tavrin.test', confirm: 'other' } }),
+      /do not match/,
+    );
   });
 
   it('resets a password with the mailed code; the old password then fails', async () => {
     const issuer = server.addresses.issuers.resetPassword;
-    await assert.rejects(signIn(server.url, { policy: 'resetPassword', action: 'reset', fields: { email: 'luca@tavrin.test', code: '000000', password: 'nuovapass', confirm: 'nuovapass' } }), /wrong or has expired/);
+    await assert.rejects(
+      signIn(server.url, {
+        policy: 'resetPassword',
+        action: 'reset',
+        fields: { email: 'luca@tavrin.test', code: '000000', password: 'nuovapass', confirm: 'nuovapass' },
+      }),
+      /wrong or has expired/,
+    );
     // Ask for a code, read it from the outbox, then finish the flow.
-    await assert.rejects(signIn(server.url, { policy: 'resetPassword', action: 'reset-code', fields: { email: 'luca@tavrin.test' } }), /\(200\)/);
+    await assert.rejects(
+      signIn(server.url, { policy: 'resetPassword', action: 'reset-code', fields: { email: 'luca@tavrin.test' } }),
+      /\(200\)/,
+    );
     const outbox = await admin<{ to: string; code: string }[]>(server.url, 'GET', '/outbox');
     const code = outbox.body.filter((m) => m.to === 'luca@tavrin.test').pop()!.code;
-    const tokens = await signIn(server.url, { policy: 'resetPassword', action: 'reset', fields: { email: 'luca@tavrin.test', code, password: 'nuovapass', confirm: 'nuovapass' } });
+    const tokens = await signIn(server.url, {
+      policy: 'resetPassword',
+      action: 'reset',
+      fields: { email: 'luca@tavrin.test', code, password: 'nuovapass', confirm: 'nuovapass' },
+    });
     assert.equal(decodeJwt(tokens.id_token).iss, issuer);
     await assert.rejects(signIn(server.url, { email: 'luca@tavrin.test', password: SEED_PASSWORD }), /Invalid e-mail or password/);
     assert.ok(await signIn(server.url, { email: 'luca@tavrin.test', password: 'nuovapass' }));
@@ -114,16 +147,35 @@ describe('identity provider', () => {
 
   it('speaks Italian to an Italian browser, and Cancel sends the app access_denied', async () => {
     const { challenge } = pkcePair();
-    const query = new URLSearchParams({ client_id: IDP.clientId, response_type: 'code', scope: 'openid', redirect_uri: IDP.redirectUri, code_challenge: challenge, code_challenge_method: 'S256', state: 's1' });
+    const query = new URLSearchParams({
+      client_id: IDP.clientId,
+      response_type: 'code',
+      scope: 'openid',
+      redirect_uri: IDP.redirectUri,
+      code_challenge: challenge,
+      code_challenge_method: 'S256',
+      state: 's1',
+    });
     const start = await fetch(`${server.addresses.issuers.signIn}/auth?${query}`, { redirect: 'manual' });
-    const cookie = start.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+    const cookie = start.headers
+      .getSetCookie()
+      .map((c) => c.split(';')[0])
+      .join('; ');
     const pageUrl = new URL(start.headers.get('location')!, server.url).href;
     const pageHtml = await (await fetch(pageUrl, { headers: { cookie, 'accept-language': 'it-IT,it;q=0.9' } })).text();
     assert.match(pageHtml, /<h1>Accedi<\/h1>/);
     assert.match(pageHtml, /Annulla/);
-    const cancelled = await fetch(`${pageUrl}/cancel`, { method: 'POST', redirect: 'manual', headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
+    const cancelled = await fetch(`${pageUrl}/cancel`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
     const resumeCookie = [cookie, ...cancelled.headers.getSetCookie().map((c) => c.split(';')[0])].join('; ');
-    const back = await fetch(new URL(cancelled.headers.get('location')!, server.url), { redirect: 'manual', headers: { cookie: resumeCookie } });
+    const back = await fetch(new URL(cancelled.headers.get('location')!, server.url), {
+      redirect: 'manual',
+      headers: { cookie: resumeCookie },
+    });
     const target = new URL(back.headers.get('location')!);
     assert.equal(`${target.protocol}//${target.host}${target.pathname}`, IDP.redirectUri);
     assert.equal(target.searchParams.get('error'), 'access_denied');
@@ -133,7 +185,10 @@ describe('identity provider', () => {
   it('serves discovery at every issuer, with the logout address of the sign-in policy', async () => {
     const addresses = addressesFor(server.url);
     for (const issuer of Object.values(addresses.issuers)) {
-      const discovery = (await (await fetch(`${issuer}/.well-known/openid-configuration`)).json()) as { issuer: string; code_challenge_methods_supported: string[] };
+      const discovery = (await (await fetch(`${issuer}/.well-known/openid-configuration`)).json()) as {
+        issuer: string;
+        code_challenge_methods_supported: string[];
+      };
       assert.equal(discovery.issuer, issuer);
       assert.deepEqual(discovery.code_challenge_methods_supported, ['S256']);
     }

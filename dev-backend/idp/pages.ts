@@ -108,30 +108,52 @@ export function registerInteractionPages(app: FastifyInstance, ctx: ServerContex
     params.directory === IDP.directory ? ctx.idp.policyByName(params.policy) : undefined;
 
   function render(reply: FastifyReply, status: number, lang: LangType, title: string, body: string) {
-    return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page(title, `<h1>${escapeHtml(title)}</h1>${body}`, lang));
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(page(title, `<h1>${escapeHtml(title)}</h1>${body}`, lang));
   }
 
-  function showForm(reply: FastifyReply, policy: PolicyType, uid: string, lang: LangType, state: { error?: string; values?: FormType; step?: 'code' }) {
+  function showForm(
+    reply: FastifyReply,
+    policy: PolicyType,
+    uid: string,
+    lang: LangType,
+    state: { error?: string; values?: FormType; step?: 'code' },
+  ) {
     const t = TEXTS[lang];
     const action = (name: string) => `${policy.path}/interaction/${uid}/${name}`;
     const values = state.values ?? {};
     const status = state.error ? 400 : 200;
     if (policy.key === 'signUp') {
-      const inner = field('name', t.name, 'text', values.name, 'name') + field('email', t.email, 'email', values.email, 'email') +
-        field('password', t.passwordRule, 'password', '', 'new-password') + field('confirm', t.confirm, 'password', '', 'new-password') + errorLine(state.error);
+      const inner =
+        field('name', t.name, 'text', values.name, 'name') +
+        field('email', t.email, 'email', values.email, 'email') +
+        field('password', t.passwordRule, 'password', '', 'new-password') +
+        field('confirm', t.confirm, 'password', '', 'new-password') +
+        errorLine(state.error);
       return render(reply, status, lang, t.signUpTitle, form(action('signup'), inner, t.create, t, action('cancel')));
     }
     if (policy.key === 'resetPassword') {
       if (state.step === 'code') {
         const note = `<p class="note">${escapeHtml(t.codeSent.replace('{email}', values.email ?? ''))}</p>`;
-        const inner = note + `<input type="hidden" name="email" value="${escapeHtml(values.email ?? '')}">` + field('code', t.code, 'text', '', 'one-time-code') +
-          field('password', t.passwordRule, 'password', '', 'new-password') + field('confirm', t.confirm, 'password', '', 'new-password') + errorLine(state.error);
+        const inner =
+          note +
+          `<input type="hidden" name="email" value="${escapeHtml(values.email ?? '')}">` +
+          field('code', t.code, 'text', '', 'one-time-code') +
+          field('password', t.passwordRule, 'password', '', 'new-password') +
+          field('confirm', t.confirm, 'password', '', 'new-password') +
+          errorLine(state.error);
         return render(reply, status, lang, t.resetTitle, form(action('reset'), inner, t.save, t, action('cancel')));
       }
       const inner = field('email', t.email, 'email', values.email, 'email') + errorLine(state.error);
       return render(reply, status, lang, t.resetTitle, form(action('reset-code'), inner, t.sendCode, t, action('cancel')));
     }
-    const inner = field('email', t.email, 'email', values.email, 'username') + field('password', t.password, 'password', '', 'current-password') + errorLine(state.error);
+    const inner =
+      field('email', t.email, 'email', values.email, 'username') +
+      field('password', t.password, 'password', '', 'current-password') +
+      errorLine(state.error);
     return render(reply, status, lang, t.signInTitle, form(action('login'), inner, t.signIn, t, action('cancel')));
   }
 
@@ -184,17 +206,31 @@ export function registerInteractionPages(app: FastifyInstance, ctx: ServerContex
       case 'login': {
         if (policy.key === 'signUp' || policy.key === 'resetPassword') break;
         const identity = ctx.db.identityByEmail(email);
-        if (!identity || !passwordMatches(identity, raw('password'))) return showForm(reply, policy, uid, lang, { error: t.badLogin, values: { email } });
+        if (!identity || !passwordMatches(identity, raw('password')))
+          return showForm(reply, policy, uid, lang, { error: t.badLogin, values: { email } });
         return finish(reply, req, policy, { login: { accountId: identity.sub } });
       }
       case 'signup': {
         if (policy.key !== 'signUp') break;
         const name = text('name');
         const values = { name, email };
-        const problem = !name ? t.noName : !EMAIL.test(email) ? t.badEmail : ctx.db.identityByEmail(email) ? t.emailUsed : passwordProblem(t, raw('password'), raw('confirm'));
+        const problem = !name
+          ? t.noName
+          : !EMAIL.test(email)
+            ? t.badEmail
+            : ctx.db.identityByEmail(email)
+              ? t.emailUsed
+              : passwordProblem(t, raw('password'), raw('confirm'));
         if (problem) return showForm(reply, policy, uid, lang, { error: problem, values });
         const sub = randomUUID();
-        ctx.db.identities.set(sub, { sub, email, name, passwordHash: hashPassword(raw('password'), randomUUID().slice(0, 8)), idp: 'local', picture: null });
+        ctx.db.identities.set(sub, {
+          sub,
+          email,
+          name,
+          passwordHash: hashPassword(raw('password'), randomUUID().slice(0, 8)),
+          idp: 'local',
+          picture: null,
+        });
         return finish(reply, req, policy, { login: { accountId: sub } });
       }
       case 'reset-code': {
@@ -204,7 +240,13 @@ export function registerInteractionPages(app: FastifyInstance, ctx: ServerContex
         if (identity) {
           const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
           ctx.resetCodes.set(identity.email.toLowerCase(), { code, expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 });
-          const message = { to: identity.email, subject: t.mailSubject, text: t.mailText.replace('{code}', code), code, sentAt: new Date().toISOString() };
+          const message = {
+            to: identity.email,
+            subject: t.mailSubject,
+            text: t.mailText.replace('{code}', code),
+            code,
+            sentAt: new Date().toISOString(),
+          };
           ctx.outbox.push(message);
           console.log(`[idp] sent a verification code to ${message.to} (test control: GET /admin/outbox)`);
         }

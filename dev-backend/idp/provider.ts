@@ -109,7 +109,11 @@ export async function createIdentityProvider(options: {
       features: {
         devInteractions: { enabled: false },
         // Only the client a token was issued to may revoke it.
-        revocation: { enabled: true, allowedPolicy: (_ctx: OidcContext, client: { clientId: string }, token: { clientId?: string }) => token.clientId === client.clientId },
+        revocation: {
+          enabled: true,
+          allowedPolicy: (_ctx: OidcContext, client: { clientId: string }, token: { clientId?: string }) =>
+            token.clientId === client.clientId,
+        },
       },
       cookies: {
         keys: [COOKIE_SECRET],
@@ -129,7 +133,10 @@ export async function createIdentityProvider(options: {
       expiresWithSession: () => false,
       rotateRefreshToken: () => true,
       clientBasedCORS: (_ctx: OidcContext, origin: string) => isLoopbackOrigin(origin),
-      interactions: { policy: firstPartyPolicy(), url: (_ctx: OidcContext, interaction: { uid: string }) => `${path}/interaction/${interaction.uid}` },
+      interactions: {
+        policy: firstPartyPolicy(),
+        url: (_ctx: OidcContext, interaction: { uid: string }) => `${path}/interaction/${interaction.uid}`,
+      },
       // First-party app: no consent screen.
       loadExistingGrant: async (ctx: OidcContext) => {
         const { oidc } = ctx;
@@ -149,7 +156,13 @@ export async function createIdentityProvider(options: {
         if (!identity) return undefined;
         return {
           accountId: sub,
-          claims: async () => ({ sub, email: identity.email, name: identity.name, idp: identity.idp, picture: pictureClaim(identity, baseUrl) }),
+          claims: async () => ({
+            sub,
+            email: identity.email,
+            name: identity.name,
+            idp: identity.idp,
+            picture: pictureClaim(identity, baseUrl),
+          }),
         };
       },
       renderError: async (ctx: OidcContext, out: Record<string, unknown>) => {

@@ -21,7 +21,10 @@ describe('test control', () => {
     const plain = await startServer({ port: 0 });
     try {
       assert.equal((await fetch(`${plain.url}/admin/state`)).status, 404);
-      assert.equal((await fetch(`${plain.url}/admin/faults`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).status, 404);
+      assert.equal(
+        (await fetch(`${plain.url}/admin/faults`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).status,
+        404,
+      );
     } finally {
       await plain.close();
     }

@@ -7,8 +7,7 @@ import type { ServerContextType } from '../context';
 import { EVENT_TYPES, type EventTargetType } from '../events';
 import { FAULT_KINDS, type FaultKindType } from '../faults';
 import { badInput, bool, conflict, idParam, notFound, now, nullableText, num, objectBody, text } from '../http';
-import type { DatasetOptionsType } from '../store/seed';
-import { desktopQr, SEED_SERIALS, SEED_USERS } from '../store/seed';
+import { desktopQr, SEED_SERIALS, SEED_USERS, type DatasetOptionsType } from '../store/seed';
 import type { AccountType, PermissionEntryType } from '../store/types';
 import { clients, jobs, operators, tasks, type ResourceType } from './records';
 import { link, unlink } from './user';
@@ -60,9 +59,27 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContextType
     return {
       today: db.today,
       rev: db.rev,
-      counts: { clients: db.clients.size, jobs: db.jobs.size, tasks: db.tasks.size, operators: db.operators.size, files: db.files.size, articles: db.articles.size },
-      accounts: [...db.accounts.values()].map((a) => ({ id: a.id, email: a.email, serialId: a.serialId, workingSerialId: db.effectiveSerialId(a), desktopUserId: a.desktopUserId })),
-      desktopUsers: [...db.desktopUsers.values()].map((d) => ({ id: d.id, fullName: d.fullName, serialId: d.serialId, linkedAccountId: d.linkedAccountId })),
+      counts: {
+        clients: db.clients.size,
+        jobs: db.jobs.size,
+        tasks: db.tasks.size,
+        operators: db.operators.size,
+        files: db.files.size,
+        articles: db.articles.size,
+      },
+      accounts: [...db.accounts.values()].map((a) => ({
+        id: a.id,
+        email: a.email,
+        serialId: a.serialId,
+        workingSerialId: db.effectiveSerialId(a),
+        desktopUserId: a.desktopUserId,
+      })),
+      desktopUsers: [...db.desktopUsers.values()].map((d) => ({
+        id: d.id,
+        fullName: d.fullName,
+        serialId: d.serialId,
+        linkedAccountId: d.linkedAccountId,
+      })),
       waitingPolls: ctx.events.waiting,
       faults: ctx.faults.list(),
     };
@@ -71,7 +88,8 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContextType
   app.post('/admin/reset', async (req) => {
     const body = req.body === undefined ? {} : objectBody(req.body);
     const options: DatasetOptionsType = {};
-    for (const key of ['clients', 'jobs', 'tasks', 'seed'] as const) if (body[key] !== undefined) options[key] = num(body, key, 0, { min: 0, max: 100_000 });
+    for (const key of ['clients', 'jobs', 'tasks', 'seed'] as const)
+      if (body[key] !== undefined) options[key] = num(body, key, 0, { min: 0, max: 100_000 });
     if (body.today !== undefined) options.today = text(body, 'today', '');
     if (body.files !== undefined) options.files = bool(body, 'files', true);
     await reset(options);
@@ -87,7 +105,14 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContextType
     if (!path.startsWith('/')) throw badInput("'path' must start with /");
     const times = body.times === undefined ? undefined : num(body, 'times', 1, { min: 1 });
     const method = body.method === undefined ? undefined : text(body, 'method', '');
-    return ctx.faults.add({ kind, path, method, ms: num(body, 'ms', 0, { min: 0, max: 120_000 }), status: num(body, 'status', kind === 'unauthorized' ? 401 : 500, { min: 400, max: 599 }), times });
+    return ctx.faults.add({
+      kind,
+      path,
+      method,
+      ms: num(body, 'ms', 0, { min: 0, max: 120_000 }),
+      status: num(body, 'status', kind === 'unauthorized' ? 401 : 500, { min: 400, max: 599 }),
+      times,
+    });
   });
   app.delete('/admin/faults', async () => {
     ctx.faults.clear();
@@ -111,14 +136,21 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContextType
     const body = objectBody(req.body);
     const time = nullableText(body, 'scheduledMaintenanceTimeUtc', null, 40);
     if (time && Number.isNaN(Date.parse(time))) throw badInput("'scheduledMaintenanceTimeUtc' must be a date-time");
-    ctx.db.maintenance = { scheduledMaintenanceTimeUtc: time, maintenanceNoteEn: text(body, 'maintenanceNoteEn', ''), maintenanceNoteIt: text(body, 'maintenanceNoteIt', '') };
+    ctx.db.maintenance = {
+      scheduledMaintenanceTimeUtc: time,
+      maintenanceNoteEn: text(body, 'maintenanceNoteEn', ''),
+      maintenanceNoteIt: text(body, 'maintenanceNoteIt', ''),
+    };
     const event = ctx.events.raise(EVENT_TYPES.maintenance, { broadcast: true });
     return { maintenance: ctx.db.maintenance, event };
   });
 
   app.put('/admin/server-status', async (req) => {
     const body = objectBody(req.body);
-    ctx.db.serverStatus = { maintenanceNoteEn: text(body, 'maintenanceNoteEn', ''), maintenanceNoteIt: text(body, 'maintenanceNoteIt', '') };
+    ctx.db.serverStatus = {
+      maintenanceNoteEn: text(body, 'maintenanceNoteEn', ''),
+      maintenanceNoteIt: text(body, 'maintenanceNoteIt', ''),
+    };
     return ctx.db.serverStatus;
   });
 
@@ -126,7 +158,11 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContextType
     const body = objectBody(req.body);
     const version = text(body, 'version', ctx.db.appStore.version);
     if (!/^\d+\.\d+\.\d+$/.test(version)) throw badInput("'version' must be three numbers joined by points");
-    ctx.db.appStore = { version, storeUrl: text(body, 'storeUrl', ctx.db.appStore.storeUrl), releaseNotes: text(body, 'releaseNotes', ctx.db.appStore.releaseNotes) };
+    ctx.db.appStore = {
+      version,
+      storeUrl: text(body, 'storeUrl', ctx.db.appStore.storeUrl),
+      releaseNotes: text(body, 'releaseNotes', ctx.db.appStore.releaseNotes),
+    };
     return ctx.db.appStore;
   });
 
@@ -148,7 +184,8 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContextType
     const serialId = serialOf(req.params.serialId);
     const desktop = desktopOf(serialId);
     const account = accountByEmail(text(objectBody(req.body), 'email', '', { required: true }));
-    if (desktop.linkedAccountId !== null && desktop.linkedAccountId !== account.id) throw conflict('The desktop user is linked to another account');
+    if (desktop.linkedAccountId !== null && desktop.linkedAccountId !== account.id)
+      throw conflict('The desktop user is linked to another account');
     link(ctx.db, account, desktop.id);
     return { linked: true, event: ctx.events.raise(EVENT_TYPES.desktopResync, { accountId: account.id }) };
   });

@@ -25,8 +25,17 @@ describe('catalogues', () => {
     assert.equal(global.length, 7);
     assert.ok(global.every((m) => m.serialId === undefined));
     const custom = (await get<ManufacturerType[]>('/catalogs/private/manufacturers')).body;
-    assert.deepEqual(custom.map((m) => [m.code, m.serialId]), [['RIE', 1], ['MNV', 1]]);
-    assert.deepEqual((await get<ManufacturerType[]>('/catalogs/private/manufacturers', giulia)).body.map((m) => m.code), ['GVE']);
+    assert.deepEqual(
+      custom.map((m) => [m.code, m.serialId]),
+      [
+        ['RIE', 1],
+        ['MNV', 1],
+      ],
+    );
+    assert.deepEqual(
+      (await get<ManufacturerType[]>('/catalogs/private/manufacturers', giulia)).body.map((m) => m.code),
+      ['GVE'],
+    );
     const versions = await get<CatalogueVersionType[]>('/partner/api/global-catalogue/versions');
     assert.equal(versions.body.length, 10);
     assert.ok(versions.body.every((v) => global.some((m) => m.code === v.manufacturerCode) && /^\d{4}-\d{2}-\d{2}$/.test(v.lastUpdate)));
@@ -37,21 +46,35 @@ describe('catalogues', () => {
     const all = (await get<FamilyType[]>('/catalogs/v3/families?pageNumber=0&pageSize=50')).body;
     const voltaris = (await get<FamilyType[]>('/catalogs/v3/families?manufacturerCodes=VLT&pageNumber=0&pageSize=50&sortProperty=2')).body;
     assert.ok(all.length > voltaris.length);
-    assert.deepEqual(voltaris.map((f) => f.description), ['Interruttori differenziali', 'Interruttori magnetotermici', 'Quadri e centralini']);
+    assert.deepEqual(
+      voltaris.map((f) => f.description),
+      ['Interruttori differenziali', 'Interruttori magnetotermici', 'Quadri e centralini'],
+    );
     const second = (await get<FamilyType[]>('/catalogs/v3/families?pageNumber=1&pageSize=2')).body;
-    assert.deepEqual(second.map((f) => f.id), all.slice(2, 4).map((f) => f.id));
+    assert.deepEqual(
+      second.map((f) => f.id),
+      all.slice(2, 4).map((f) => f.id),
+    );
     assert.equal((await get('/catalogs/v3/families?pageNumber=-1')).status, 400);
   });
 
   it('filters products by version, family ("null" for none) and pattern, with the family description', async () => {
     const versions = (await get<CatalogueVersionType[]>('/partner/api/global-catalogue/versions')).body;
     const version = versions.find((v) => v.manufacturerCode === 'VLT')!;
-    const page = (await get<(ProductType & { catalogueDescription: string | null })[]>(`/catalogs/v3/products?versionIds=${version.id}&pageNumber=0&pageSize=25&includeCatalogueDescription=true&familyName=All%20Families&catalog=global`)).body;
+    const page = (
+      await get<(ProductType & { catalogueDescription: string | null })[]>(
+        `/catalogs/v3/products?versionIds=${version.id}&pageNumber=0&pageSize=25&includeCatalogueDescription=true&familyName=All%20Families&catalog=global`,
+      )
+    ).body;
     assert.equal(page.length, 25);
     assert.ok(page.every((p) => p.versionId === version.id && p.manufacturerCode === 'VLT'));
     assert.ok(page.some((p) => p.catalogueDescription === 'Interruttori magnetotermici'));
 
-    const generic = (await get<(ProductType & { catalogueDescription: string | null })[]>(`/catalogs/v3/products?versionIds=${version.id}&familyIndices=null&includeCatalogueDescription=true`)).body;
+    const generic = (
+      await get<(ProductType & { catalogueDescription: string | null })[]>(
+        `/catalogs/v3/products?versionIds=${version.id}&familyIndices=null&includeCatalogueDescription=true`,
+      )
+    ).body;
     assert.equal(generic.length, 2);
     assert.ok(generic.every((p) => p.catalogueDescription === null));
 
@@ -87,12 +110,18 @@ describe('warehouses', () => {
 
   it('lists warehouses and repositories with their stock flags', async () => {
     const warehouses = (await call<{ id: number; name: string }[]>('GET', '/warehouses')).body;
-    assert.deepEqual(warehouses.map((w) => w.name), ['Magazzino Centrale', 'Furgone Marco']);
+    assert.deepEqual(
+      warehouses.map((w) => w.name),
+      ['Magazzino Centrale', 'Furgone Marco'],
+    );
     const repositories = (await call<RepositoryRowType[]>('GET', '/repositories')).body;
     assert.equal(repositories.length, 4);
     assert.ok(repositories.some((r) => r.hasItemWithZeroAmount) && repositories.some((r) => r.hasItemBelowMinStock));
     const ofFirst = (await call<RepositoryRowType[]>('GET', `/warehouses/${warehouses[0].id}/repositories`)).body;
-    assert.deepEqual(ofFirst.map((r) => r.name), ['Deposito default', 'Scaffale A', 'Scaffale B']);
+    assert.deepEqual(
+      ofFirst.map((r) => r.name),
+      ['Deposito default', 'Scaffale A', 'Scaffale B'],
+    );
   });
 
   it('creates, renames and deletes a warehouse and its repository, refusing duplicate names', async () => {
@@ -100,7 +129,8 @@ describe('warehouses', () => {
     assert.ok(warehouse.id > 0);
     assert.equal((await call('POST', '/warehouses', { name: 'Cantiere Nord' })).status, 409);
     assert.equal((await call('POST', '/warehouses', { name: '' })).status, 400);
-    const repository = (await call<RepositoryRowType>('POST', `/warehouses/${warehouse.id}/repositories`, { name: 'Deposito default' })).body;
+    const repository = (await call<RepositoryRowType>('POST', `/warehouses/${warehouse.id}/repositories`, { name: 'Deposito default' }))
+      .body;
     assert.equal(repository.warehouseId, warehouse.id);
     assert.equal((await call('POST', `/warehouses/${warehouse.id}/repositories`, { name: 'Deposito default' })).status, 409);
     assert.equal((await call<{ name: string }>('PUT', `/warehouses/${warehouse.id}`, { name: 'Cantiere Sud' })).body.name, 'Cantiere Sud');
@@ -120,7 +150,18 @@ describe('warehouses', () => {
   it('creates, updates and deletes articles of a repository', async () => {
     const [repository] = (await call<RepositoryRowType[]>('GET', '/repositories')).body;
     const base = `/warehouses/${repository.warehouseId}/repositories/${repository.id}/products`;
-    const article = { id: null, code: 'ZZ-001', description: 'Morsetto a leva', price: 12.5, multiplier: 10, quantity: 40, minStock: 5, unit: 'PZ', manufacturerCode: 'VAR', action: 'create' };
+    const article = {
+      id: null,
+      code: 'ZZ-001',
+      description: 'Morsetto a leva',
+      price: 12.5,
+      multiplier: 10,
+      quantity: 40,
+      minStock: 5,
+      unit: 'PZ',
+      manufacturerCode: 'VAR',
+      action: 'create',
+    };
     const created = (await call<WarehouseArticleType>('POST', base, article)).body;
     assert.ok(created.id > 0);
     assert.equal(created.repositoryId, repository.id);
@@ -138,16 +179,31 @@ describe('warehouses', () => {
 
   it('searches articles across repositories, page by page', async () => {
     const repositories = (await call<RepositoryRowType[]>('GET', '/repositories')).body;
-    const all = (await call<WarehouseArticleType[]>('GET', '/warehouses/products?page=0&pageSize=1000&repositoryIndices=&includeCatalogueDescription=true')).body;
+    const all = (
+      await call<WarehouseArticleType[]>(
+        'GET',
+        '/warehouses/products?page=0&pageSize=1000&repositoryIndices=&includeCatalogueDescription=true',
+      )
+    ).body;
     assert.ok(all.length > 40);
     const first = (await call<WarehouseArticleType[]>('GET', '/warehouses/products?pageNumber=0&pageSize=20')).body;
     const second = (await call<WarehouseArticleType[]>('GET', '/warehouses/products?pageNumber=1&pageSize=20')).body;
-    assert.deepEqual([...first, ...second].map((a) => a.id), all.slice(0, 40).map((a) => a.id));
+    assert.deepEqual(
+      [...first, ...second].map((a) => a.id),
+      all.slice(0, 40).map((a) => a.id),
+    );
     const two = `${repositories[1].id},${repositories[2].id}`;
     const filtered = (await call<WarehouseArticleType[]>('GET', `/warehouses/products?repositoryIndices=${two}&pageSize=1000`)).body;
     assert.ok(filtered.length > 0 && filtered.every((a) => [repositories[1].id, repositories[2].id].includes(a.repositoryId)));
     const word = all[0].description.split(' ')[0];
-    const searched = (await call<WarehouseArticleType[]>('GET', `/warehouses/products?searchPattern=${encodeURIComponent(word)}&pageSize=1000`)).body;
-    assert.ok(searched.length > 0 && searched.every((a) => a.description.toLowerCase().includes(word.toLowerCase()) || a.code.toLowerCase().includes(word.toLowerCase())));
+    const searched = (
+      await call<WarehouseArticleType[]>('GET', `/warehouses/products?searchPattern=${encodeURIComponent(word)}&pageSize=1000`)
+    ).body;
+    assert.ok(
+      searched.length > 0 &&
+        searched.every(
+          (a) => a.description.toLowerCase().includes(word.toLowerCase()) || a.code.toLowerCase().includes(word.toLowerCase()),
+        ),
+    );
   });
 });

@@ -14,7 +14,10 @@ type QueryType = Record<string, string | undefined>;
 export function listParam(query: QueryType, key: string): string[] | undefined {
   const value = query[key];
   if (value === undefined) return undefined;
-  const items = value.split(',').map((item) => item.trim()).filter((item) => item !== '' && item !== 'null');
+  const items = value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '' && item !== 'null');
   return items.length > 0 ? items : undefined;
 }
 
@@ -44,8 +47,13 @@ const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 function familyRows(families: FamilyType[], query: QueryType): FamilyType[] {
   const codes = listParam(query, 'manufacturerCodes');
-  const rows = families.filter((f) => (!codes || codes.includes(f.manufacturerCode)) && matchesPattern(query.searchPattern, [f.description, f.code]));
-  const sorted = query.sortProperty === '2' ? [...rows].sort((a, b) => byText(a.description, b.description) || a.index - b.index) : [...rows].sort((a, b) => a.index - b.index);
+  const rows = families.filter(
+    (f) => (!codes || codes.includes(f.manufacturerCode)) && matchesPattern(query.searchPattern, [f.description, f.code]),
+  );
+  const sorted =
+    query.sortProperty === '2'
+      ? [...rows].sort((a, b) => byText(a.description, b.description) || a.index - b.index)
+      : [...rows].sort((a, b) => a.index - b.index);
   return page(sorted, query, 50);
 }
 
@@ -68,18 +76,31 @@ function productRows(products: ProductType[], families: FamilyType[], query: Que
       (!family || family(p.catalogueIndex)) &&
       matchesPattern(query.searchPattern, [p.code, p.description, p.eanCode, p.manufacturerDescription, p.distProdCode]),
   );
-  const sorted = query.sortProperty === '2' ? [...rows].sort((a, b) => byText(a.description, b.description)) : [...rows].sort((a, b) => byText(a.code, b.code) || a.id - b.id);
+  const sorted =
+    query.sortProperty === '2'
+      ? [...rows].sort((a, b) => byText(a.description, b.description))
+      : [...rows].sort((a, b) => byText(a.code, b.code) || a.id - b.id);
   const withDescription = query.includeCatalogueDescription === 'true';
   const familyNames = new Map(families.map((f) => [f.index, f.description]));
-  return page(sorted, query, 25).map((p) => (withDescription ? { ...p, catalogueDescription: p.catalogueIndex === null ? null : (familyNames.get(p.catalogueIndex) ?? null) } : { ...p }));
+  return page(sorted, query, 25).map((p) =>
+    withDescription
+      ? { ...p, catalogueDescription: p.catalogueIndex === null ? null : (familyNames.get(p.catalogueIndex) ?? null) }
+      : { ...p },
+  );
 }
 
 export function articleRows(articles: WarehouseArticleType[], query: QueryType, defaultSize: number): WarehouseArticleType[] {
   const repositories = numberList(query, 'repositoryIndices');
   const rows = articles.filter(
-    (a) => (!repositories || repositories.includes(a.repositoryId)) && matchesPattern(query.searchPattern, [a.code, a.description, a.eanCode, a.manufacturerDescription, a.distProdCode]),
+    (a) =>
+      (!repositories || repositories.includes(a.repositoryId)) &&
+      matchesPattern(query.searchPattern, [a.code, a.description, a.eanCode, a.manufacturerDescription, a.distProdCode]),
   );
-  return page([...rows].sort((a, b) => byText(a.code, b.code) || a.id - b.id), query, defaultSize).map((a) => ({ ...a }));
+  return page(
+    [...rows].sort((a, b) => byText(a.code, b.code) || a.id - b.id),
+    query,
+    defaultSize,
+  ).map((a) => ({ ...a }));
 }
 
 export function registerCatalogRoutes(app: FastifyInstance, ctx: ServerContextType): void {
@@ -91,12 +112,19 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: ServerContextTy
   app.get<{ Querystring: QueryType }>('/catalogs/v3/families', async (req) => familyRows(ctx.db.families, req.query));
   app.get<{ Querystring: QueryType }>('/catalogs/private/families', async (req) => {
     const { db, serialId } = scopeOf(ctx, req);
-    return familyRows(db.customFamilies.filter((f) => f.serialId === serialId), req.query);
+    return familyRows(
+      db.customFamilies.filter((f) => f.serialId === serialId),
+      req.query,
+    );
   });
   app.get<{ Querystring: QueryType }>('/catalogs/v3/products', async (req) => productRows(ctx.db.products, ctx.db.families, req.query));
   app.get<{ Querystring: QueryType }>('/catalogs/private/products', async (req) => {
     const { db, serialId } = scopeOf(ctx, req);
-    return productRows(db.customProducts.filter((p) => p.serialId === serialId), db.customFamilies, req.query);
+    return productRows(
+      db.customProducts.filter((p) => p.serialId === serialId),
+      db.customFamilies,
+      req.query,
+    );
   });
 
   // The warehouse kind: articles of every repository, searched and paged.
@@ -107,7 +135,8 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: ServerContextTy
   app.get('/warehouses/manufacturers', async (req) => {
     const { db, serialId } = scopeOf(ctx, req);
     const seen = new Map<string, string>();
-    for (const a of db.articles.bySerial(serialId)) if (a.manufacturerCode) seen.set(a.manufacturerCode, a.manufacturerDescription ?? a.manufacturerCode);
+    for (const a of db.articles.bySerial(serialId))
+      if (a.manufacturerCode) seen.set(a.manufacturerCode, a.manufacturerDescription ?? a.manufacturerCode);
     return [...seen].map(([code, description]) => db.manufacturers.find((m) => m.code === code) ?? { code, description });
   });
   app.get('/warehouses/families', async () => []);

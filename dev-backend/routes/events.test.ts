@@ -37,7 +37,10 @@ describe('change events', () => {
     const other = poll(giulia);
     await waitForPoll(2);
     const started = Date.now();
-    const created = await admin<{ event: FeedEventType }>(server.url, 'PUT', '/desktop/1/clients', { code: 'DSK01', companyName: 'Dal desktop' });
+    const created = await admin<{ event: FeedEventType }>(server.url, 'PUT', '/desktop/1/clients', {
+      code: 'DSK01',
+      companyName: 'Dal desktop',
+    });
     assert.equal(created.status, 200);
     const reply = await waiting;
     assert.ok(Date.now() - started < 200, 'answered before its wait ended');
@@ -52,7 +55,10 @@ describe('change events', () => {
     await admin(server.url, 'POST', '/events', { type: 201, serialId: 1 });
     await admin(server.url, 'POST', '/events', { type: 220, serialId: 1 });
     const both = (await poll(mario)).body;
-    assert.deepEqual(both.map((e) => e.type), [201, 220]);
+    assert.deepEqual(
+      both.map((e) => e.type),
+      [201, 220],
+    );
     const rest = (await poll(mario, [both[0].guid])).body;
     assert.deepEqual(rest, [{ guid: both[1].guid, type: 220 }]);
   });
@@ -62,7 +68,10 @@ describe('change events', () => {
     const otherPhone = poll(mario, [], { 'x-client-id': 'phone-B' });
     await waitForPoll(2);
     await api(server.url, mario, 'PUT', '/v2/clients', { code: 'API01', surname: 'Nuovo' }, { 'x-client-id': 'phone-A' });
-    assert.deepEqual((await otherPhone).body.map((e) => e.type), [200]);
+    assert.deepEqual(
+      (await otherPhone).body.map((e) => e.type),
+      [200],
+    );
     assert.deepEqual((await echo).body, []);
   });
 
@@ -75,12 +84,21 @@ describe('change events', () => {
   });
 
   it('sends maintenance (100) to everyone, rights (222) and desktop unlink (223) to the account', async () => {
-    await admin(server.url, 'PUT', '/maintenance', { scheduledMaintenanceTimeUtc: '2030-01-01T22:00:00Z', maintenanceNoteEn: 'Tonight', maintenanceNoteIt: 'Stanotte' });
-    assert.deepEqual((await poll(giulia)).body.map((e) => e.type), [100]);
+    await admin(server.url, 'PUT', '/maintenance', {
+      scheduledMaintenanceTimeUtc: '2030-01-01T22:00:00Z',
+      maintenanceNoteEn: 'Tonight',
+      maintenanceNoteIt: 'Stanotte',
+    });
+    assert.deepEqual(
+      (await poll(giulia)).body.map((e) => e.type),
+      [100],
+    );
     const root = (await fetch(`${server.url}/`)).json() as Promise<{ maintenanceNoteIt: string }>;
     assert.equal((await root).maintenanceNoteIt, 'Stanotte');
 
-    await admin(server.url, 'PUT', '/accounts/mario@tavrin.test/permissions', { permissions: [{ zone: 1203, read: true, create: false, update: false }] });
+    await admin(server.url, 'PUT', '/accounts/mario@tavrin.test/permissions', {
+      permissions: [{ zone: 1203, read: true, create: false, update: false }],
+    });
     await admin(server.url, 'POST', '/desktop/1/unlink');
     const types = (await poll(mario)).body.map((e) => e.type);
     assert.deepEqual(types, [100, 222, 223]);

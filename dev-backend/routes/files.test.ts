@@ -18,7 +18,11 @@ describe('files and blob storage', () => {
   let mario: string;
   let giulia: string;
   const put = (token: string, name: string, body: FormData | Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) =>
-    fetch(`${server.url}/file/${encodeURIComponent(name)}`, { method: 'PUT', headers: { authorization: `Bearer ${token}`, ...headers }, body });
+    fetch(`${server.url}/file/${encodeURIComponent(name)}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}`, ...headers },
+      body,
+    });
   const stored = async () => (await readdir(server.context.files.dir)).length;
 
   before(async () => {
@@ -34,10 +38,16 @@ describe('files and blob storage', () => {
     assert.equal(upload.status, 200);
     assert.deepEqual(((await upload.json()) as { load: unknown }).load, { name: 'photo 1 (cantiere).jpg', size: 5000 });
 
-    const download = await fetch(`${server.url}/file/${encodeURIComponent('photo 1 (cantiere).jpg')}`, { headers: { authorization: `Bearer ${mario}` } });
+    const download = await fetch(`${server.url}/file/${encodeURIComponent('photo 1 (cantiere).jpg')}`, {
+      headers: { authorization: `Bearer ${mario}` },
+    });
     assert.equal(download.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(new Uint8Array(await download.arrayBuffer()), bytes);
-    assert.equal((await fetch(`${server.url}/file/${encodeURIComponent('photo 1 (cantiere).jpg')}`)).status, 401, 'downloads need the token');
+    assert.equal(
+      (await fetch(`${server.url}/file/${encodeURIComponent('photo 1 (cantiere).jpg')}`)).status,
+      401,
+      'downloads need the token',
+    );
 
     const blob = await fetch(`${server.url}/blob/${encodeURIComponent('photo 1 (cantiere).jpg')}`);
     assert.deepEqual(new Uint8Array(await blob.arrayBuffer()), bytes);
@@ -65,7 +75,11 @@ describe('files and blob storage', () => {
   it('refuses names that would leave the storage folder, storing nothing', async () => {
     const before = await stored();
     for (const name of ['../escape.txt', '..%2Fescape.txt', '.hidden', 'a%5Cb.txt', '%00nul']) {
-      const response = await fetch(`${server.url}/file/${name}`, { method: 'PUT', headers: { authorization: `Bearer ${mario}`, 'content-type': 'text/plain' }, body: 'x' });
+      const response = await fetch(`${server.url}/file/${name}`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${mario}`, 'content-type': 'text/plain' },
+        body: 'x',
+      });
       assert.ok(response.status === 400 || response.status === 404, `${name}: ${response.status}`);
     }
     assert.equal(await stored(), before);

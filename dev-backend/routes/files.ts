@@ -33,7 +33,11 @@ async function sendFile(ctx: ServerContextType, reply: FastifyReply, meta: Store
   const path = ctx.files.pathOf(meta.name);
   const size = await ctx.files.size(meta.name);
   if (!path || size === undefined) throw notFound(`File ${meta.name} not found`);
-  return reply.type(meta.contentType).header('content-length', size).header('cache-control', 'private, max-age=60').send(createReadStream(path));
+  return reply
+    .type(meta.contentType)
+    .header('content-length', size)
+    .header('cache-control', 'private, max-age=60')
+    .send(createReadStream(path));
 }
 
 export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType): void {
@@ -56,7 +60,8 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
       const name = checkedName(req.params.name);
       const existing = ctx.db.files.get(name);
       const serialId = ctx.db.effectiveSerialId(account);
-      if (existing && ![account.serialId, serialId].includes(existing.serialId)) throw new HttpError(409, CODES.conflict, 'The name is taken');
+      if (existing && ![account.serialId, serialId].includes(existing.serialId))
+        throw new HttpError(409, CODES.conflict, 'The name is taken');
       const declared = Number(req.headers['content-length'] ?? 0);
       if (declared > LIMITS.fileBytes + MULTIPART_SLACK) throw tooLarge();
       let stream: Readable | undefined;
@@ -81,7 +86,13 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
         if (isTooLarge(error)) throw tooLarge();
         throw badInput('The upload did not complete');
       }
-      const meta: StoredFileType = { name, serialId: existing?.serialId ?? serialId, size, contentType: contentTypeOf(name), created: now() };
+      const meta: StoredFileType = {
+        name,
+        serialId: existing?.serialId ?? serialId,
+        size,
+        contentType: contentTypeOf(name),
+        created: now(),
+      };
       ctx.db.files.set(name, meta);
       return envelope({ name, size }, 'File stored');
     });

@@ -39,7 +39,10 @@ function geocodeResult(address: AddressType, language: string) {
     geometry: {
       location,
       location_type: 'ROOFTOP',
-      viewport: { northeast: { lat: location.lat + 0.0013, lng: location.lng + 0.0013 }, southwest: { lat: location.lat - 0.0013, lng: location.lng - 0.0013 } },
+      viewport: {
+        northeast: { lat: location.lat + 0.0013, lng: location.lng + 0.0013 },
+        southwest: { lat: location.lat - 0.0013, lng: location.lng - 0.0013 },
+      },
     },
     place_id: placeId(address),
     types: ['street_address'],
@@ -99,7 +102,10 @@ export function registerMapsRoutes(app: FastifyInstance): void {
         place_id: placeId(address),
         reference: placeId(address),
         ...(near && radius > 0 ? { distance_meters: Math.round(metres) } : {}),
-        structured_formatting: { main_text: `${address.street}, ${address.number}`, secondary_text: description.slice(description.indexOf(address.zipCode)) },
+        structured_formatting: {
+          main_text: `${address.street}, ${address.number}`,
+          secondary_text: description.slice(description.indexOf(address.zipCode)),
+        },
         terms: description.split(', ').map((value, i, all) => ({ offset: all.slice(0, i).join(', ').length + (i ? 2 : 0), value })),
         types: ['street_address', 'geocode'],
         matched_substrings: [{ length: Math.min(input.length, description.length), offset: 0 }],
@@ -115,7 +121,11 @@ export function registerMapsRoutes(app: FastifyInstance): void {
     if (!address) return { status: q.place_id ? 'NOT_FOUND' : 'INVALID_REQUEST', html_attributions: [] };
     const language = q.language === 'it' ? 'it' : 'en';
     const result = geocodeResult(address, language);
-    return { status: 'OK', html_attributions: [], result: { ...result, name: `${address.street}, ${address.number}`, vicinity: address.city } };
+    return {
+      status: 'OK',
+      html_attributions: [],
+      result: { ...result, name: `${address.street}, ${address.number}`, vicinity: address.city },
+    };
   });
 
   app.get<{ Querystring: QueryType }>('/maps/api/geocode/json', async (req, reply) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { MAPS_API_KEY, manifestVersion } from '../config';
+import { manifestVersion, MAPS_API_KEY } from '../config';
 import { startServer, type RunningServerType } from '../server';
 import { admin, api, signIn } from '../testing';
 
@@ -29,9 +29,17 @@ describe('start-up reads', () => {
   });
 
   it('serves the server-status document and the store version, both settable by the test control', async () => {
-    const status = (await (await fetch(`${server.url}/rtdb/server.json`)).json()) as { maintenanceNoteEn: string; maintenanceNoteIt: string };
+    const status = (await (await fetch(`${server.url}/rtdb/server.json`)).json()) as {
+      maintenanceNoteEn: string;
+      maintenanceNoteIt: string;
+    };
     assert.ok(status.maintenanceNoteEn && status.maintenanceNoteIt);
-    const lookup = async () => ((await (await fetch(`${server.url}/appstore/lookup?bundleId=com.tavrin.mobile`)).json()) as { results: { version: string; trackViewUrl: string }[] }).results[0];
+    const lookup = async () =>
+      (
+        (await (await fetch(`${server.url}/appstore/lookup?bundleId=com.tavrin.mobile`)).json()) as {
+          results: { version: string; trackViewUrl: string }[];
+        }
+      ).results[0];
     assert.equal((await lookup()).version, manifestVersion());
     assert.equal((await fetch((await lookup()).trackViewUrl)).status, 200);
     await admin(server.url, 'PUT', '/app-store', { version: '2.0.0' });
@@ -42,13 +50,19 @@ describe('start-up reads', () => {
   it('allows loopback origins, with the Authorization header, and exposes x-relevant-until', async () => {
     const preflight = await fetch(`${server.url}/query/mobile/tasks`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/i);
     const token = (await signIn(server.url)).id_token;
-    const read = await fetch(`${server.url}/query/mobile/tasks`, { headers: { origin: 'http://127.0.0.1:19006', authorization: `Bearer ${token}` } });
+    const read = await fetch(`${server.url}/query/mobile/tasks`, {
+      headers: { origin: 'http://127.0.0.1:19006', authorization: `Bearer ${token}` },
+    });
     assert.equal(read.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
     assert.equal(read.headers.get('access-control-expose-headers'), 'x-relevant-until');
     const foreign = await fetch(`${server.url}/`, { headers: { origin: 'https://evil.example' } });
@@ -74,13 +88,22 @@ describe('maps web services', () => {
 
   it('suggests Italian addresses near the given point, and their details give the coordinates', async () => {
     const reply = await maps<{ status: string; predictions: PredictionType[] }>('place/autocomplete/json', {
-      key: MAPS_API_KEY, input: 'via roma 12', language: 'en', types: 'geocode', location: '45.07,7.68', radius: '5000',
+      key: MAPS_API_KEY,
+      input: 'via roma 12',
+      language: 'en',
+      types: 'geocode',
+      location: '45.07,7.68',
+      radius: '5000',
     });
     assert.equal(reply.status, 'OK');
     assert.equal(reply.predictions[0].description, 'Via Roma, 12, 10121 Torino TO, Italy', 'the nearest first');
     assert.ok(reply.predictions.some((p) => p.description.includes('Padova')));
-    const details = await maps<{ status: string; result: { geometry: { location: { lat: number; lng: number } }; formatted_address: string } }>('place/details/json', {
-      key: MAPS_API_KEY, place_id: reply.predictions[0].place_id,
+    const details = await maps<{
+      status: string;
+      result: { geometry: { location: { lat: number; lng: number } }; formatted_address: string };
+    }>('place/details/json', {
+      key: MAPS_API_KEY,
+      place_id: reply.predictions[0].place_id,
     });
     assert.equal(details.status, 'OK');
     assert.ok(Math.abs(details.result.geometry.location.lat - 45.068) < 0.01);
@@ -89,7 +112,10 @@ describe('maps web services', () => {
   });
 
   it('reverse-geocodes a point to a formatted address, and nothing in the open sea', async () => {
-    const reply = await maps<{ status: string; results: { formatted_address: string }[] }>('geocode/json', { key: MAPS_API_KEY, latlng: '41.9012,12.4815' });
+    const reply = await maps<{ status: string; results: { formatted_address: string }[] }>('geocode/json', {
+      key: MAPS_API_KEY,
+      latlng: '41.9012,12.4815',
+    });
     assert.equal(reply.status, 'OK');
     assert.match(reply.results[0].formatted_address, /^Via del Corso, \d+, 00186 Roma RM, Italy$/);
     assert.equal((await maps<{ status: string }>('geocode/json', { key: MAPS_API_KEY, latlng: '39.0,5.0' })).status, 'ZERO_RESULTS');

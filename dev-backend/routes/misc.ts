@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { authOf } from '../auth';
 import { BUNDLE_ID } from '../config';
 import type { ServerContextType } from '../context';
-import { escapeHtml, page } from '../idp/html';
 import { notFound } from '../http';
+import { escapeHtml, page } from '../idp/html';
 
 export function registerPublicRoutes(app: FastifyInstance, ctx: ServerContextType): void {
   // Read before sign-in ("Bearer null"), so it takes no token.
@@ -18,7 +18,10 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: ServerContextTyp
     const asked = req.query.bundleId ?? req.query.id ?? BUNDLE_ID;
     if (asked !== BUNDLE_ID) return { resultCount: 0, results: [] };
     const { version, storeUrl, releaseNotes } = ctx.db.appStore;
-    return { resultCount: 1, results: [{ bundleId: BUNDLE_ID, trackName: 'Tavrin Mobile', version, trackViewUrl: storeUrl, releaseNotes }] };
+    return {
+      resultCount: 1,
+      results: [{ bundleId: BUNDLE_ID, trackName: 'Tavrin Mobile', version, trackViewUrl: storeUrl, releaseNotes }],
+    };
   });
 
   app.get<{ Params: { bundle: string } }>('/appstore/apps/:bundle', async (req, reply) => {

@@ -37,7 +37,10 @@ describe('records: clients, jobs, tasks', () => {
     const task = full.body[5];
     await call(mario, 'PATCH', `/v2/tasks/${task.id}`, { ...task, details: 'Cambiato' });
     const changed = await call<TaskType[]>(mario, 'GET', `/query/mobile/tasks?since=${marker}`);
-    assert.deepEqual(changed.body.map((t) => t.id), [task.id]);
+    assert.deepEqual(
+      changed.body.map((t) => t.id),
+      [task.id],
+    );
     assert.equal(changed.body[0].details, 'Cambiato');
     assert.notEqual(changed.headers.get('x-relevant-until'), marker);
 
@@ -70,7 +73,10 @@ describe('records: clients, jobs, tasks', () => {
       serialId: 99,
       isDesktop: true,
       created: '1999-01-01',
-      phones: [{ type: 1401, value: '+39 333 111 2222' }, { type: 1401, value: '' }],
+      phones: [
+        { type: 1401, value: '+39 333 111 2222' },
+        { type: 1401, value: '' },
+      ],
       loading: 'waiting',
       update: false,
     });
@@ -84,7 +90,11 @@ describe('records: clients, jobs, tasks', () => {
     assert.ok(client.phones[0].id > 0);
     assert.ok(!('loading' in client) && !('update' in client));
 
-    const updated = await call<EnvelopeType<ClientType>>(mario, 'PATCH', `/v2/clients/${client.id}`, { ...client, city: 'Monza', phones: [...client.phones, { type: 1403, value: '039 123456' }] });
+    const updated = await call<EnvelopeType<ClientType>>(mario, 'PATCH', `/v2/clients/${client.id}`, {
+      ...client,
+      city: 'Monza',
+      phones: [...client.phones, { type: 1403, value: '039 123456' }],
+    });
     assert.equal(updated.body.load.city, 'Monza');
     assert.equal(updated.body.load.phones[0].id, client.phones[0].id, 'a stored phone keeps its id');
     assert.equal(updated.body.load.companyName, 'Edilnord S.r.l.');
@@ -105,7 +115,13 @@ describe('records: clients, jobs, tasks', () => {
       ['PUT', '/v2/tasks', { description: 'Lavoro', operatorId: 1, jobId: 424242 }, 400, /Unknown job/],
       ['PUT', '/v2/tasks', { description: 'Lavoro', operatorId: 1, duration: '60' }, 400, /duration/],
       ['PUT', '/v2/tasks', { description: 'Lavoro', operatorId: 1, startDate: 'tomorrow' }, 400, /startDate/],
-      ['PUT', '/v2/tasks', { description: 'Lavoro', operatorId: 1, attachments: [{ refFilename: '../etc/passwd', type: 'photo' }] }, 400, /refFilename/],
+      [
+        'PUT',
+        '/v2/tasks',
+        { description: 'Lavoro', operatorId: 1, attachments: [{ refFilename: '../etc/passwd', type: 'photo' }] },
+        400,
+        /refFilename/,
+      ],
       ['PATCH', '/v2/clients/999999', { code: 'X' }, 404, /not found/],
       ['PATCH', '/v2/clients/abc', { code: 'X' }, 400, /whole number/],
       ['DELETE', '/v2/clients', { ids: 'all' }, 400, /ids/],
@@ -116,7 +132,11 @@ describe('records: clients, jobs, tasks', () => {
       assert.match(reply.body.message, message);
       assert.equal(reply.body.load, null);
     }
-    const malformed = await fetch(`${server.url}/v2/clients`, { method: 'PUT', headers: { authorization: `Bearer ${mario}`, 'content-type': 'application/json' }, body: '{"code": "A",' });
+    const malformed = await fetch(`${server.url}/v2/clients`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${mario}`, 'content-type': 'application/json' },
+      body: '{"code": "A",',
+    });
     assert.equal(malformed.status, 400);
     assert.equal((await call<number[]>(mario, 'GET', '/query/mobile/clients/existed')).body.length, before);
   });
@@ -126,7 +146,9 @@ describe('records: clients, jobs, tasks', () => {
     const tasks = (await call<TaskType[]>(mario, 'GET', '/query/mobile/tasks')).body;
     const usedClient = jobs[0].clientId;
     const free = await call<EnvelopeType<ClientType>>(mario, 'PUT', '/v2/clients', { code: 'FREE1', surname: 'Libero' });
-    const reply = await call<EnvelopeType<DeleteLoadType>>(mario, 'DELETE', '/v2/clients', { ids: [usedClient, free.body.load.id, 777777] });
+    const reply = await call<EnvelopeType<DeleteLoadType>>(mario, 'DELETE', '/v2/clients', {
+      ids: [usedClient, free.body.load.id, 777777],
+    });
     assert.equal(reply.body.code, 3);
     assert.deepEqual(reply.body.load, { deleted: [free.body.load.id], notDeleted: [usedClient, 777777] });
 
@@ -150,7 +172,17 @@ describe('records: clients, jobs, tasks', () => {
       jobDescription: job.description,
       operatorId: operators.mobileOperators[0].id,
       products: [{ id: 12, code: 'VLTMT012', quantity: 3, isGlobalCatalogItem: true, source: 1 }],
-      attachments: [{ filename: 'foto.jpg', refFilename: 'photo-abc.jpg', size: 1200, type: ' photo ', uri: 'file:///x/photo.jpg', bodyType: 'image/jpeg', downloadStatus: 'upload' }],
+      attachments: [
+        {
+          filename: 'foto.jpg',
+          refFilename: 'photo-abc.jpg',
+          size: 1200,
+          type: ' photo ',
+          uri: 'file:///x/photo.jpg',
+          bodyType: 'image/jpeg',
+          downloadStatus: 'upload',
+        },
+      ],
       location: { addressString: 'Via Torino 1, Milano', latitude: '45.46', longitude: 9.18 },
       newItem: true,
       index: 4,
@@ -165,7 +197,11 @@ describe('records: clients, jobs, tasks', () => {
     assert.ok(!('uri' in task.attachments[0]) && !('bodyType' in task.attachments[0]));
     assert.ok(!('index' in task) && !('newItem' in task));
     assert.equal(task.isJobPreferred, job.isPreferred);
-    const noJob = await call<EnvelopeType<TaskType>>(mario, 'PUT', '/v2/tasks', { description: 'Chiamata', operatorId: operators.mobileOperators[0].id, jobId: 0 });
+    const noJob = await call<EnvelopeType<TaskType>>(mario, 'PUT', '/v2/tasks', {
+      description: 'Chiamata',
+      operatorId: operators.mobileOperators[0].id,
+      jobId: 0,
+    });
     assert.equal(noJob.body.load.jobId, null);
     assert.equal(noJob.body.load.jobDescription, ' ');
   });
@@ -178,7 +214,11 @@ describe('records: clients, jobs, tasks', () => {
     assert.equal((await call(giulia, 'PATCH', `/v2/tasks/${marioTask.id}`, { description: 'rubato' })).status, 404);
     const refused = await call<EnvelopeType<DeleteLoadType>>(giulia, 'DELETE', '/v2/tasks', { ids: [marioTask.id] });
     assert.deepEqual(refused.body.load, { deleted: [], notDeleted: [marioTask.id] });
-    assert.equal((await call(giulia, 'PUT', '/v2/tasks', { description: 'x', operatorId: marioTask.operatorId })).status, 400, "another serial's operator is unknown");
+    assert.equal(
+      (await call(giulia, 'PUT', '/v2/tasks', { description: 'x', operatorId: marioTask.operatorId })).status,
+      400,
+      "another serial's operator is unknown",
+    );
   });
 
   it('refuses changes without the right (403) but lets the reader read', async () => {
@@ -195,17 +235,29 @@ describe('records: clients, jobs, tasks', () => {
   });
 
   it('serves operators in two lists, updates a signature, and creates or updates the company', async () => {
-    const lists = (await call<{ mobileOperators: { id: number; isDesktop: boolean }[]; desktopOperators: { id: number; isDesktop: boolean; signatureImg: string | null }[] }>(mario, 'GET', '/query/mobile/operators/')).body;
+    const lists = (
+      await call<{
+        mobileOperators: { id: number; isDesktop: boolean }[];
+        desktopOperators: { id: number; isDesktop: boolean; signatureImg: string | null }[];
+      }>(mario, 'GET', '/query/mobile/operators/')
+    ).body;
     assert.ok(lists.mobileOperators.every((o) => !o.isDesktop) && lists.desktopOperators.every((o) => o.isDesktop));
     assert.equal(lists.desktopOperators.length, 4);
     const operator = lists.desktopOperators[3];
-    const updated = await call<EnvelopeType<{ signatureImg: string }>>(mario, 'PATCH', `/v2/operators/${operator.id}`, { ...operator, signatureImg: 'sig-new.png' });
+    const updated = await call<EnvelopeType<{ signatureImg: string }>>(mario, 'PATCH', `/v2/operators/${operator.id}`, {
+      ...operator,
+      signatureImg: 'sig-new.png',
+    });
     assert.equal(updated.body.load.signatureImg, 'sig-new.png');
 
     const company = (await call<{ id: number; logoImg: string }>(mario, 'GET', '/query/mobile/companies/by-serial')).body;
     assert.ok(company.logoImg);
     assert.equal((await call(mario, 'PUT', '/v2/companies/', { name: 'Doppia' })).status, 409);
-    const renamed = await call<EnvelopeType<{ name: string; logoImg: string | null }>>(mario, 'PATCH', `/v2/companies/${company.id}`, { ...company, name: 'Rossi Impianti', logoImg: null });
+    const renamed = await call<EnvelopeType<{ name: string; logoImg: string | null }>>(mario, 'PATCH', `/v2/companies/${company.id}`, {
+      ...company,
+      name: 'Rossi Impianti',
+      logoImg: null,
+    });
     assert.deepEqual([renamed.body.load.name, renamed.body.load.logoImg], ['Rossi Impianti', null]);
 
     assert.equal((await call(luca, 'GET', '/query/mobile/companies/by-serial')).body, null, 'no company yet');

@@ -59,7 +59,11 @@ function readLocation(value: unknown, fallback: LocationType): LocationType {
     if (typeof v === 'string' && Number.isFinite(Number(v))) return v;
     throw badInput(`'location.${key}' must be a number or a numeric text`);
   };
-  return { addressString: nullableText(body, 'addressString', null, 500), latitude: coordinate('latitude'), longitude: coordinate('longitude') };
+  return {
+    addressString: nullableText(body, 'addressString', null, 500),
+    latitude: coordinate('latitude'),
+    longitude: coordinate('longitude'),
+  };
 }
 
 function readAttachments(db: Db, value: unknown, previous: AttachmentType[]): AttachmentType[] {
@@ -93,7 +97,11 @@ function readPhones(db: Db, value: unknown, previous: PhoneType[]): PhoneType[] 
     .filter((phone) => !(typeof phone.value === 'string' && phone.value.trim() === ''))
     .map((phone) => {
       const kept = typeof phone.id === 'number' ? previous.find((p) => p.id === phone.id) : undefined;
-      return { id: kept?.id ?? db.nextId('phone'), type: num(phone, 'type', 1401, { oneOf: [1401, 1402, 1403] }), value: text(phone, 'value', '', { required: true, max: 255 }) };
+      return {
+        id: kept?.id ?? db.nextId('phone'),
+        type: num(phone, 'type', 1401, { oneOf: [1401, 1402, 1403] }),
+        value: text(phone, 'value', '', { required: true, max: 255 }),
+      };
     });
 }
 
@@ -176,7 +184,9 @@ export const jobs: ResourceType<JobType> = {
     const clientId = num(body, 'clientId', previous?.clientId ?? 0, { required: !previous });
     const client = db.clients.own(serialId, clientId);
     if (!client) throw badInput(`Unknown client ${clientId}`);
-    const duplicate = db.jobs.bySerial(serialId).some((j) => j.id !== previous?.id && j.code.trim() === code.trim() && j.suffix.trim() === suffix.trim());
+    const duplicate = db.jobs
+      .bySerial(serialId)
+      .some((j) => j.id !== previous?.id && j.code.trim() === code.trim() && j.suffix.trim() === suffix.trim());
     if (duplicate) throw conflict("'Code' and 'Suffix' already exist");
     const stamp = now();
     return {
@@ -310,7 +320,11 @@ const companies: ResourceType<CompanyType> = {
   present: (row) => ({ ...row }),
 };
 
-function registerResource<T extends { id: number; serialId: number }>(app: FastifyInstance, ctx: ServerContextType, resource: ResourceType<T>) {
+function registerResource<T extends { id: number; serialId: number }>(
+  app: FastifyInstance,
+  ctx: ServerContextType,
+  resource: ResourceType<T>,
+) {
   const raise = (scope: ScopeType) => {
     if (resource.event) ctx.events.raise(resource.event, { serialId: scope.serialId }, scope.clientId);
   };
@@ -356,7 +370,11 @@ function registerResource<T extends { id: number; serialId: number }>(app: Fasti
     }
     if (deleted.length > 0) raise(scope);
     const kept = notDeleted.length > 0;
-    return envelope({ deleted, notDeleted }, kept ? `${notDeleted.length} not deleted` : 'All deleted', kept ? CODES.someNotDeleted : CODES.allDeleted);
+    return envelope(
+      { deleted, notDeleted },
+      kept ? `${notDeleted.length} not deleted` : 'All deleted',
+      kept ? CODES.someNotDeleted : CODES.allDeleted,
+    );
   });
 }
 
@@ -373,19 +391,31 @@ function sinceRev(ctx: ServerContextType, since: string | undefined): number {
   return match[1] === ctx.db.epoch ? Number(match[2]) : 0;
 }
 
-function registerQuery<T extends { id: number; serialId: number }>(app: FastifyInstance, ctx: ServerContextType, name: string, resource: ResourceType<T>) {
+function registerQuery<T extends { id: number; serialId: number }>(
+  app: FastifyInstance,
+  ctx: ServerContextType,
+  name: string,
+  resource: ResourceType<T>,
+) {
   app.get<{ Querystring: { since?: string } }>(`/query/mobile/${name}`, async (req, reply: FastifyReply) => {
     const scope = scopeOf(ctx, req);
     requireRight(scope.account, resource.zone, 'read');
     const rev = sinceRev(ctx, req.query.since);
-    const rows = resource.table(scope.db).bySerial(scope.serialId, rev).sort((a, b) => a.id - b.id);
+    const rows = resource
+      .table(scope.db)
+      .bySerial(scope.serialId, rev)
+      .sort((a, b) => a.id - b.id);
     reply.header('x-relevant-until', marker(ctx));
     return rows.map((row) => resource.present(row, scope.db));
   });
   app.get(`/query/mobile/${name}/existed`, async (req) => {
     const scope = scopeOf(ctx, req);
     requireRight(scope.account, resource.zone, 'read');
-    return resource.table(scope.db).bySerial(scope.serialId).map((row) => row.id).sort((a, b) => a - b);
+    return resource
+      .table(scope.db)
+      .bySerial(scope.serialId)
+      .map((row) => row.id)
+      .sort((a, b) => a - b);
   });
 }
 
@@ -402,7 +432,10 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: ServerContextTyp
   app.get('/query/mobile/operators', async (req) => {
     const scope = scopeOf(ctx, req);
     requireRight(scope.account, '0001', 'read');
-    const rows = scope.db.operators.bySerial(scope.serialId).sort((a, b) => a.id - b.id).map((row) => operators.present(row, scope.db));
+    const rows = scope.db.operators
+      .bySerial(scope.serialId)
+      .sort((a, b) => a.id - b.id)
+      .map((row) => operators.present(row, scope.db));
     return { mobileOperators: rows.filter((o) => !o.isDesktop), desktopOperators: rows.filter((o) => o.isDesktop) };
   });
 
@@ -413,4 +446,3 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: ServerContextTyp
     return reply.type('application/json; charset=utf-8').send(company ? JSON.stringify(company) : 'null');
   });
 }
-

@@ -6,7 +6,11 @@ import { admin, api, refresh, signIn } from '../testing';
 
 type EnvelopeType<T> = { load: T; code: number; message: string };
 type UserDataType = { id: number; serial: { id: number; value: string } };
-type AccountReplyType = { mobileUserData: UserDataType; desktopUserData: UserDataType | null; permissions: { zone: number | string; read: boolean; create: boolean; update: boolean }[] };
+type AccountReplyType = {
+  mobileUserData: UserDataType;
+  desktopUserData: UserDataType | null;
+  permissions: { zone: number | string; read: boolean; create: boolean; update: boolean }[];
+};
 
 describe('account, enumerations and the desktop link', () => {
   let server: RunningServerType;
@@ -25,7 +29,10 @@ describe('account, enumerations and the desktop link', () => {
     const { mobileUserData, desktopUserData, permissions } = reply.body.load;
     assert.equal(mobileUserData.serial.value, 'TVM-000002');
     assert.equal(desktopUserData?.serial.id, 1);
-    assert.deepEqual(permissions.map((p) => p.zone), [1201, 1202, 1203, '0001', '0002']);
+    assert.deepEqual(
+      permissions.map((p) => p.zone),
+      [1201, 1202, 1203, '0001', '0002'],
+    );
   });
 
   it('gives an unlinked user no desktop user', async () => {
@@ -34,7 +41,11 @@ describe('account, enumerations and the desktop link', () => {
   });
 
   it('serves the enumerations with English and Italian labels', async () => {
-    const reply = await call<EnvelopeType<{ type: string; id: number | string; valueEn: string; valueIt: string }[]>>(await tokenOf('luca@tavrin.test'), 'GET', '/data/enums');
+    const reply = await call<EnvelopeType<{ type: string; id: number | string; valueEn: string; valueIt: string }[]>>(
+      await tokenOf('luca@tavrin.test'),
+      'GET',
+      '/data/enums',
+    );
     const byType = (type: string) => reply.body.load.filter((e) => e.type === type).map((e) => e.id);
     assert.deepEqual(byType('taskState'), [1301, 1302, 1303, 1304]);
     assert.deepEqual(byType('jobStatus'), [1001, 1002, 1003, 1004, 1005, 1006, 1007]);
@@ -70,7 +81,10 @@ describe('account, enumerations and the desktop link', () => {
     assert.equal(linked.body.load.desktopUserData?.serial.id, 4);
     const clients = (await call<{ serialId: number }[]>(giulia, 'GET', '/query/mobile/clients')).body;
     assert.equal(clients.length, 5);
-    assert.ok(clients.every((c) => c.serialId === 4), 'a linked user works on the desktop serial');
+    assert.ok(
+      clients.every((c) => c.serialId === 4),
+      'a linked user works on the desktop serial',
+    );
 
     assert.equal((await call(giulia, 'POST', '/user/disconnect')).status, 200);
     const after = await call<EnvelopeType<AccountReplyType>>(giulia, 'GET', '/user/account');

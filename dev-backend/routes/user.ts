@@ -91,7 +91,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContextType)
     };
     db.accounts.set(account.id, account);
     const stamp = now();
-    db.operators.put({ id: db.operators.nextId(), serialId: serial.id, name: identity.name, code: 'M01', isActive: true, isDesktop: false, signatureImg: null, created: stamp, lastUpdate: stamp });
+    db.operators.put({
+      id: db.operators.nextId(),
+      serialId: serial.id,
+      name: identity.name,
+      code: 'M01',
+      isActive: true,
+      isDesktop: false,
+      signatureImg: null,
+      created: stamp,
+      lastUpdate: stamp,
+    });
     return envelope(db.userData(account), 'Registered');
   });
 
@@ -112,11 +122,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContextType)
     const account = accountOf(req);
     const db = ctx.db;
     let qr: unknown = req.body;
-    if (qr && typeof qr === 'object' && !Array.isArray(qr) && 'qrCode' in qr && !('serialNumber' in qr)) qr = (qr as { qrCode: unknown }).qrCode;
+    if (qr && typeof qr === 'object' && !Array.isArray(qr) && 'qrCode' in qr && !('serialNumber' in qr))
+      qr = (qr as { qrCode: unknown }).qrCode;
     if (!qr || typeof qr !== 'object' || Array.isArray(qr)) throw qrRefused(400, CODES.invalidQr, 'The QR code is not valid');
     const { serialNumber, linkCode } = qr as Record<string, unknown>;
     if (typeof serialNumber !== 'string' || typeof linkCode !== 'string') throw qrRefused(400, CODES.invalidQr, 'The QR code is not valid');
-    const desktop = [...db.desktopUsers.values()].find((d) => db.serials.get(d.serialId)?.value === serialNumber && d.linkCode === linkCode);
+    const desktop = [...db.desktopUsers.values()].find(
+      (d) => db.serials.get(d.serialId)?.value === serialNumber && d.linkCode === linkCode,
+    );
     if (!desktop) throw qrRefused(400, CODES.unknownQr, 'The QR code is not valid');
     if (desktop.linkedAccountId !== null && desktop.linkedAccountId !== account.id) {
       throw qrRefused(409, CODES.alreadyLinked, 'The desktop user is already connected to another account');

@@ -39,7 +39,8 @@ function warehouseOf(scope: ScopeType, value: string): WarehouseType {
 function repositoryOf(scope: ScopeType, warehouseId: string, repositoryId: string): RepositoryType {
   const warehouse = warehouseOf(scope, warehouseId);
   const repository = scope.db.repositories.own(scope.serialId, idParam(repositoryId, 'The repository id'));
-  if (!repository || repository.warehouseId !== warehouse.id) throw notFound(`Repository ${repositoryId} not found in warehouse ${warehouseId}`);
+  if (!repository || repository.warehouseId !== warehouse.id)
+    throw notFound(`Repository ${repositoryId} not found in warehouse ${warehouseId}`);
   return repository;
 }
 
@@ -50,10 +51,14 @@ function readArticle(body: BodyType, previous: WarehouseArticleType | undefined,
   const manufacturerCode = nullableText(body, 'manufacturerCode', previous?.manufacturerCode ?? null, 50);
   const same = db.articles
     .bySerial(repository.serialId)
-    .some((a) => a.repositoryId === repository.id && a.id !== previous?.id && a.code === code && (a.manufacturerCode ?? null) === manufacturerCode);
+    .some(
+      (a) =>
+        a.repositoryId === repository.id && a.id !== previous?.id && a.code === code && (a.manufacturerCode ?? null) === manufacturerCode,
+    );
   if (same) throw conflict('The repository already holds this article');
   const versionId = body.manufacturerVersionId;
-  if (versionId !== undefined && versionId !== null && typeof versionId !== 'number') throw badInput("'manufacturerVersionId' must be a number or null");
+  if (versionId !== undefined && versionId !== null && typeof versionId !== 'number')
+    throw badInput("'manufacturerVersionId' must be a number or null");
   return {
     id: previous?.id ?? 0,
     repositoryId: repository.id,
@@ -69,7 +74,8 @@ function readArticle(body: BodyType, previous: WarehouseArticleType | undefined,
     iva: body.iva === undefined || body.iva === null ? (previous?.iva ?? null) : String(body.iva),
     price: num(body, 'price', previous?.price ?? 0, { required: !previous, integer: false, min: 0 }),
     multiplier: num(body, 'multiplier', previous?.multiplier ?? 1, { integer: false, min: 0 }),
-    originalPrice: body.originalPrice === null ? null : num(body, 'originalPrice', previous?.originalPrice ?? 0, { integer: false, min: 0 }),
+    originalPrice:
+      body.originalPrice === null ? null : num(body, 'originalPrice', previous?.originalPrice ?? 0, { integer: false, min: 0 }),
     quantity: num(body, 'quantity', previous?.quantity ?? 0, { required: !previous, integer: false, min: 0 }),
     minStock: num(body, 'minStock', previous?.minStock ?? 0, { required: !previous, integer: false, min: 0 }),
     unit: text(body, 'unit', previous?.unit ?? 'PZ', { max: 10 }),
@@ -81,7 +87,10 @@ function readArticle(body: BodyType, previous: WarehouseArticleType | undefined,
 export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContextType): void {
   app.get('/warehouses', async (req) => {
     const { db, serialId } = scopeOf(ctx, req);
-    return db.warehouses.bySerial(serialId).sort((a, b) => a.id - b.id).map(presentWarehouse);
+    return db.warehouses
+      .bySerial(serialId)
+      .sort((a, b) => a.id - b.id)
+      .map(presentWarehouse);
   });
 
   app.post('/warehouses', async (req) => {
@@ -96,35 +105,50 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
     const scope = scopeOf(ctx, req);
     const warehouse = warehouseOf(scope, req.params.warehouseId);
     const name = nameOf(objectBody(req.body));
-    if (scope.db.warehouses.bySerial(scope.serialId).some((w) => w.id !== warehouse.id && w.name === name)) throw conflict('Warehouse already exists!');
+    if (scope.db.warehouses.bySerial(scope.serialId).some((w) => w.id !== warehouse.id && w.name === name))
+      throw conflict('Warehouse already exists!');
     return presentWarehouse(scope.db.warehouses.put({ ...warehouse, name }));
   });
 
   app.delete<WarehouseParamsType>('/warehouses/:warehouseId', async (req) => {
     const scope = scopeOf(ctx, req);
     const warehouse = warehouseOf(scope, req.params.warehouseId);
-    if (scope.db.repositories.bySerial(scope.serialId).some((r) => r.warehouseId === warehouse.id)) throw conflict('The warehouse still has repositories');
+    if (scope.db.repositories.bySerial(scope.serialId).some((r) => r.warehouseId === warehouse.id))
+      throw conflict('The warehouse still has repositories');
     scope.db.warehouses.remove(warehouse.id);
     return { deleted: warehouse.id };
   });
 
   app.get('/repositories', async (req) => {
     const { db, serialId } = scopeOf(ctx, req);
-    return db.repositories.bySerial(serialId).sort((a, b) => a.id - b.id).map((r) => presentRepository(db, r));
+    return db.repositories
+      .bySerial(serialId)
+      .sort((a, b) => a.id - b.id)
+      .map((r) => presentRepository(db, r));
   });
 
   app.get<WarehouseParamsType>('/warehouses/:warehouseId/repositories', async (req) => {
     const scope = scopeOf(ctx, req);
     const warehouse = warehouseOf(scope, req.params.warehouseId);
-    return scope.db.repositories.bySerial(scope.serialId).filter((r) => r.warehouseId === warehouse.id).sort((a, b) => a.id - b.id).map((r) => presentRepository(scope.db, r));
+    return scope.db.repositories
+      .bySerial(scope.serialId)
+      .filter((r) => r.warehouseId === warehouse.id)
+      .sort((a, b) => a.id - b.id)
+      .map((r) => presentRepository(scope.db, r));
   });
 
   app.post<WarehouseParamsType>('/warehouses/:warehouseId/repositories', async (req) => {
     const scope = scopeOf(ctx, req);
     const warehouse = warehouseOf(scope, req.params.warehouseId);
     const name = nameOf(objectBody(req.body));
-    if (scope.db.repositories.bySerial(scope.serialId).some((r) => r.warehouseId === warehouse.id && r.name === name)) throw conflict('Repository already exists!');
-    const repository = scope.db.repositories.put({ id: scope.db.repositories.nextId(), name, warehouseId: warehouse.id, serialId: scope.serialId });
+    if (scope.db.repositories.bySerial(scope.serialId).some((r) => r.warehouseId === warehouse.id && r.name === name))
+      throw conflict('Repository already exists!');
+    const repository = scope.db.repositories.put({
+      id: scope.db.repositories.nextId(),
+      name,
+      warehouseId: warehouse.id,
+      serialId: scope.serialId,
+    });
     return presentRepository(scope.db, repository);
   });
 
@@ -132,7 +156,9 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
     const scope = scopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
     const name = nameOf(objectBody(req.body));
-    const taken = scope.db.repositories.bySerial(scope.serialId).some((r) => r.id !== repository.id && r.warehouseId === repository.warehouseId && r.name === name);
+    const taken = scope.db.repositories
+      .bySerial(scope.serialId)
+      .some((r) => r.id !== repository.id && r.warehouseId === repository.warehouseId && r.name === name);
     if (taken) throw conflict('Repository already exists!');
     return presentRepository(scope.db, scope.db.repositories.put({ ...repository, name }));
   });
@@ -141,7 +167,8 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
     const scope = scopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
     // Stock is never dropped with its repository.
-    if (scope.db.articles.bySerial(scope.serialId).some((a) => a.repositoryId === repository.id)) throw conflict('The repository still holds articles');
+    if (scope.db.articles.bySerial(scope.serialId).some((a) => a.repositoryId === repository.id))
+      throw conflict('The repository still holds articles');
     scope.db.repositories.remove(repository.id);
     return { deleted: repository.id };
   });
@@ -149,7 +176,11 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   app.get<RepositoryParamsType>('/warehouses/:warehouseId/repositories/:repositoryId/products', async (req) => {
     const scope = scopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
-    return scope.db.articles.bySerial(scope.serialId).filter((a) => a.repositoryId === repository.id).sort((a, b) => a.id - b.id).map((a) => ({ ...a }));
+    return scope.db.articles
+      .bySerial(scope.serialId)
+      .filter((a) => a.repositoryId === repository.id)
+      .sort((a, b) => a.id - b.id)
+      .map((a) => ({ ...a }));
   });
 
   app.post<RepositoryParamsType>('/warehouses/:warehouseId/repositories/:repositoryId/products', async (req) => {
@@ -164,7 +195,8 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
     const scope = scopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
     const previous = scope.db.articles.own(scope.serialId, idParam(req.params.id, 'The article id'));
-    if (!previous || previous.repositoryId !== repository.id) throw notFound(`Article ${req.params.id} not found in repository ${repository.id}`);
+    if (!previous || previous.repositoryId !== repository.id)
+      throw notFound(`Article ${req.params.id} not found in repository ${repository.id}`);
     const article = readArticle(objectBody(req.body), previous, repository, scope.db);
     return { ...scope.db.articles.put(article) };
   });
@@ -173,7 +205,8 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
     const scope = scopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
     const previous = scope.db.articles.own(scope.serialId, idParam(req.params.id, 'The article id'));
-    if (!previous || previous.repositoryId !== repository.id) throw notFound(`Article ${req.params.id} not found in repository ${repository.id}`);
+    if (!previous || previous.repositoryId !== repository.id)
+      throw notFound(`Article ${req.params.id} not found in repository ${repository.id}`);
     scope.db.articles.remove(previous.id);
     return { deleted: previous.id };
   });

@@ -5,8 +5,8 @@ import type {
   AccountType,
   AppStoreType,
   CatalogueVersionType,
-  CompanyType,
   ClientType,
+  CompanyType,
   DatasetType,
   DesktopUserType,
   FamilyType,
@@ -146,7 +146,13 @@ export class Db {
     this.products = dataset.products;
     this.customProducts = dataset.customProducts;
     for (const file of dataset.files) {
-      this.files.set(file.name, { name: file.name, serialId: file.serialId, size: file.bytes.length, contentType: contentTypeOf(file.name), created: `${dataset.today}T08:00:00.000Z` });
+      this.files.set(file.name, {
+        name: file.name,
+        serialId: file.serialId,
+        size: file.bytes.length,
+        contentType: contentTypeOf(file.name),
+        created: `${dataset.today}T08:00:00.000Z`,
+      });
     }
     this.lastIds.serial = Math.max(0, ...dataset.serials.map((s) => s.id));
     this.lastIds.account = Math.max(0, ...dataset.accounts.map((a) => a.id), ...dataset.desktopUsers.map((d) => d.id));

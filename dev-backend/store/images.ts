@@ -106,11 +106,13 @@ export function mapSnapshotPng(variant: number): Buffer {
 }
 
 export function logoPng(): Buffer {
-  return once('logo', () => png(200, 80, (x, y) => {
-    if (y > 30 && y < 50 && x > 20 && x < 180) return [255, 255, 255];
-    if (x > 150 && x < 170 && y > 10 && y < 70) return [255, 200, 0];
-    return [0, 86, 156];
-  }));
+  return once('logo', () =>
+    png(200, 80, (x, y) => {
+      if (y > 30 && y < 50 && x > 20 && x < 180) return [255, 255, 255];
+      if (x > 150 && x < 170 && y > 10 && y < 70) return [255, 200, 0];
+      return [0, 86, 156];
+    }),
+  );
 }
 
 export function avatarPng(hue: number): Buffer {

@@ -117,9 +117,62 @@ function ean13(random: Random): string {
   return body + String((10 - (sum % 10)) % 10);
 }
 
-const FIRST_NAMES = ['Marco', 'Luca', 'Giulia', 'Francesca', 'Alessandro', 'Chiara', 'Davide', 'Sara', 'Matteo', 'Elena', 'Paolo', 'Valentina', 'Stefano', 'Federica', 'Andrea', 'Martina', 'Roberto', 'Silvia', 'Giorgio', 'Anna'];
-const SURNAMES = ['Bianchi', 'Colombo', 'Ferrari', 'Esposito', 'Romano', 'Ricci', 'Marino', 'Greco', 'Bruno', 'Gallo', 'Conti', 'De Luca', 'Mancini', 'Costa', 'Giordano', 'Rizzo', 'Lombardi', 'Moretti', 'Barbieri', 'Fontana'];
-const COMPANY_WORDS = ['Edilizia', 'Costruzioni', 'Immobiliare', 'Condominio', 'Hotel', 'Ristorante', 'Farmacia', 'Officina', 'Studio', 'Panificio'];
+const FIRST_NAMES = [
+  'Marco',
+  'Luca',
+  'Giulia',
+  'Francesca',
+  'Alessandro',
+  'Chiara',
+  'Davide',
+  'Sara',
+  'Matteo',
+  'Elena',
+  'Paolo',
+  'Valentina',
+  'Stefano',
+  'Federica',
+  'Andrea',
+  'Martina',
+  'Roberto',
+  'Silvia',
+  'Giorgio',
+  'Anna',
+];
+const SURNAMES = [
+  'Bianchi',
+  'Colombo',
+  'Ferrari',
+  'Esposito',
+  'Romano',
+  'Ricci',
+  'Marino',
+  'Greco',
+  'Bruno',
+  'Gallo',
+  'Conti',
+  'De Luca',
+  'Mancini',
+  'Costa',
+  'Giordano',
+  'Rizzo',
+  'Lombardi',
+  'Moretti',
+  'Barbieri',
+  'Fontana',
+];
+const COMPANY_WORDS = [
+  'Edilizia',
+  'Costruzioni',
+  'Immobiliare',
+  'Condominio',
+  'Hotel',
+  'Ristorante',
+  'Farmacia',
+  'Officina',
+  'Studio',
+  'Panificio',
+];
 const COMPANY_SUFFIXES = ['S.r.l.', 'S.p.A.', 'S.n.c.', 'S.a.s.', ''];
 const JOB_KINDS = [
   'Impianto elettrico appartamento',
@@ -166,14 +219,81 @@ function variants(...lists: string[][]): string[] {
 }
 
 const FAMILY_TEMPLATES: FamilyTemplateType[] = [
-  { key: 'MT', description: 'Interruttori magnetotermici', unit: 'PZ', multiplier: 1, price: [18, 140], items: variants(['Interruttore magnetotermico'], ['1P+N', '2P', '4P'], ['C10', 'C16', 'C20', 'C25', 'C32'], ['4,5kA']) },
-  { key: 'DF', description: 'Interruttori differenziali', unit: 'PZ', multiplier: 1, price: [45, 260], items: variants(['Interruttore differenziale puro'], ['2P', '4P'], ['25A', '40A', '63A'], ['30mA', '300mA']) },
-  { key: 'CV', description: 'Cavi unipolari FS17', unit: 'M', multiplier: 100, price: [28, 310], items: variants(['Cavo FS17'], ['1x1,5', '1x2,5', '1x4', '1x6', '1x10'], ['blu', 'marrone', 'giallo-verde', 'nero']) },
-  { key: 'PR', description: 'Prese e spine', unit: 'PZ', multiplier: 1, price: [3, 28], items: variants(['Presa bivalente 10/16A', 'Presa Schuko', 'Presa USB doppia', 'Spina 16A', 'Presa TV terminale'], ['bianco', 'antracite']) },
-  { key: 'LD', description: 'Illuminazione LED', unit: 'PZ', multiplier: 1, price: [9, 120], items: variants(['Plafoniera LED 18W', 'Plafoniera LED 24W', 'Plafoniera LED 36W', 'Faretto incasso 7W', 'Pannello LED 60x60 40W', 'Strip LED 5m'], ['3000K', '4000K']) },
-  { key: 'QD', description: 'Quadri e centralini', unit: 'PZ', multiplier: 1, price: [12, 190], items: variants(['Centralino'], ['4 moduli', '8 moduli', '12 moduli', '24 moduli', '36 moduli'], ['da parete', 'da incasso']) },
-  { key: 'CN', description: 'Canaline e tubi', unit: 'M', multiplier: 1, price: [1, 9], items: ['Canalina 25x17', 'Canalina 40x25', 'Canalina 60x40', 'Tubo corrugato 20mm', 'Tubo corrugato 25mm', 'Tubo corrugato 32mm'] },
-  { key: 'SD', description: 'Scatole di derivazione', unit: 'PZ', multiplier: 1, price: [2, 15], items: ['Scatola di derivazione 100x100', 'Scatola di derivazione 150x110', 'Scatola di derivazione 190x140', 'Scatola di derivazione 240x190'] },
+  {
+    key: 'MT',
+    description: 'Interruttori magnetotermici',
+    unit: 'PZ',
+    multiplier: 1,
+    price: [18, 140],
+    items: variants(['Interruttore magnetotermico'], ['1P+N', '2P', '4P'], ['C10', 'C16', 'C20', 'C25', 'C32'], ['4,5kA']),
+  },
+  {
+    key: 'DF',
+    description: 'Interruttori differenziali',
+    unit: 'PZ',
+    multiplier: 1,
+    price: [45, 260],
+    items: variants(['Interruttore differenziale puro'], ['2P', '4P'], ['25A', '40A', '63A'], ['30mA', '300mA']),
+  },
+  {
+    key: 'CV',
+    description: 'Cavi unipolari FS17',
+    unit: 'M',
+    multiplier: 100,
+    price: [28, 310],
+    items: variants(['Cavo FS17'], ['1x1,5', '1x2,5', '1x4', '1x6', '1x10'], ['blu', 'marrone', 'giallo-verde', 'nero']),
+  },
+  {
+    key: 'PR',
+    description: 'Prese e spine',
+    unit: 'PZ',
+    multiplier: 1,
+    price: [3, 28],
+    items: variants(
+      ['Presa bivalente 10/16A', 'Presa Schuko', 'Presa USB doppia', 'Spina 16A', 'Presa TV terminale'],
+      ['bianco', 'antracite'],
+    ),
+  },
+  {
+    key: 'LD',
+    description: 'Illuminazione LED',
+    unit: 'PZ',
+    multiplier: 1,
+    price: [9, 120],
+    items: variants(
+      ['Plafoniera LED 18W', 'Plafoniera LED 24W', 'Plafoniera LED 36W', 'Faretto incasso 7W', 'Pannello LED 60x60 40W', 'Strip LED 5m'],
+      ['3000K', '4000K'],
+    ),
+  },
+  {
+    key: 'QD',
+    description: 'Quadri e centralini',
+    unit: 'PZ',
+    multiplier: 1,
+    price: [12, 190],
+    items: variants(['Centralino'], ['4 moduli', '8 moduli', '12 moduli', '24 moduli', '36 moduli'], ['da parete', 'da incasso']),
+  },
+  {
+    key: 'CN',
+    description: 'Canaline e tubi',
+    unit: 'M',
+    multiplier: 1,
+    price: [1, 9],
+    items: ['Canalina 25x17', 'Canalina 40x25', 'Canalina 60x40', 'Tubo corrugato 20mm', 'Tubo corrugato 25mm', 'Tubo corrugato 32mm'],
+  },
+  {
+    key: 'SD',
+    description: 'Scatole di derivazione',
+    unit: 'PZ',
+    multiplier: 1,
+    price: [2, 15],
+    items: [
+      'Scatola di derivazione 100x100',
+      'Scatola di derivazione 150x110',
+      'Scatola di derivazione 190x140',
+      'Scatola di derivazione 240x190',
+    ],
+  },
 ];
 
 const GLOBAL_MAKERS: { code: string; description: string; families: string[]; versions: string[] }[] = [
@@ -219,24 +339,52 @@ function globalCatalogue(random: Random): CatalogueType {
     manufacturers.push(manufacturer(maker.code, maker.description, maker.versions[0] ?? '2022-01-10'));
     const makerFamilies = maker.families.map((key) => {
       const template = FAMILY_TEMPLATES.find((t) => t.key === key)!;
-      const family: FamilyType = { id: ++familyIndex, index: familyIndex, code: `${maker.code}-${key}`, description: template.description, manufacturerCode: maker.code, type: 1 };
+      const family: FamilyType = {
+        id: ++familyIndex,
+        index: familyIndex,
+        code: `${maker.code}-${key}`,
+        description: template.description,
+        manufacturerCode: maker.code,
+        type: 1,
+      };
       families.push(family);
       return { family, template };
     });
     maker.versions.forEach((lastUpdate, versionNumber) => {
-      versions.push({ id: ++versionId, manufacturerCode: maker.code, lastUpdate, description: `${maker.description} ${lastUpdate.slice(0, 4)}` });
+      versions.push({
+        id: ++versionId,
+        manufacturerCode: maker.code,
+        lastUpdate,
+        description: `${maker.description} ${lastUpdate.slice(0, 4)}`,
+      });
       const uplift = 1 + versionNumber * 0.05;
       makerFamilies.forEach(({ family, template }, f) => {
         template.items.forEach((item, i) => {
           const code = `${maker.code}${template.key}${pad(i + 1, 3)}`;
           const spread = template.price[1] - template.price[0];
           const price = Math.round((template.price[0] + (spread * ((i * 7 + f * 3) % 10)) / 10) * uplift * template.multiplier * 100) / 100;
-          products.push(product(++productId, code, `${item} ${maker.description}`, maker, template, price, random, { versionId, catalogueIndex: family.index }));
+          products.push(
+            product(++productId, code, `${item} ${maker.description}`, maker, template, price, random, {
+              versionId,
+              catalogueIndex: family.index,
+            }),
+          );
         });
       });
       for (let g = 1; g <= 2; g++) {
         const code = `${maker.code}GEN${pad(g, 2)}`;
-        products.push(product(++productId, code, `Accessorio di montaggio ${maker.description} tipo ${g}`, maker, FAMILY_TEMPLATES[7], 4.5 * g * uplift, random, { versionId, catalogueIndex: null }));
+        products.push(
+          product(
+            ++productId,
+            code,
+            `Accessorio di montaggio ${maker.description} tipo ${g}`,
+            maker,
+            FAMILY_TEMPLATES[7],
+            4.5 * g * uplift,
+            random,
+            { versionId, catalogueIndex: null },
+          ),
+        );
       }
     });
   }
@@ -280,7 +428,20 @@ function product(
   return row;
 }
 
-type IdsType = { client: number; phone: number; job: number; task: number; attachment: number; operator: number; company: number; warehouse: number; repository: number; article: number; customProduct: number; customFamily: number };
+type IdsType = {
+  client: number;
+  phone: number;
+  job: number;
+  task: number;
+  attachment: number;
+  operator: number;
+  company: number;
+  warehouse: number;
+  repository: number;
+  article: number;
+  customProduct: number;
+  customFamily: number;
+};
 
 type BusinessCountsType = { clients: number; jobs: number; tasks: number };
 
@@ -314,7 +475,10 @@ class FileBank {
   private signatures: Buffer[] = [];
   private maps: Buffer[] = [];
   private counter = 0;
-  constructor(private readonly enabled: boolean, private readonly random: Random) {
+  constructor(
+    private readonly enabled: boolean,
+    private readonly random: Random,
+  ) {
     if (!enabled) return;
     for (let i = 0; i < 6; i++) this.photos.push(photoPng(i / 5));
     for (let i = 0; i < 4; i++) this.signatures.push(signaturePng(i));
@@ -340,7 +504,10 @@ class FileBank {
     return this.add(serialId, this.name('map', 'png'), () => this.random.pick(this.maps));
   }
   document(serialId: number, title: string) {
-    const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+    const slug = title
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '');
     return this.add(serialId, this.name(slug || 'document', 'pdf'), () => simplePdf(title));
   }
   logo(serialId: number) {
@@ -348,10 +515,29 @@ class FileBank {
   }
 }
 
-function business(spec: BusinessSpecType, ids: IdsType, today: string, random: Random, bank: FileBank, catalogue: CatalogueType): BusinessType {
+function business(
+  spec: BusinessSpecType,
+  ids: IdsType,
+  today: string,
+  random: Random,
+  bank: FileBank,
+  catalogue: CatalogueType,
+): BusinessType {
   const { serialId, isDesktop, counts } = spec;
   const created = isoAt(addDays(today, -90), 9);
-  const out: BusinessType = { clients: [], jobs: [], tasks: [], operators: [], companies: [], warehouses: [], repositories: [], articles: [], customManufacturers: [], customFamilies: [], customProducts: [] };
+  const out: BusinessType = {
+    clients: [],
+    jobs: [],
+    tasks: [],
+    operators: [],
+    companies: [],
+    warehouses: [],
+    repositories: [],
+    articles: [],
+    customManufacturers: [],
+    customFamilies: [],
+    customProducts: [],
+  };
 
   for (const [i, operator] of spec.operators.entries()) {
     const signature = operator.signature ? bank.signature(serialId).name : null;
@@ -390,8 +576,13 @@ function business(spec: BusinessSpecType, ids: IdsType, today: string, random: R
     const surname = random.pick(SURNAMES);
     const companyName = isCompany ? `${random.pick(COMPANY_WORDS)} ${random.pick(SURNAMES)} ${random.pick(COMPANY_SUFFIXES)}`.trim() : '';
     const phones = [{ id: ++ids.phone, type: 1401, value: `+39 3${random.digits(2)} ${random.digits(3)} ${random.digits(4)}` }];
-    if (random.chance(0.5)) phones.push({ id: ++ids.phone, type: random.chance(0.5) ? 1402 : 1403, value: `+39 0${random.digits(2)} ${random.digits(7)}` });
-    const fiscal = `${surname.toUpperCase().replace(/[^A-Z]/g, '').padEnd(3, 'X').slice(0, 3)}${name.toUpperCase().slice(0, 3)}${random.int(50, 99)}A${pad(random.int(1, 28))}F${random.digits(3)}X`;
+    if (random.chance(0.5))
+      phones.push({ id: ++ids.phone, type: random.chance(0.5) ? 1402 : 1403, value: `+39 0${random.digits(2)} ${random.digits(7)}` });
+    const fiscal = `${surname
+      .toUpperCase()
+      .replace(/[^A-Z]/g, '')
+      .padEnd(3, 'X')
+      .slice(0, 3)}${name.toUpperCase().slice(0, 3)}${random.int(50, 99)}A${pad(random.int(1, 28))}F${random.digits(3)}X`;
     const stampAt = isoAt(addDays(today, -60 + (i % 40)), 10);
     out.clients.push({
       id: ++ids.client,
@@ -406,7 +597,7 @@ function business(spec: BusinessSpecType, ids: IdsType, today: string, random: R
       city: house.city,
       province: house.province,
       zipCode: house.zipCode,
-      email: `${(isCompany ? companyName.split(' ')[1] ?? surname : `${name}.${surname}`).toLowerCase().replace(/[^a-z.]+/g, '')}@example.it`,
+      email: `${(isCompany ? (companyName.split(' ')[1] ?? surname) : `${name}.${surname}`).toLowerCase().replace(/[^a-z.]+/g, '')}@example.it`,
       phones,
       isDesktop,
       isReadonly: false,
@@ -428,11 +619,27 @@ function business(spec: BusinessSpecType, ids: IdsType, today: string, random: R
     const stampAt = isoAt(start, 8);
     if (random.chance(0.6)) {
       const file = bank.map(serialId);
-      attachments.push({ id: ++ids.attachment, filename: file.name, refFilename: file.name, size: file.size, type: 'mapSnapshot', created: stampAt, lastUpdate: stampAt });
+      attachments.push({
+        id: ++ids.attachment,
+        filename: file.name,
+        refFilename: file.name,
+        size: file.size,
+        type: 'mapSnapshot',
+        created: stampAt,
+        lastUpdate: stampAt,
+      });
     }
     if (random.chance(0.3)) {
       const file = bank.document(serialId, `Preventivo ${kind}`);
-      attachments.push({ id: ++ids.attachment, filename: `Preventivo ${client.code}.pdf`, refFilename: file.name, size: file.size, type: 'attachment', created: stampAt, lastUpdate: stampAt });
+      attachments.push({
+        id: ++ids.attachment,
+        filename: `Preventivo ${client.code}.pdf`,
+        refFilename: file.name,
+        size: file.size,
+        type: 'attachment',
+        created: stampAt,
+        lastUpdate: stampAt,
+      });
     }
     out.jobs.push({
       id: ++ids.job,
@@ -447,7 +654,11 @@ function business(spec: BusinessSpecType, ids: IdsType, today: string, random: R
       status,
       startDate: start,
       endDate: addDays(start, random.int(3, 60)),
-      location: { addressString: `${house.street} ${house.number}, ${house.zipCode} ${house.city} ${house.province}, Italia`, latitude: Number(house.lat.toFixed(6)), longitude: Number(house.lng.toFixed(6)) },
+      location: {
+        addressString: `${house.street} ${house.number}, ${house.zipCode} ${house.city} ${house.province}, Italia`,
+        latitude: Number(house.lat.toFixed(6)),
+        longitude: Number(house.lng.toFixed(6)),
+      },
       attachments,
       isPreferred: random.chance(0.25),
       isReadonly: false,
@@ -502,7 +713,15 @@ function business(spec: BusinessSpecType, ids: IdsType, today: string, random: R
     out.customManufacturers.push(manufacturer(maker.code, maker.description, addDays(today, -120), serialId));
     const makerFamilies = ['Kit di montaggio', 'Minuteria', 'Materiale di recupero'].map((description, f) => {
       const id = ++ids.customFamily;
-      const family: FamilyType = { id, index: id, code: `${maker.code}-${f + 1}`, description, manufacturerCode: maker.code, serialId, type: 2 };
+      const family: FamilyType = {
+        id,
+        index: id,
+        code: `${maker.code}-${f + 1}`,
+        description,
+        manufacturerCode: maker.code,
+        serialId,
+        type: 2,
+      };
       out.customFamilies.push(family);
       return family;
     });
@@ -511,7 +730,13 @@ function business(spec: BusinessSpecType, ids: IdsType, today: string, random: R
       const template = FAMILY_TEMPLATES[(p + 3) % FAMILY_TEMPLATES.length];
       const code = `${maker.code}${pad(p + 1, 4)}`;
       const description = `${family?.description ?? 'Articolo'} ${template.items[p % template.items.length].toLowerCase()}`;
-      out.customProducts.push(product(++ids.customProduct, code, description, maker, template, 2 + ((p * 13) % 80), random, { serialId, catalogueIndex: family?.index ?? null, quantity: random.int(0, 50) }));
+      out.customProducts.push(
+        product(++ids.customProduct, code, description, maker, template, 2 + ((p * 13) % 80), random, {
+          serialId,
+          catalogueIndex: family?.index ?? null,
+          quantity: random.int(0, 50),
+        }),
+      );
     }
   }
 
@@ -535,11 +760,27 @@ function business(spec: BusinessSpecType, ids: IdsType, today: string, random: R
     const attachments: AttachmentType[] = [];
     if (random.chance(0.3)) {
       const file = bank.photo(serialId);
-      attachments.push({ id: ++ids.attachment, filename: file.name, refFilename: file.name, size: file.size, type: 'photo', created: stampAt, lastUpdate: stampAt });
+      attachments.push({
+        id: ++ids.attachment,
+        filename: file.name,
+        refFilename: file.name,
+        size: file.size,
+        type: 'photo',
+        created: stampAt,
+        lastUpdate: stampAt,
+      });
     }
     if (random.chance(0.15)) {
       const file = bank.document(serialId, `Schema impianto ${i + 1}`);
-      attachments.push({ id: ++ids.attachment, filename: `Schema impianto ${i + 1}.pdf`, refFilename: file.name, size: file.size, type: 'attachment', created: stampAt, lastUpdate: stampAt });
+      attachments.push({
+        id: ++ids.attachment,
+        filename: `Schema impianto ${i + 1}.pdf`,
+        refFilename: file.name,
+        size: file.size,
+        type: 'attachment',
+        created: stampAt,
+        lastUpdate: stampAt,
+      });
     }
     const jobMap = job?.attachments.find((a) => a.type === 'mapSnapshot');
     if (jobMap && random.chance(0.4)) attachments.push({ ...jobMap, id: ++ids.attachment });
@@ -568,7 +809,7 @@ function business(spec: BusinessSpecType, ids: IdsType, today: string, random: R
       location: job ? { ...job.location } : { addressString: '', latitude: null, longitude: null },
       products: lines,
       attachments,
-      operatorSignatureImg: signed ? operator.signatureImg ?? bank.signature(serialId).name : null,
+      operatorSignatureImg: signed ? (operator.signatureImg ?? bank.signature(serialId).name) : null,
       clientSignatureImg: signed ? bank.signature(serialId).name : null,
       isJobPreferred: job?.isPreferred ?? false,
       isDesktop,
@@ -579,7 +820,13 @@ function business(spec: BusinessSpecType, ids: IdsType, today: string, random: R
   return out;
 }
 
-function productLine(random: Random, global: ProductType[], custom: ProductType[], articles: WarehouseArticleType[], repositories: RepositoryType[]): ProductLineType {
+function productLine(
+  random: Random,
+  global: ProductType[],
+  custom: ProductType[],
+  articles: WarehouseArticleType[],
+  repositories: RepositoryType[],
+): ProductLineType {
   const quantity = random.int(1, 12);
   const roll = random.float();
   if (roll < 0.2 && articles.length > 0) {
@@ -615,7 +862,20 @@ export function generateDataset(options: DatasetOptionsType = {}): DatasetType {
   const counts: BusinessCountsType = { clients: options.clients ?? 30, jobs: options.jobs ?? 20, tasks: options.tasks ?? 200 };
   const bank = new FileBank(options.files ?? counts.tasks <= 2000, random);
   const catalogue = globalCatalogue(random);
-  const ids: IdsType = { client: 0, phone: 0, job: 0, task: 0, attachment: 0, operator: 0, company: 0, warehouse: 0, repository: 0, article: 200_000, customProduct: 100_000, customFamily: 1000 };
+  const ids: IdsType = {
+    client: 0,
+    phone: 0,
+    job: 0,
+    task: 0,
+    attachment: 0,
+    operator: 0,
+    company: 0,
+    warehouse: 0,
+    repository: 0,
+    article: 200_000,
+    customProduct: 100_000,
+    customFamily: 1000,
+  };
 
   const serials: SerialType[] = [
     { id: SEED_SERIALS.rossiDesktop, value: 'TVD-000001', isDesktop: true },
@@ -648,55 +908,145 @@ export function generateDataset(options: DatasetOptionsType = {}): DatasetType {
           { code: 'MNV', description: 'Minuteria varia', products: 14 },
         ],
       },
-      ids, today, random, bank, catalogue,
+      ids,
+      today,
+      random,
+      bank,
+      catalogue,
     ),
     business(
-      { serialId: SEED_SERIALS.marioMobile, isDesktop: false, counts: { clients: 2, jobs: 1, tasks: 3 }, operators: [{ name: 'Mario Rossi', isDesktop: false }], company: null, warehouses: [], customMakers: [] },
-      ids, today, random, bank, catalogue,
+      {
+        serialId: SEED_SERIALS.marioMobile,
+        isDesktop: false,
+        counts: { clients: 2, jobs: 1, tasks: 3 },
+        operators: [{ name: 'Mario Rossi', isDesktop: false }],
+        company: null,
+        warehouses: [],
+        customMakers: [],
+      },
+      ids,
+      today,
+      random,
+      bank,
+      catalogue,
     ),
     business(
       {
         serialId: SEED_SERIALS.giuliaMobile,
         isDesktop: false,
         counts: { clients: 6, jobs: 4, tasks: 24 },
-        operators: [{ name: 'Giulia Verdi', isDesktop: false, signature: true }, { name: 'Andrea Villa', isDesktop: false }],
+        operators: [
+          { name: 'Giulia Verdi', isDesktop: false, signature: true },
+          { name: 'Andrea Villa', isDesktop: false },
+        ],
         company: { name: 'Verdi Elettricità', logo: false },
         warehouses: [{ name: 'Magazzino', repositories: ['Deposito default'] }],
         customMakers: [{ code: 'GVE', description: 'Verdi - articoli propri', products: 10 }],
       },
-      ids, today, random, bank, catalogue,
+      ids,
+      today,
+      random,
+      bank,
+      catalogue,
     ),
     business(
       {
         serialId: SEED_SERIALS.bianchiDesktop,
         isDesktop: true,
         counts: { clients: 5, jobs: 3, tasks: 10 },
-        operators: [{ name: 'Franco Bianchi', isDesktop: true }, { name: 'Elisa Moro', isDesktop: true }],
+        operators: [
+          { name: 'Franco Bianchi', isDesktop: true },
+          { name: 'Elisa Moro', isDesktop: true },
+        ],
         company: { name: 'Bianchi Elettrotecnica S.n.c.', logo: false },
         warehouses: [{ name: 'Sede', repositories: ['Deposito default'] }],
         customMakers: [],
       },
-      ids, today, random, bank, catalogue,
+      ids,
+      today,
+      random,
+      bank,
+      catalogue,
     ),
     business(
-      { serialId: SEED_SERIALS.lucaMobile, isDesktop: false, counts: { clients: 3, jobs: 2, tasks: 6 }, operators: [{ name: 'Luca Neri', isDesktop: false }], company: null, warehouses: [], customMakers: [] },
-      ids, today, random, bank, catalogue,
+      {
+        serialId: SEED_SERIALS.lucaMobile,
+        isDesktop: false,
+        counts: { clients: 3, jobs: 2, tasks: 6 },
+        operators: [{ name: 'Luca Neri', isDesktop: false }],
+        company: null,
+        warehouses: [],
+        customMakers: [],
+      },
+      ids,
+      today,
+      random,
+      bank,
+      catalogue,
     ),
   ];
 
   const identities: IdentityType[] = [
     { ...SEED_USERS.mario, passwordHash: hashPassword(SEED_PASSWORD, 'mario'), idp: 'google.com', picture: '/avatars/mario.png' },
-    { ...SEED_USERS.giulia, passwordHash: hashPassword(SEED_PASSWORD, 'giulia'), idp: 'facebook.com', picture: JSON.stringify({ data: { url: '/avatars/giulia.png' } }) },
+    {
+      ...SEED_USERS.giulia,
+      passwordHash: hashPassword(SEED_PASSWORD, 'giulia'),
+      idp: 'facebook.com',
+      picture: JSON.stringify({ data: { url: '/avatars/giulia.png' } }),
+    },
     { ...SEED_USERS.luca, passwordHash: hashPassword(SEED_PASSWORD, 'luca'), idp: 'local', picture: null },
   ];
   const accounts: AccountType[] = [
-    { id: 1, sub: SEED_USERS.mario.sub, login: SEED_USERS.mario.email, fullName: SEED_USERS.mario.name, email: SEED_USERS.mario.email, serialId: SEED_SERIALS.marioMobile, desktopUserId: 11, permissions: fullPermissions() },
-    { id: 2, sub: SEED_USERS.giulia.sub, login: SEED_USERS.giulia.email, fullName: SEED_USERS.giulia.name, email: SEED_USERS.giulia.email, serialId: SEED_SERIALS.giuliaMobile, desktopUserId: null, permissions: fullPermissions() },
-    { id: 3, sub: SEED_USERS.luca.sub, login: SEED_USERS.luca.email, fullName: SEED_USERS.luca.name, email: SEED_USERS.luca.email, serialId: SEED_SERIALS.lucaMobile, desktopUserId: null, permissions: readOnlyPermissions() },
+    {
+      id: 1,
+      sub: SEED_USERS.mario.sub,
+      login: SEED_USERS.mario.email,
+      fullName: SEED_USERS.mario.name,
+      email: SEED_USERS.mario.email,
+      serialId: SEED_SERIALS.marioMobile,
+      desktopUserId: 11,
+      permissions: fullPermissions(),
+    },
+    {
+      id: 2,
+      sub: SEED_USERS.giulia.sub,
+      login: SEED_USERS.giulia.email,
+      fullName: SEED_USERS.giulia.name,
+      email: SEED_USERS.giulia.email,
+      serialId: SEED_SERIALS.giuliaMobile,
+      desktopUserId: null,
+      permissions: fullPermissions(),
+    },
+    {
+      id: 3,
+      sub: SEED_USERS.luca.sub,
+      login: SEED_USERS.luca.email,
+      fullName: SEED_USERS.luca.name,
+      email: SEED_USERS.luca.email,
+      serialId: SEED_SERIALS.lucaMobile,
+      desktopUserId: null,
+      permissions: readOnlyPermissions(),
+    },
   ];
   const desktopUsers: DesktopUserType[] = [
-    { id: 11, login: 'ufficio', fullName: 'Ufficio Rossi Impianti', email: 'ufficio@rossi-impianti.test', serialId: SEED_SERIALS.rossiDesktop, linkCode: 'RSI-7Q4M-2K9D', linkedAccountId: 1 },
-    { id: 12, login: 'admin', fullName: 'Bianchi Elettrotecnica', email: 'admin@bianchi-elettrotecnica.test', serialId: SEED_SERIALS.bianchiDesktop, linkCode: 'BNC-3X8P-6W1T', linkedAccountId: null },
+    {
+      id: 11,
+      login: 'ufficio',
+      fullName: 'Ufficio Rossi Impianti',
+      email: 'ufficio@rossi-impianti.test',
+      serialId: SEED_SERIALS.rossiDesktop,
+      linkCode: 'RSI-7Q4M-2K9D',
+      linkedAccountId: 1,
+    },
+    {
+      id: 12,
+      login: 'admin',
+      fullName: 'Bianchi Elettrotecnica',
+      email: 'admin@bianchi-elettrotecnica.test',
+      serialId: SEED_SERIALS.bianchiDesktop,
+      linkCode: 'BNC-3X8P-6W1T',
+      linkedAccountId: null,
+    },
   ];
 
   const merged = <K extends keyof BusinessType>(key: K) => ([] as unknown[]).concat(...businesses.map((b) => b[key])) as BusinessType[K];

@@ -4,12 +4,19 @@ import { SHOWN } from './journey';
 
 /** Waits for the signed-in app: the drawer (drawn even while closed) holds the user's name. */
 export async function waitForSignedIn(page: Page, fullName: string): Promise<void> {
-  await page.getByTestId('drawer-user-name').filter({ hasText: fullName }).waitFor({ ...SHOWN, state: 'attached' });
+  await page
+    .getByTestId('drawer-user-name')
+    .filter({ hasText: fullName })
+    .waitFor({ ...SHOWN, state: 'attached' });
 }
 
 /** Opens the drawer from the first screen's menu button and waits until it has slid in. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('drawer-menu-button').or(page.getByRole('button', { name: 'menu', exact: true })).first().click();
+  await page
+    .getByTestId('drawer-menu-button')
+    .or(page.getByRole('button', { name: 'menu', exact: true }))
+    .first()
+    .click();
   const header = page.getByTestId('drawer-header');
   const deadline = Date.now() + SHOWN.timeout;
   while (Date.now() < deadline) {

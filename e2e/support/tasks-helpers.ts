@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { BackendType } from './backend';
@@ -35,9 +36,9 @@ export const taskCard = (page: Page, id: number | string): Locator => page.getBy
 
 /** Ids of the task cards drawn, top to bottom. */
 export async function shownTaskIds(page: Page): Promise<number[]> {
-  const ids = await page.locator('[data-testid^="task-item-"]').evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-testid') ?? '').filter((id) => /^task-item-\d+$/.test(id)),
-  );
+  const ids = await page
+    .locator('[data-testid^="task-item-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? '').filter((id) => /^task-item-\d+$/.test(id)));
   return ids.map((id) => Number(id.replace('task-item-', '')));
 }
 
@@ -101,7 +102,10 @@ export async function closeMenu(page: Page): Promise<void> {
 }
 
 /** A fault of the stand-in on a route, whichever of its two mounts ("/" or "/api") the app calls. */
-export async function injectFault(backend: BackendType, fault: { kind: string; path: string; method?: string; ms?: number; status?: number; times?: number }) {
+export async function injectFault(
+  backend: BackendType,
+  fault: { kind: string; path: string; method?: string; ms?: number; status?: number; times?: number },
+) {
   for (const prefix of ['', '/api']) await backend.admin('POST', '/faults', { ...fault, path: prefix + fault.path });
 }
 

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
 
-import { HttpError } from './HttpError';
 import { apiWithoutBaseUrl } from './http';
+import { HttpError } from './HttpError';
 
 export type RequestOptionsType = AxiosRequestConfig;
 

@@ -1,8 +1,8 @@
-import { restored, signedOut } from './testing/session';
-import { fakeHttp } from './testing/fakeHttp';
 import { Crud } from './Crud';
-import { HttpError } from './HttpError';
 import { apiWithoutBaseUrl } from './http';
+import { HttpError } from './HttpError';
+import { fakeHttp } from './testing/fakeHttp';
+import { restored, signedOut } from './testing/session';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));

@@ -1,4 +1,5 @@
 import { getBuildValue } from '@/platform/buildConfig';
+
 import { UrlManager } from './UrlManager';
 
 export const EnvUtils = {

@@ -1,4 +1,5 @@
 import type { clientType, jobType, operatorType, taskType } from '@/store/types';
+
 import { requestErrorHandler } from './requestErrorHandler';
 import { tavrinFetch } from './tavrinFetch';
 
@@ -19,7 +20,10 @@ async function readList<K extends ListNameType, R>(list: K, params?: SinceParams
   try {
     const reply = await tavrinFetch.get<R[]>(PREFIX + list, query(params));
     const marker = reply.headers?.['x-relevant-until'];
-    return { [list]: Array.isArray(reply.data) ? reply.data : [], xRelevantUntil: typeof marker === 'string' ? marker : null } as ListReadType<K, R>;
+    return {
+      [list]: Array.isArray(reply.data) ? reply.data : [],
+      xRelevantUntil: typeof marker === 'string' ? marker : null,
+    } as ListReadType<K, R>;
   } catch (error) {
     requestErrorHandler(error, `get ${list} error:`);
     return undefined;

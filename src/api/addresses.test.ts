@@ -1,11 +1,12 @@
-import { restored, signedOut } from './testing/session';
-import { buildValues } from './testing/fakeBuildConfig';
-import { fakeHttp } from './testing/fakeHttp';
+import { store } from '@/store';
+import { setEnv } from '@/store/actions/persisted';
+
 import { EnvUtils } from './EnvUtils';
 import { apiWithoutBaseUrl } from './http';
 import { tavrinFetch } from './tavrinFetch';
-import { store } from '@/store';
-import { setEnv } from '@/store/actions/persisted';
+import { buildValues } from './testing/fakeBuildConfig';
+import { fakeHttp } from './testing/fakeHttp';
+import { restored, signedOut } from './testing/session';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));

@@ -1,8 +1,7 @@
-import { EnvUtils } from './EnvUtils';
 import { genAuthorizationHeader } from './authorizationHeader';
+import { EnvUtils } from './EnvUtils';
 import { plainHttp } from './http';
 import { requestErrorHandler } from './requestErrorHandler';
-
 
 /** The back-end's registration of a user who signed in at the identity provider. */
 export class ManageAuthentication {

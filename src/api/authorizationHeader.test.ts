@@ -1,10 +1,11 @@
-import { makeIdToken } from './testing/tokens';
-import { fakeHttp } from './testing/fakeHttp';
-import { restored, signedIn, signedOut } from './testing/session';
+import { refresh } from '@/platform/oidc';
+import { store } from '@/store';
+
 import { genAuthorizationHeader, genAuthorizationHeaderSync } from './authorizationHeader';
 import { apiWithoutBaseUrl } from './http';
-import { store } from '@/store';
-import { refresh } from '@/platform/oidc';
+import { fakeHttp } from './testing/fakeHttp';
+import { restored, signedIn, signedOut } from './testing/session';
+import { makeIdToken } from './testing/tokens';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));

@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { renewSession } from '@/signin/session';
+
 import { TavrinApi } from './TavrinApi';
 import { readTimeReply } from './utils';
 

@@ -1,11 +1,12 @@
-import { makeIdToken } from './testing/tokens';
+import { OidcError, refresh } from '@/platform/oidc';
+import { store } from '@/store';
+
+import { apiWithoutBaseUrl, plainHttp } from './http';
+import { HttpError, isNetworkError } from './HttpError';
+import { tavrinFetch } from './tavrinFetch';
 import { fakeHttp } from './testing/fakeHttp';
 import { restored, signedIn, signedOut } from './testing/session';
-import { apiWithoutBaseUrl, plainHttp } from './http';
-import { tavrinFetch } from './tavrinFetch';
-import { HttpError, isNetworkError } from './HttpError';
-import { store } from '@/store';
-import { OidcError, refresh } from '@/platform/oidc';
+import { makeIdToken } from './testing/tokens';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
@@ -87,7 +88,9 @@ describe('refresh on refusal', () => {
     finish({ idToken: newToken, refreshToken: 'refresh-2' });
     await Promise.all([first, second]);
 
-    const sentWith = Object.fromEntries(http.requests.slice(1).map((request) => [request.url.split('/').pop(), request.headers.Authorization]));
+    const sentWith = Object.fromEntries(
+      http.requests.slice(1).map((request) => [request.url.split('/').pop(), request.headers.Authorization]),
+    );
     expect(sentWith).toEqual({ first: `Bearer ${newToken}`, second: `Bearer ${newToken}` });
   });
 

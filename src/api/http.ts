@@ -58,9 +58,7 @@ export function installAuthInterceptors(instance: AxiosInstance): AxiosInstance 
 export const apiWithoutBaseUrl = installAuthInterceptors(create());
 
 /** The partner catalogue service; its address is fixed by the build, whatever the environment. */
-export const ferroBrastoAPI = installAuthInterceptors(
-  create({ baseURL: `${getBuildValue('PARTNER_CATALOGUE_URL') ?? ''}/api` }),
-);
+export const ferroBrastoAPI = installAuthInterceptors(create({ baseURL: `${getBuildValue('PARTNER_CATALOGUE_URL') ?? ''}/api` }));
 
 /** The plain transport: no bearer header, no refresh. */
 export const plainHttp = create();

@@ -1,11 +1,12 @@
-import { fakeHttp, type FakeAnswerType } from './testing/fakeHttp';
-import { restored, signedOut } from './testing/session';
-import { apiWithoutBaseUrl } from './http';
-import { reloadList, type ListReloadConfigType } from './reloadList';
 import { store } from '@/store';
 import { clientsActions } from '@/store/actions/clients';
 import { editPlainActions } from '@/store/actions/edit';
 import type { clientType } from '@/store/types';
+
+import { apiWithoutBaseUrl } from './http';
+import { reloadList, type ListReloadConfigType } from './reloadList';
+import { fakeHttp, type FakeAnswerType } from './testing/fakeHttp';
+import { restored, signedOut } from './testing/session';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
@@ -47,7 +48,10 @@ describe('list reload', () => {
   it('replaces the whole list when no marker is held, and stores the marker of that reply', async () => {
     await loadFirst([client(1), client(2)]);
     expect(http.requests[0].params).toBeUndefined();
-    expect(held()).toEqual([[1, 'Client 1'], [2, 'Client 2']]);
+    expect(held()).toEqual([
+      [1, 'Client 1'],
+      [2, 'Client 2'],
+    ]);
     expect(marker()).toBe('m1');
   });
 
@@ -58,7 +62,12 @@ describe('list reload', () => {
     expect(await store.dispatch(reloadList(config))).toBe(true);
 
     expect(http.requests[1].params).toEqual({ since: 'm1' });
-    expect(held()).toEqual(expect.arrayContaining([[2, 'Renamed'], [3, 'Client 3']]));
+    expect(held()).toEqual(
+      expect.arrayContaining([
+        [2, 'Renamed'],
+        [3, 'Client 3'],
+      ]),
+    );
     expect(held()).toHaveLength(2);
     expect(store.getState().Deleted.clients[1]).toBeDefined();
     expect(resort).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import { apiActions } from '@/store/actions/api';
 import { batchActions } from '@/store/batch';
 import type { AppActionType, AppThunkType, RootStateType } from '@/store/types';
+
 import { GetData, type ListNameType } from './GetData';
 import { planMerge, type MergeCreatorsType } from './mergeList';
 

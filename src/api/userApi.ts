@@ -1,7 +1,8 @@
+import type { permissionEntryType, userDataType } from '@/store/types';
+
 import type { EnvelopeType } from './Crud';
 import { requestErrorHandler } from './requestErrorHandler';
 import { tavrinFetch } from './tavrinFetch';
-import type { permissionEntryType, userDataType } from '@/store/types';
 
 /** The account as "/user/account" gives it: the mobile user, the linked desktop user, the permissions. */
 export interface accountDataType {

@@ -21,23 +21,51 @@ describe('text tables', () => {
   });
 
   it('give every Italian text the placeholders of its English text', () => {
-    const differing = Object.keys(italian).filter(
-      (key) => placeholders(italian[key]).join() !== placeholders(en[key]).join(),
-    );
+    const differing = Object.keys(italian).filter((key) => placeholders(italian[key]).join() !== placeholders(en[key]).join());
     expect(differing).toEqual([]);
   });
 
   it('carry the keys that screens look up as data', () => {
     const looked = [
       // enumeration labels
-      'To Do', 'Accepted', 'Done', 'Rejected', 'Open', 'Closed', 'Invoiced', 'Mobile', 'Home', 'Work',
+      'To Do',
+      'Accepted',
+      'Done',
+      'Rejected',
+      'Open',
+      'Closed',
+      'Invoiced',
+      'Mobile',
+      'Home',
+      'Work',
       // route names used as titles
-      'Tasks', 'Task', 'Clients', 'Client', 'Jobs', 'Job', 'Settings', 'Scan QR', 'Search Products',
-      'Search Location', 'Articles Catalog', 'Warehouses', 'Articles List', 'Article', 'Manufacturers',
-      'Families', 'PDF Viewer',
+      'Tasks',
+      'Task',
+      'Clients',
+      'Client',
+      'Jobs',
+      'Job',
+      'Settings',
+      'Scan QR',
+      'Search Products',
+      'Search Location',
+      'Articles Catalog',
+      'Warehouses',
+      'Articles List',
+      'Article',
+      'Manufacturers',
+      'Families',
+      'PDF Viewer',
       // tabs, groups and composed keys
-      'Overdue', 'Recently added', 'General', 'Materials', 'Catalogues', 'Recent',
-      'SEARCH_ARTICLES_Catalogues', 'SEARCH_ARTICLES_Warehouses', 'SEARCH_ARTICLES_Recent',
+      'Overdue',
+      'Recently added',
+      'General',
+      'Materials',
+      'Catalogues',
+      'Recent',
+      'SEARCH_ARTICLES_Catalogues',
+      'SEARCH_ARTICLES_Warehouses',
+      'SEARCH_ARTICLES_Recent',
     ];
     expect(looked.filter((key) => !(key in en) || !(key in italian))).toEqual([]);
   });

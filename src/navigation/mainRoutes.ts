@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { AuthenticationFlow } from './AuthenticationFlow';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
+
+import { AuthenticationFlow } from './AuthenticationFlow';
 
 /**
  * The routes of the main stack, in registration order (the first is what a signed-in user sees).

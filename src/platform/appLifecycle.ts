@@ -1,5 +1,5 @@
-import * as Updates from 'expo-updates';
 import { BackHandler, DevSettings, Platform } from 'react-native';
+import * as Updates from 'expo-updates';
 
 /** Whether the platform lets the app close itself. */
 export const canExitApp = Platform.OS === 'android';

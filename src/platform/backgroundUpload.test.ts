@@ -1,6 +1,6 @@
 import * as FS from 'expo-file-system/legacy';
-import { addListener, cancelUpload, startUpload } from './backgroundUpload';
-import type { UploadOptionsType } from './backgroundUpload';
+
+import { addListener, cancelUpload, startUpload, type UploadOptionsType } from './backgroundUpload';
 
 type Pending = { resolve: (r: unknown) => void; reject: (e: unknown) => void; options: Record<string, unknown> };
 const pending: Pending[] = [];

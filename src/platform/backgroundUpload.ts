@@ -2,6 +2,7 @@
 // notification that follows the upload.
 import * as FS from 'expo-file-system/legacy';
 import * as Notifications from 'expo-notifications';
+
 import { addUploadListener, emitUploadEvent, isSuccessStatus, newUploadId } from './backgroundUploadEvents';
 import { toUri } from './fileSystem';
 

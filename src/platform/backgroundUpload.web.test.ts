@@ -1,5 +1,5 @@
-import { addListener, startUpload } from './backgroundUpload.web';
 import type { UploadOptionsType } from './backgroundUpload';
+import { addListener, startUpload } from './backgroundUpload.web';
 import { putBlob } from './fileSystemWebStore';
 
 type SentType = { method: string; url: string; headers: Record<string, string>; body: unknown };

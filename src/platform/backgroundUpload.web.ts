@@ -1,8 +1,8 @@
 // Browser twin of the background upload: an XHR multipart request with progress. The file comes from
 // the browser's file store (or any address fetch can read). A browser notification is shown only where
 // the user allowed notifications; otherwise the upload runs without one.
-import { addUploadListener, emitUploadEvent, isSuccessStatus, newUploadId } from './backgroundUploadEvents';
 import type { UploadOptionsType } from './backgroundUpload';
+import { addUploadListener, emitUploadEvent, isSuccessStatus, newUploadId } from './backgroundUploadEvents';
 import { getBlob, normalizePath } from './fileSystemWebStore';
 
 export type { UploadEventNameType, UploadEventType } from './backgroundUploadEvents';

@@ -45,7 +45,9 @@ describe('change-event client', () => {
   it('ends a pending wait here and at the feed; with none pending it sends nothing', async () => {
     answers.push(
       (call) =>
-        new Promise((_resolve, reject) => call.init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise((_resolve, reject) =>
+          call.init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     );
     const waiting = Notifications.get([]);
     await Notifications.unsubscribe();

@@ -1,6 +1,6 @@
-import RNDateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import RNDateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
 export type DateTimeDialogPropsType = {
   visible: boolean;
@@ -43,7 +43,18 @@ function AndroidDialog({ visible, mode, value, minimumDate, maximumDate, is24Hou
 }
 
 function IosDialog(props: DateTimeDialogPropsType) {
-  const { visible, mode, value, minimumDate, maximumDate, locale, headerText, cancelText = 'Cancel', confirmText = 'OK', accentColor } = props;
+  const {
+    visible,
+    mode,
+    value,
+    minimumDate,
+    maximumDate,
+    locale,
+    headerText,
+    cancelText = 'Cancel',
+    confirmText = 'OK',
+    accentColor,
+  } = props;
   const [picked, setPicked] = useState(value);
   const [openedFor, setOpenedFor] = useState(visible);
   if (openedFor !== visible) {
@@ -80,7 +91,12 @@ function IosDialog(props: DateTimeDialogPropsType) {
 export type DurationDialogResultType = { action: 'setAction' | 'dismissedAction'; hour: number; minute: number };
 
 /** Android's duration dialog: a 24-hour clock dialog read as hours and minutes. */
-export function openDurationDialog(options: { hour: number; minute: number; title: string; accentColor: string }): Promise<DurationDialogResultType> {
+export function openDurationDialog(options: {
+  hour: number;
+  minute: number;
+  title: string;
+  accentColor: string;
+}): Promise<DurationDialogResultType> {
   return new Promise((resolve) => {
     const start = new Date();
     start.setHours(options.hour, options.minute, 0, 0);

@@ -24,7 +24,19 @@ function readInput(mode: 'date' | 'time', text: string, base: Date): Date | null
 }
 
 /** The browser's own date or time input in a small dialog. */
-export function DateTimeDialog({ visible, mode, value, minimumDate, maximumDate, headerText, cancelText = 'Cancel', confirmText = 'OK', accentColor, onConfirm, onCancel }: DateTimeDialogPropsType) {
+export function DateTimeDialog({
+  visible,
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  headerText,
+  cancelText = 'Cancel',
+  confirmText = 'OK',
+  accentColor,
+  onConfirm,
+  onCancel,
+}: DateTimeDialogPropsType) {
   const format = mode === 'date' ? dayText : timeText;
   const [text, setText] = useState(format(value));
   const [openedFor, setOpenedFor] = useState(visible);

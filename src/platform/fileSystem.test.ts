@@ -1,5 +1,6 @@
 import * as FS from 'expo-file-system/legacy';
-import { download, documentsFolder, exists, toPath, toUri } from './fileSystem';
+
+import { documentsFolder, download, exists, toPath, toUri } from './fileSystem';
 
 jest.mock('expo-file-system/legacy', () => {
   const files = new Map<string, string>();

@@ -1,8 +1,8 @@
 // Browser twin of the file system: files are blobs in the browser's own store (fileSystemWebStore).
 import { useEffect, useState } from 'react';
 
-import { getBlob, normalizePath, objectUrlOf, putBlob, removeBlob } from './fileSystemWebStore';
 import type { DownloadOptionsType, FileInfoType } from './fileSystem';
+import { getBlob, normalizePath, objectUrlOf, putBlob, removeBlob } from './fileSystemWebStore';
 
 export type { DownloadOptionsType, FileInfoType } from './fileSystem';
 

@@ -1,5 +1,6 @@
 // Opens a local file with the apps of the phone (a chooser of the apps that can take it).
 import * as Sharing from 'expo-sharing';
+
 import { contentTypeOf } from './contentType';
 import { toUri } from './fileSystem';
 

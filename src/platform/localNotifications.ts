@@ -1,5 +1,5 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
 
 /** Every notification is posted under this id, so a new one replaces the one shown before. */
 export const NOTIFICATION_ID = '0';

@@ -25,9 +25,7 @@ export function configureLocalNotifications(): Promise<NotificationSetupType> {
           return { granted: false, reason: error instanceof Error ? error.message : String(error) };
         }
       }
-      return Notification.permission === 'granted'
-        ? { granted: true }
-        : { granted: false, reason: 'permission not granted' };
+      return Notification.permission === 'granted' ? { granted: true } : { granted: false, reason: 'permission not granted' };
     })();
   }
   return setup;

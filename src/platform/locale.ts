@@ -1,5 +1,5 @@
-import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
+import { getLocales } from 'expo-localization';
 
 export type LanguageMatchType = { languageTag: string; isRTL: boolean };
 

@@ -6,12 +6,7 @@ export type NativeAlertButtonType = { text: string; onPress?: () => void };
  * The platform's alert with the buttons in the given order. With `cancelable` it can be
  * dismissed by the back button or a tap outside (Android), and then no button runs.
  */
-export function showNativeAlert(
-  title: string,
-  message: string,
-  buttons: readonly NativeAlertButtonType[],
-  cancelable = true,
-): void {
+export function showNativeAlert(title: string, message: string, buttons: readonly NativeAlertButtonType[], cancelable = true): void {
   Alert.alert(
     title,
     message,

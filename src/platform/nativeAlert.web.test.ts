@@ -10,12 +10,18 @@ describe('nativeAlert in a browser', () => {
     const ok = jest.fn();
     const confirm = jest.fn().mockReturnValueOnce(true).mockReturnValueOnce(false);
     Object.assign(globalThis, { window: { ...globalThis.window, confirm } });
-    showNativeAlert('', 'Do you want to save changes?', [{ text: 'Cancel', onPress: cancel }, { text: 'Save', onPress: ok }]);
+    showNativeAlert('', 'Do you want to save changes?', [
+      { text: 'Cancel', onPress: cancel },
+      { text: 'Save', onPress: ok },
+    ]);
     expect(confirm).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(confirm).toHaveBeenCalledWith('Do you want to save changes?');
     expect([ok.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 0]);
-    showNativeAlert('', 'Again?', [{ text: 'Cancel', onPress: cancel }, { text: 'Save', onPress: ok }]);
+    showNativeAlert('', 'Again?', [
+      { text: 'Cancel', onPress: cancel },
+      { text: 'Save', onPress: ok },
+    ]);
     jest.runAllTimers();
     expect([ok.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 1]);
   });

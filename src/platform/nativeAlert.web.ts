@@ -7,12 +7,7 @@ export type { NativeAlertButtonType } from './nativeAlert';
  * `window.confirm`, whose OK runs the last button and whose Cancel (or Escape) runs the first.
  * It is shown on the next turn so that the caller returns first, as with the native alert.
  */
-export function showNativeAlert(
-  title: string,
-  message: string,
-  buttons: readonly NativeAlertButtonType[],
-  _cancelable = true,
-): void {
+export function showNativeAlert(title: string, message: string, buttons: readonly NativeAlertButtonType[], _cancelable = true): void {
   const text = [title, message].filter((part) => part !== '').join('\n\n');
   setTimeout(() => {
     if (buttons.length < 2) {

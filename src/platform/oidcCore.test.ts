@@ -1,4 +1,4 @@
-import { TokenError, fetchDiscoveryAsync, refreshAsync } from 'expo-auth-session';
+import { fetchDiscoveryAsync, refreshAsync, TokenError } from 'expo-auth-session';
 
 import { OidcError, refresh, revoke, type OidcFlowConfigType } from './oidcCore';
 
@@ -25,7 +25,11 @@ beforeEach(() => {
   (refreshAsync as jest.Mock).mockReset();
 });
 
-const kindOf = (promise: Promise<unknown>) => promise.then(() => 'ok', (error: OidcError) => error.kind);
+const kindOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'ok',
+    (error: OidcError) => error.kind,
+  );
 
 describe('why a renewal failed', () => {
   it.each([
@@ -52,7 +56,11 @@ describe('revocation', () => {
     await revoke(endpoint, { tokenToRevoke: 'r1', sendClientId: true });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://idp.test/logout');
-    expect(Object.fromEntries(new URLSearchParams(init.body))).toEqual({ token: 'r1', token_type_hint: 'refresh_token', client_id: 'client-1' });
+    expect(Object.fromEntries(new URLSearchParams(init.body))).toEqual({
+      token: 'r1',
+      token_type_hint: 'refresh_token',
+      client_id: 'client-1',
+    });
   });
 
   it.each([

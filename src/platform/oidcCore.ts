@@ -1,10 +1,10 @@
 import {
   AuthRequest,
-  ResponseType,
-  TokenError,
   exchangeCodeAsync,
   fetchDiscoveryAsync,
   refreshAsync,
+  ResponseType,
+  TokenError,
   type DiscoveryDocument,
 } from 'expo-auth-session';
 
@@ -86,10 +86,7 @@ export async function authorizeWith(config: OidcFlowConfigType, redirectUri: str
 export async function refresh(config: OidcFlowConfigType, options: { refreshToken: string }): Promise<OidcResultType> {
   try {
     const discovery = await discover(config.issuer);
-    const tokens = await refreshAsync(
-      { clientId: config.clientId, refreshToken: options.refreshToken, scopes: config.scopes },
-      discovery,
-    );
+    const tokens = await refreshAsync({ clientId: config.clientId, refreshToken: options.refreshToken, scopes: config.scopes }, discovery);
     return { idToken: tokens.idToken ?? null, refreshToken: tokens.refreshToken ?? null };
   } catch (error) {
     throw classify(error);
@@ -97,10 +94,7 @@ export async function refresh(config: OidcFlowConfigType, options: { refreshToke
 }
 
 /** Revokes a token; an answer outside 200..299 is a failure (the library's own revoke ignores it). */
-export async function revoke(
-  config: OidcRevokeConfigType,
-  options: { tokenToRevoke: string; sendClientId?: boolean },
-): Promise<void> {
+export async function revoke(config: OidcRevokeConfigType, options: { tokenToRevoke: string; sendClientId?: boolean }): Promise<void> {
   const body = new URLSearchParams({ token: options.tokenToRevoke, token_type_hint: 'refresh_token' });
   if (options.sendClientId) body.set('client_id', config.clientId);
   let reply: Response;

@@ -1,7 +1,7 @@
 // Runtime permissions on the phone. Resolves true when granted.
+import { PermissionsAndroid, Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 export type PermissionKindType = 'camera' | 'storage' | 'location';
 

@@ -31,7 +31,5 @@ export async function takePhoto(): Promise<PickedFileType | null> {
 }
 
 export async function pickPhoto(): Promise<PickedFileType | null> {
-  return firstImage(
-    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.8 }),
-  );
+  return firstImage(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.8 }));
 }

@@ -32,9 +32,7 @@ async function keep(file: File | null, asImage: boolean): Promise<PickedFileType
   const path = `/tmp/picked-${Date.now().toString(36)}-${counter}/${safeName}`;
   await putBlob(path, file);
   const type = file.type || null;
-  return asImage
-    ? { uri: path, fileName: file.name, fileSize: file.size, type }
-    : { uri: path, name: file.name, size: file.size, type };
+  return asImage ? { uri: path, fileName: file.name, fileSize: file.size, type } : { uri: path, name: file.name, size: file.size, type };
 }
 
 export async function pickDocument(): Promise<PickedFileType | null> {

@@ -13,6 +13,11 @@ export type SystemStatusBarPropsType = {
   hidden?: boolean;
 };
 
-export function SystemStatusBar({ backgroundColor, barStyle = 'light-content', translucent = false, hidden = false }: SystemStatusBarPropsType) {
+export function SystemStatusBar({
+  backgroundColor,
+  barStyle = 'light-content',
+  translucent = false,
+  hidden = false,
+}: SystemStatusBarPropsType) {
   return createElement(StatusBar, { backgroundColor, barStyle, translucent, hidden });
 }

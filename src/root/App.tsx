@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 

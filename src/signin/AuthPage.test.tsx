@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { restored, signedOut } from '@/api/testing/session';
 import { AppProviders } from '@/navigation/testing/AppProviders';
-import { authorize, OidcError } from '@/platform/oidc';
 import { findBestLanguageTag } from '@/platform/locale';
+import { authorize, OidcError } from '@/platform/oidc';
 import { setI18nConfig } from '@/utils/translate';
+
 import { AuthPage } from './AuthPage';
 import { logoHeightFor } from './Logo';
 

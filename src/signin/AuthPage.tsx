@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch } from '@/store';
 import { translate } from '@/utils/translate';
+
 import { resetPassword, signIn, signUp, type LoadingSwitchType } from './auth';
 import { LoginPageButton } from './LoginPageButton';
 import { Logo } from './Logo';

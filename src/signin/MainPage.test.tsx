@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { apiWithoutBaseUrl, plainHttp } from '@/api/http';
 import { fakeHttp } from '@/api/testing/fakeHttp';
 import { restored, signedOut } from '@/api/testing/session';
+import { AppProviders } from '@/navigation/testing/AppProviders';
 import { exitApp } from '@/platform/appLifecycle';
 import { getInstalledVersion, getLatestVersion, getStoreUrl } from '@/platform/appStore';
 import { addConnectivityListener } from '@/platform/connectivity';
 import { openUrl } from '@/platform/linking';
-import { AppProviders } from '@/navigation/testing/AppProviders';
 import { store } from '@/store';
 import { userActions } from '@/store/actions/user';
 import { warning } from '@/utils/alerts';
+
 import { MainPage } from './MainPage';
 import { chooseMainPageView, type MainPageInputType } from './mainPageView';
 
@@ -29,9 +30,19 @@ const http = fakeHttp(apiWithoutBaseUrl, plainHttp);
 const warningMock = warning as jest.Mock;
 
 describe('what the main page shows (first match wins)', () => {
-  const base: MainPageInputType = { online: true, serialId: 7, page: { isServerDown: false, isAppMustUpdate: false }, isLoading: false, token: 't' };
+  const base: MainPageInputType = {
+    online: true,
+    serialId: 7,
+    page: { isServerDown: false, isAppMustUpdate: false },
+    isLoading: false,
+    token: 't',
+  };
   it.each([
-    ['offline before any account, over everything else', { online: false, serialId: -1, page: { isServerDown: true, isAppMustUpdate: true } }, 'noConnection'],
+    [
+      'offline before any account, over everything else',
+      { online: false, serialId: -1, page: { isServerDown: true, isAppMustUpdate: true } },
+      'noConnection',
+    ],
     ['offline with serial 0 or none counts as no account', { online: false, serialId: 0 }, 'noConnection'],
     ['offline once an account is loaded: its own notices', { online: false }, 'main'],
     ['server down, over an update', { page: { isServerDown: true, isAppMustUpdate: true } }, 'serverDown'],
@@ -119,7 +130,11 @@ describe('main page', () => {
     showMainPage();
     await screen.findByText('Sign In');
     act(() => {
-      store.dispatch(userActions.updateUserData({ mobileUserData: { id: 1, login: 'm', fullName: 'Mario Rossi', email: 'm@t', serial: { id: 5, value: 'S5' } } }));
+      store.dispatch(
+        userActions.updateUserData({
+          mobileUserData: { id: 1, login: 'm', fullName: 'Mario Rossi', email: 'm@t', serial: { id: 5, value: 'S5' } },
+        }),
+      );
       store.dispatch({ type: 'AUTH_SET_TAVRIN_TOKEN', payload: 'token' });
     });
     expect(await screen.findByTestId('drawer-user-name', { includeHiddenElements: true })).toHaveTextContent('Mario Rossi');

@@ -14,6 +14,7 @@ import { manageInternetConnectionStatus } from '@/store/actions/warning';
 import { genMessage, warning } from '@/utils/alerts';
 import { pushNotification } from '@/utils/notifications';
 import { translate } from '@/utils/translate';
+
 import { checkIfUserAlreadySignIn } from './auth';
 import { BlockingNotice } from './BlockingNotice';
 import { LoadingPage } from './LoadingPage';
@@ -92,8 +93,7 @@ function MainPageContent() {
   }, [view, online, serialId, isLoading, token, page]);
 
   if (view === 'noConnection' || view === 'serverDown' || view === 'update') {
-    const action =
-      view === 'update' ? { label: translate('UPDATE'), onPress: act } : canExitApp ? { label: 'OK', onPress: act } : null;
+    const action = view === 'update' ? { label: translate('UPDATE'), onPress: act } : canExitApp ? { label: 'OK', onPress: act } : null;
     return <BlockingNotice message={message} action={action} />;
   }
   if (view === 'loading') return <LoadingPage />;

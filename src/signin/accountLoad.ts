@@ -9,10 +9,5 @@ export {
   syncDataByQr,
   unSyncDesktopData,
 } from './account/accountOperations';
-export {
-  getNotification,
-  manageTavrinServerSubscription,
-  toggleAutorefreshStatus,
-  unsubscribe,
-} from './changeEvents/loop';
+export { getNotification, manageTavrinServerSubscription, toggleAutorefreshStatus, unsubscribe } from './changeEvents/loop';
 export { clearEvents } from './changeEvents/events';

@@ -6,9 +6,10 @@ import { restored, signedIn, signedOut } from '@/api/testing/session';
 import { makeIdToken } from '@/api/testing/tokens';
 import { authorize, OidcError, refresh, revoke } from '@/platform/oidc';
 import { store } from '@/store';
+
 import { getAccountData } from './accountLoad';
+import { azureLogOut, checkIfUserAlreadySignIn, resetPassword, REVOKE_RETRY_DELAYS_MS, signIn, signUp } from './auth';
 import { renewSession } from './session';
-import { azureLogOut, checkIfUserAlreadySignIn, resetPassword, signIn, signUp, REVOKE_RETRY_DELAYS_MS } from './auth';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
@@ -131,7 +132,10 @@ describe('silent sign-in at start-up', () => {
 
     await store.dispatch(checkIfUserAlreadySignIn());
 
-    expect(refreshMock.mock.calls[0]).toEqual([expect.objectContaining({ issuer: expect.stringContaining('B2C_1A_SignUpTavrin') }), { refreshToken: 'persisted-r' }]);
+    expect(refreshMock.mock.calls[0]).toEqual([
+      expect.objectContaining({ issuer: expect.stringContaining('B2C_1A_SignUpTavrin') }),
+      { refreshToken: 'persisted-r' },
+    ]);
     expect(auth()).toMatchObject({ tavrinToken: googleToken, refreshToken: 'r2', isLoading: false });
     expect(persisted()).toEqual({ refreshToken: 'r2', authMethod: 'signUp' });
     expect(getAccountData).toHaveBeenCalledTimes(1);
@@ -172,7 +176,10 @@ describe('sign-out', () => {
     expect(auth()).toMatchObject({ tavrinToken: null, refreshToken: null, isLoading: false });
     expect(persisted()).toEqual({ refreshToken: null, authMethod: 'signIn' });
     expect(revokeMock).toHaveBeenCalledWith(
-      { clientId: '00000000-0000-0000-0000-000000000001', revocationEndpoint: 'http://idp.test/dir.test/B2C_1A_SignInTavrin/oauth2/v2.0/logout' },
+      {
+        clientId: '00000000-0000-0000-0000-000000000001',
+        revocationEndpoint: 'http://idp.test/dir.test/B2C_1A_SignInTavrin/oauth2/v2.0/logout',
+      },
       { tokenToRevoke: 'r1', sendClientId: true },
     );
   });

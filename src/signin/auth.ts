@@ -7,6 +7,7 @@ import { authActions } from '@/store/actions/auth';
 import { userActions } from '@/store/actions/user';
 import { batchActions } from '@/store/batch';
 import type { authMethodType, PersistedStateType } from '@/store/types';
+
 import { getAccountData } from './accountLoad';
 import { getAvatarFromIdToken } from './avatar';
 import { flowConfig, revokeConfig } from './azureConfig';

@@ -1,9 +1,10 @@
 import { requestErrorHandler } from '@/api/requestErrorHandler';
 import { OidcError, refresh } from '@/platform/oidc';
 import { store } from '@/store';
+import { authActions } from '@/store/actions/auth';
 import { batchActions } from '@/store/batch';
 import type { PersistedStateType } from '@/store/types';
-import { authActions } from '@/store/actions/auth';
+
 import { flowConfig } from './azureConfig';
 
 export type AzureRecordType = Partial<PersistedStateType['Authentication']> | null | undefined;

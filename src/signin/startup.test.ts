@@ -11,6 +11,7 @@ import { getInstalledVersion, getLatestVersion, getStoreUrl } from '@/platform/a
 import { findBestLanguageTag } from '@/platform/locale';
 import { store } from '@/store';
 import { pushNotification } from '@/utils/notifications';
+
 import { checkAppVersion, checkIfServerWorks, setLocaleConfig, TRANSLATED_DEFAULTS_DELAY_MS } from './startup';
 import { isUpdateRequired } from './versions';
 
@@ -69,9 +70,24 @@ describe('app-version check', () => {
 
 describe('server check', () => {
   it.each([
-    ['both notes, Italian device: the Italian note', 'it', { maintenanceNoteEn: 'Down tonight', maintenanceNoteIt: 'Giù stanotte' }, 'Giù stanotte'],
-    ['both notes, English device: the English note', 'en', { maintenanceNoteEn: 'Down tonight', maintenanceNoteIt: 'Giù stanotte' }, 'Down tonight'],
-    ['one note missing: the time in local time', 'en', { maintenanceNoteEn: 'Down tonight' }, 'The server will be under maintenance since 06 May 10:30'],
+    [
+      'both notes, Italian device: the Italian note',
+      'it',
+      { maintenanceNoteEn: 'Down tonight', maintenanceNoteIt: 'Giù stanotte' },
+      'Giù stanotte',
+    ],
+    [
+      'both notes, English device: the English note',
+      'en',
+      { maintenanceNoteEn: 'Down tonight', maintenanceNoteIt: 'Giù stanotte' },
+      'Down tonight',
+    ],
+    [
+      'one note missing: the time in local time',
+      'en',
+      { maintenanceNoteEn: 'Down tonight' },
+      'The server will be under maintenance since 06 May 10:30',
+    ],
   ] as const)('planned maintenance with %s', async (_label, tag, notes, message) => {
     language(tag);
     setLocaleConfig();

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { isNetworkError } from '@/api/HttpError';
 import { plainHttp } from '@/api/http';
-import { setCalendarDefaultLocale } from '@/components/datePickers/calendarLocale';
+import { isNetworkError } from '@/api/HttpError';
 import { tavrinFetch } from '@/api/tavrinFetch';
-import { getLatestVersion, getInstalledVersion, getStoreUrl } from '@/platform/appStore';
+import { setCalendarDefaultLocale } from '@/components/datePickers/calendarLocale';
+import { getInstalledVersion, getLatestVersion, getStoreUrl } from '@/platform/appStore';
 import { getBuildValue, getManifestVersion } from '@/platform/buildConfig';
 import { store } from '@/store';
 import { productsActions } from '@/store/actions/products';
@@ -14,6 +14,7 @@ import { warehousesActions } from '@/store/actions/warehouses';
 import { batchActions } from '@/store/batch';
 import { pushNotification } from '@/utils/notifications';
 import { getCurrentLanguage, setI18nConfig, translate } from '@/utils/translate';
+
 import { manageTavrinServerSubscription } from './accountLoad';
 import { isUpdateRequired } from './versions';
 

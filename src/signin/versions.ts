@@ -1,7 +1,9 @@
 type ReleaseType = { major: number; minor: number };
 
 function release(version: string | null | undefined): ReleaseType | null {
-  const [major, minor] = String(version ?? '').split('.').map((part) => parseInt(part, 10));
+  const [major, minor] = String(version ?? '')
+    .split('.')
+    .map((part) => parseInt(part, 10));
   return Number.isNaN(major) || Number.isNaN(minor) ? null : { major, minor };
 }
 

@@ -9,7 +9,13 @@ describe('grouped updates', () => {
     const heard = jest.fn();
     store.subscribe(heard);
 
-    store.dispatch(batchActions([clientsActions.create(client(1, 'A')), clientsActions.create(client(2, 'B')), batchActions([manageGlobalLoading(true)])]));
+    store.dispatch(
+      batchActions([
+        clientsActions.create(client(1, 'A')),
+        clientsActions.create(client(2, 'B')),
+        batchActions([manageGlobalLoading(true)]),
+      ]),
+    );
     expect(heard).toHaveBeenCalledTimes(1);
     expect(store.getState().Client.clientsList.map((row) => row.code)).toEqual(['B', 'A']);
     expect(store.getState().Warning.globalLoading).toBe(true);

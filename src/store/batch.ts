@@ -53,7 +53,7 @@ function flatten(actions: readonly AppActionType[], into: AppActionType[] = []):
 function reduceBatch<S>(reducer: SliceReducerType<S>, state: S, actions: AppActionType[]): S {
   let next = state;
   let scope: BatchScopeType | undefined;
-  for (let start = 0; start < actions.length; ) {
+  for (let start = 0; start < actions.length;) {
     const { type } = actions[start];
     let end = start + 1;
     while (end < actions.length && actions[end].type === type) end += 1;

@@ -1,11 +1,12 @@
 import { applyMiddleware, compose, createStore, type Store, type StoreEnhancer } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import type { KeyValueStorageType } from '@/platform/secureStorage';
+
 import { groupedNotifications, type GroupedNotificationsExtType } from './batch';
 import { persistConfig, persistStore, withRehydrate, type PersistConfigType } from './persistence/persistor';
 import { rootReducer } from './reducers';
 import type { AppActionType, AppDispatchType, RootStateType } from './types';
-import type { KeyValueStorageType } from '@/platform/secureStorage';
 
 export type AppStoreType = Store<RootStateType, AppActionType> & GroupedNotificationsExtType & { dispatch: AppDispatchType };
 

@@ -1,8 +1,9 @@
 import { useDispatch, useSelector } from 'react-redux';
 
+import { secureStorage } from '@/platform/secureStorage';
+
 import { createAppStore } from './configureStore';
 import type { AppDispatchType, RootStateType } from './types';
-import { secureStorage } from '@/platform/secureStorage';
 
 export type { AppStoreType } from './configureStore';
 export type { AppActionType, AppDispatchType, AppThunkType, RootStateType } from './types';

@@ -1,3 +1,6 @@
+import { findBestLanguageTag } from '@/platform/locale';
+import { setI18nConfig } from '@/utils/translate';
+
 import {
   apiActions,
   authActions,
@@ -22,8 +25,6 @@ import {
 import { getDefaultCompany } from './defaults';
 import { client, job, task } from './testing/fixtures';
 import { readyStore } from './testing/testStore';
-import { setI18nConfig } from '@/utils/translate';
-import { findBestLanguageTag } from '@/platform/locale';
 
 jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 

@@ -1,5 +1,6 @@
 import { findBestLanguageTag } from '@/platform/locale';
 import { showNativeAlert } from '@/platform/nativeAlert';
+
 import { genMessage, warning } from './alerts';
 import { setI18nConfig } from './translate';
 

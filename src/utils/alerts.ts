@@ -1,4 +1,5 @@
 import { showNativeAlert } from '@/platform/nativeAlert';
+
 import { translate } from './translate';
 
 export type MessageType = { title: string; ok: string; cancel: string };
@@ -16,11 +17,7 @@ export function genMessage(title: string, ok?: string | null, cancel?: string | 
  * The two-button native alert, cancel first; without a message it asks whether to save changes.
  * Returns at once: the chosen action runs later, and a dismissed alert runs neither.
  */
-export function warning(
-  onOk?: (() => void) | null,
-  onCancel?: (() => void) | null,
-  message?: MessageType | null,
-): void {
+export function warning(onOk?: (() => void) | null, onCancel?: (() => void) | null, message?: MessageType | null): void {
   showNativeAlert(
     '',
     message ? message.title : translate('Do you want to save changes?'),

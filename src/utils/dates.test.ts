@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { findBestLanguageTag } from '@/platform/locale';
+
 import { dateCompare, dateParser, dayKey, readDateTime } from './dates';
 import { setI18nConfig } from './translate';
 
@@ -38,9 +39,8 @@ describe('readDateTime', () => {
     expect(readDateTime(written).format('YYYY-MM-DDTHH:mm')).toBe('2024-05-08T13:00');
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2024-02-30', '2024-05-08T24:00', '2024-05-08T12:60'])(
-    'cannot read %j',
-    (text) => expect(readDateTime(text).isValid()).toBe(false),
+  it.each(['', 'yesterday', '2024-13-01', '2024-02-30', '2024-05-08T24:00', '2024-05-08T12:60'])('cannot read %j', (text) =>
+    expect(readDateTime(text).isValid()).toBe(false),
   );
 
   it('takes date values as they are', () => {

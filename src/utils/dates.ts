@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+
 import 'dayjs/locale/it';
 
 import { convertMinutesToHours } from './durations';
@@ -35,8 +36,7 @@ export type DisplayDateType = {
 };
 
 // Lenient like the back-end's readers: a day, optionally followed by a time; anything after is ignored.
-const DATE_TEXT =
-  /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2})(?::(\d{1,2})(?::(\d{1,2})(?:[.,](\d{1,3})\d*)?)?)?)?/;
+const DATE_TEXT = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2})(?::(\d{1,2})(?::(\d{1,2})(?:[.,](\d{1,3})\d*)?)?)?)?/;
 
 const CATEGORIES: readonly string[] = ['today', 'tomorrow', 'later', 'overdue'];
 
@@ -93,8 +93,7 @@ function readParts(value: DateValueType): DatePartsType | null {
   const minute = Number(match[5] ?? 0);
   const second = Number(match[6] ?? 0);
   const millisecond = Number((match[7] ?? '0').padEnd(3, '0'));
-  const fits =
-    month >= 0 && month < 12 && day >= 1 && day <= daysInMonth(year, month) && hour < 24 && minute < 60 && second < 60;
+  const fits = month >= 0 && month < 12 && day >= 1 && day <= daysInMonth(year, month) && hour < 24 && minute < 60 && second < 60;
   return fits ? { year, month, day, hour, minute, second, millisecond } : null;
 }
 

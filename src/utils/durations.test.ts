@@ -1,11 +1,6 @@
 import { findBestLanguageTag } from '@/platform/locale';
-import {
-  calculateDuration,
-  calculateEndTime,
-  convertMinutesToHours,
-  submitDuration,
-  submitTime,
-} from './durations';
+
+import { calculateDuration, calculateEndTime, convertMinutesToHours, submitDuration, submitTime } from './durations';
 import { setI18nConfig } from './translate';
 
 jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));

@@ -99,12 +99,7 @@ export function submitDuration(
 }
 
 /** The time picker's choice for one side; a start not before the end (or the reverse) is refused. */
-export function submitTime(
-  time: string,
-  side: TimeSideType,
-  startTime: ClockTimeType,
-  endTime: ClockTimeType,
-): TimePickedType {
+export function submitTime(time: string, side: TimeSideType, startTime: ClockTimeType, endTime: ClockTimeType): TimePickedType {
   const candidateStart = side === 'start' ? time : startTime;
   const candidateEnd = side === 'end' ? time : endTime;
   const startMinutes = clockTimeToMinutes(candidateStart);
@@ -116,10 +111,7 @@ export function submitTime(
     return { error: translate('End time must be bigger than the start time!'), endTime: null };
   }
   const [hourDigits = '', minuteDigits = ''] = time.split(':');
-  const span =
-    candidateStart && candidateEnd
-      ? calculateDuration(candidateStart, candidateEnd)
-      : { duration: null, durationMinutes: null };
+  const span = candidateStart && candidateEnd ? calculateDuration(candidateStart, candidateEnd) : { duration: null, durationMinutes: null };
   const picked =
     side === 'start'
       ? { startHour: hourDigits, startMinute: minuteDigits, startTime: time }

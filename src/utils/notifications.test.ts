@@ -1,4 +1,5 @@
 import { configureLocalNotifications, showLocalNotification } from '@/platform/localNotifications';
+
 import { pushNotification } from './notifications';
 
 jest.mock('@/platform/localNotifications', () => ({

@@ -1,8 +1,4 @@
-import {
-  configureLocalNotifications,
-  showLocalNotification,
-  type NotificationResultType,
-} from '@/platform/localNotifications';
+import { configureLocalNotifications, showLocalNotification, type NotificationResultType } from '@/platform/localNotifications';
 
 export type { NotificationResultType } from '@/platform/localNotifications';
 

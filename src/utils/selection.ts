@@ -31,9 +31,7 @@ export function manageSelectedItems<T extends object>(
 ): void {
   const key = keyOf(item, keyField);
   const selected = selectedItems.some((entry) => keyOf(entry, keyField) === key);
-  const next = selected
-    ? selectedItems.filter((entry) => keyOf(entry, keyField) !== key)
-    : [...selectedItems, item];
+  const next = selected ? selectedItems.filter((entry) => keyOf(entry, keyField) !== key) : [...selectedItems, item];
   if (setMode) {
     (setList as (list: T[]) => void)(next);
     setMode(next.length > 0);

@@ -72,16 +72,14 @@ describe('lookup', () => {
     ['en', 'Scan the QR code on your\nFerroBrasto workstation screen', 'Scan the QR code on your\nFerroBrasto workstation screen'],
     ['it', 'Scan the QR code on your\nFerroBrasto workstation screen', 'Scansiona il codice QR\ndalla tua postazione di Tavrin Desktop'],
   ] as const)('%s: %j gives %j', (language, key, text) => {
-    expect((configured(language)).translate(key)).toBe(text);
+    expect(configured(language).translate(key)).toBe(text);
   });
 
   it('fills placeholders and keeps one memo entry per values record', () => {
     const { translate } = configured('en');
     expect(translate('ARTICLE_CREATE_SUCCESS', { name: 'Cable' })).toBe('Article Cable was successfully created');
     expect(translate('ARTICLE_CREATE_SUCCESS', { name: 'Pipe' })).toBe('Article Pipe was successfully created');
-    expect(translate('SERVER_MAINTENANCE_TEXT', { time: '12 May 10:00' })).toBe(
-      'The server will be under maintenance since 12 May 10:00',
-    );
+    expect(translate('SERVER_MAINTENANCE_TEXT', { time: '12 May 10:00' })).toBe('The server will be under maintenance since 12 May 10:00');
     expect(translate('DEFAULT_SIGNATURE_CHECKBOX', { operatorName: 'Anna' })).toBe('Save as default for Anna?');
   });
 
@@ -118,6 +116,6 @@ describe('missing-key marker', () => {
   });
 
   it('does not read inherited object members as texts', () => {
-    expect((configured('en')).translate('constructor')).toContain('[');
+    expect(configured('en').translate('constructor')).toContain('[');
   });
 });

@@ -48,12 +48,8 @@ export function translate(key: string, values?: TranslateValuesType): string {
   const memoKey = values === undefined ? key : key + JSON.stringify(values);
   const known = memo.get(memoKey);
   if (known !== undefined) return known;
-  const text =
-    loadedTable !== null && Object.prototype.hasOwnProperty.call(loadedTable, key)
-      ? loadedTable[key]
-      : undefined;
-  const result =
-    text === undefined ? missingKeyMarker(key) : values === undefined ? text : fill(text, values);
+  const text = loadedTable !== null && Object.prototype.hasOwnProperty.call(loadedTable, key) ? loadedTable[key] : undefined;
+  const result = text === undefined ? missingKeyMarker(key) : values === undefined ? text : fill(text, values);
   memo.set(memoKey, result);
   return result;
 }

@@ -13,7 +13,12 @@ export function AnimatedIcon({ name, ...rest }: AnimatedIconPropsType) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     turn.setValue(0);
-    const spin = Animated.timing(turn, { toValue: TURNS, duration: DURATION_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' });
+    const spin = Animated.timing(turn, {
+      toValue: TURNS,
+      duration: DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     spin.start();
     return () => spin.stop();
   });

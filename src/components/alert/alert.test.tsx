@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setCustomAlert } from '@/store';
 import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
+import { setCustomAlert } from '@/store';
+
 import { AnimatedIcon } from './AnimatedIcon';
 import { CustomAlert } from './CustomAlert';
 
@@ -17,7 +18,17 @@ describe('CustomAlert', () => {
     renderWithStore(<CustomAlert />, store);
     expect(screen.queryByTestId('custom-alert')).toBeNull();
     act(() => {
-      store.dispatch(setCustomAlert({ title: 'Job invoiced', text: 'Mark its tasks done?', ok: 'Yes', cancel: 'No', visible: true, onSuccess, onCancel }));
+      store.dispatch(
+        setCustomAlert({
+          title: 'Job invoiced',
+          text: 'Mark its tasks done?',
+          ok: 'Yes',
+          cancel: 'No',
+          visible: true,
+          onSuccess,
+          onCancel,
+        }),
+      );
     });
     expect(screen.getByText('Job invoiced')).toBeTruthy();
     expect(screen.getByText('Mark its tasks done?')).toBeTruthy();

@@ -1,12 +1,12 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import dayjs from 'dayjs';
 
+import { CustomTextInput } from '@/components/inputs/textInput';
+import { emptyTextColor } from '@/components/theme/colors';
 import { DateTimeDialog } from '@/platform/dateTimeDialog';
 import { readDateTime } from '@/utils/dates';
 import { translate } from '@/utils/translate';
-import { CustomTextInput } from '@/components/inputs/textInput';
-import { emptyTextColor } from '@/components/theme/colors';
 
 export const DEFAULT_MIN_DATE = '1998-01-01T00:00:00';
 export const DEFAULT_MAX_DATE = '2050-01-01T00:00:00';
@@ -25,7 +25,14 @@ function boundOf(value: string | null | undefined, fallback: string): Date {
   return (read.isValid() ? read : readDateTime(fallback)).toDate();
 }
 
-export function CustomDatePicker({ label, date, minDate = DEFAULT_MIN_DATE, maxDate = DEFAULT_MAX_DATE, onDateChange, style }: CustomDatePickerPropsType) {
+export function CustomDatePicker({
+  label,
+  date,
+  minDate = DEFAULT_MIN_DATE,
+  maxDate = DEFAULT_MAX_DATE,
+  onDateChange,
+  style,
+}: CustomDatePickerPropsType) {
   const [open, setOpen] = useState(false);
   const read = readDateTime(date);
   const shown = read.isValid() ? read.format('YYYY-MM-DD') : null;

@@ -1,15 +1,16 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { WidgetIcon } from '@/components/icons/GeneralIcon';
+import { themeColor } from '@/components/theme/colors';
 import { hasDurationDialog, openDurationDialog } from '@/platform/dateTimeDialog';
 import { dateParser, type DateValueType } from '@/utils/dates';
 import { calculateDuration, submitDuration, submitTime, type TimePickedType } from '@/utils/durations';
 import { translate } from '@/utils/translate';
-import { WidgetIcon } from '@/components/icons/GeneralIcon';
-import { themeColor } from '@/components/theme/colors';
+
 import { registerItalianCalendarTexts } from './calendarLocale';
 import { DurationWheel } from './DurationWheel';
-import { MonthCalendar, dayString, type CalendarDayType } from './MonthCalendar';
+import { dayString, MonthCalendar, type CalendarDayType } from './MonthCalendar';
 import { TimePicker } from './TimePicker';
 
 export type CurrentDateType = { startDate: DateValueType; endDate: DateValueType; duration?: number | null };
@@ -115,7 +116,8 @@ export function DateTimePicker({ currentDate, onDateChange, visible, text = null
   const toggleModal = () => (modalVisible ? close() : open());
   useImperativeHandle(ref, () => ({ toggleModal }));
 
-  const onDayPress = ({ year, month, day }: CalendarDayType) => merge({ date: dayString(year, month - 1, day), day, month: month - 1, year });
+  const onDayPress = ({ year, month, day }: CalendarDayType) =>
+    merge({ date: dayString(year, month - 1, day), day, month: month - 1, year });
 
   const onDurationPress = async () => {
     if (!hasDurationDialog()) {

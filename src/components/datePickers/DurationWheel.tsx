@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/utils/translate';
 import { palette, themeColor } from '@/components/theme/colors';
+import { translate } from '@/utils/translate';
 
 export type DurationWheelPropsType = {
   visible: boolean;
@@ -11,11 +11,28 @@ export type DurationWheelPropsType = {
   onCancel: () => void;
 };
 
-function Column({ count, unit, value, onChange, testID }: { count: number; unit: string; value: number; onChange: (v: number) => void; testID: string }) {
+function Column({
+  count,
+  unit,
+  value,
+  onChange,
+  testID,
+}: {
+  count: number;
+  unit: string;
+  value: number;
+  onChange: (v: number) => void;
+  testID: string;
+}) {
   return (
     <ScrollView style={styles.column} testID={testID}>
       {Array.from({ length: count }, (_, i) => (
-        <Pressable key={i} onPress={() => onChange(i)} style={[styles.item, i === value ? styles.selected : null]} accessibilityState={{ selected: i === value }}>
+        <Pressable
+          key={i}
+          onPress={() => onChange(i)}
+          style={[styles.item, i === value ? styles.selected : null]}
+          accessibilityState={{ selected: i === value }}
+        >
           <Text style={[styles.itemText, i === value ? styles.selectedText : null]}>{`${i}${unit}`}</Text>
         </Pressable>
       ))}

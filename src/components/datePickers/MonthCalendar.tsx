@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WidgetIcon } from '@/components/icons/GeneralIcon';
 import { themeColor } from '@/components/theme/colors';
+
 import { calendarTexts } from './calendarLocale';
 
 export type CalendarDayType = { dateString: string; day: number; month: number; year: number };

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette } from '@/components/theme/colors';
 import { DateTimeDialog } from '@/platform/dateTimeDialog';
 import { translate } from '@/utils/translate';
-import { palette } from '@/components/theme/colors';
 
 export type TimePickerPropsType = {
   time?: string | null;
@@ -26,7 +26,12 @@ export function TimePicker({ time = null, onDateChange, placeholder = 'Set time'
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable onPress={() => !disabled && setOpen(true)} disabled={disabled} accessibilityRole="button" accessibilityState={{ disabled }}>
+      <Pressable
+        onPress={() => !disabled && setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+      >
         <Text style={[styles.text, { color: disabled ? palette.grey500 : 'black' }]}>{time || placeholder}</Text>
       </Pressable>
       <DateTimeDialog

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dialogs, durationDialogSupport } from '@/components/testing/fakeDateTimeDialog';
+
 import { LocaleConfig, setCalendarDefaultLocale } from './calendarLocale';
 import { CustomDatePicker } from './CustomDatePicker';
 import { DateTimePicker, type CurrentDateType, type DateTimePickerHandleType } from './DateTimePicker';
@@ -25,7 +26,8 @@ function openPicker(currentDate: CurrentDateType) {
   return { ref, onDateChange, view };
 }
 
-const okDisabled = () => screen.getAllByRole('button').find((b) => b.findAll((n) => n.props.children === 'OK').length > 0)!.props.accessibilityState.disabled;
+const okDisabled = () =>
+  screen.getAllByRole('button').find((b) => b.findAll((n) => n.props.children === 'OK').length > 0)!.props.accessibilityState.disabled;
 const pressOk = () => fireEvent.press(screen.getByText('OK'));
 /** Opens one of the dialog's time fields and answers its platform dialog with a time. */
 function pickTime(field: string, hours: number, minutes: number) {
@@ -175,7 +177,14 @@ describe('DateTimePicker', () => {
 
   it('a pressable text opens it, and the backdrop closes it like Cancel', () => {
     const onDateChange = jest.fn();
-    render(<DateTimePicker currentDate={{ startDate: '2024-03-05', endDate: '2024-03-05', duration: 60 }} onDateChange={onDateChange} visible={false} text="Today, 1 hour" />);
+    render(
+      <DateTimePicker
+        currentDate={{ startDate: '2024-03-05', endDate: '2024-03-05', duration: 60 }}
+        onDateChange={onDateChange}
+        visible={false}
+        text="Today, 1 hour"
+      />,
+    );
     expect(screen.queryByTestId('date-time-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('date-time-text'));
     expect(screen.getByTestId('date-time-dialog')).toBeTruthy();

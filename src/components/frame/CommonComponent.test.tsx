@@ -1,10 +1,11 @@
+import { Text } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { makeTestStore, renderWithStore, type TestStoreType } from '@/components/testing/renderWithStore';
 import { manageGlobalLoading, manageInternetConnectionStatus, managePagePreviousState, tasksPlainActions } from '@/store';
 import { setI18nConfig } from '@/utils/translate';
-import { makeTestStore, renderWithStore, type TestStoreType } from '@/components/testing/renderWithStore';
+
 import { CommonComponent, type CommonComponentPropsType } from './CommonComponent';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
@@ -34,7 +35,13 @@ jest.mock('@/platform/nativeAlert', () => ({
 
 /** The newest listener is asked first and the first to consume the press stops it. */
 const pressHardwareBack = () => act(() => void backListeners.find((listener) => listener()));
-const answer = (label: string) => act(() => alerts.at(-1)!.buttons.find((b) => b.text === label)!.onPress?.());
+const answer = (label: string) =>
+  act(() =>
+    alerts
+      .at(-1)!
+      .buttons.find((b) => b.text === label)!
+      .onPress?.(),
+  );
 
 function fakeNavigation(index = 1) {
   return {
@@ -213,7 +220,13 @@ describe('check button', () => {
     expect(check).toHaveBeenCalledTimes(1);
 
     rerender(
-      <CommonComponent navigation={navigation as unknown as NavigationProp<ParamListBase>} route={{ name: 'Client' }} showIcons={{ showCheckIcon: true }} check={check} goBack={false}>
+      <CommonComponent
+        navigation={navigation as unknown as NavigationProp<ParamListBase>}
+        route={{ name: 'Client' }}
+        showIcons={{ showCheckIcon: true }}
+        check={check}
+        goBack={false}
+      >
         <Text>Screen content</Text>
       </CommonComponent>,
     );
@@ -221,7 +234,6 @@ describe('check button', () => {
     expect(check).toHaveBeenCalledTimes(2);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
-
 });
 
 describe('delete button', () => {

@@ -1,19 +1,20 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Menu } from 'react-native-paper';
 
+import { CollapsingHeader } from '@/components/header/CollapsingHeader';
+import type { CustomFabPropsType } from '@/components/header/CustomFab';
+import { AppBarIcon } from '@/components/icons/GeneralIcon';
+import { themeColor } from '@/components/theme/colors';
+import { deepEqual } from '@/components/utils/deepEqual';
 import { manageTasks, TasksPlainActions, updateTasksUIState } from '@/features/tasks/TasksActions';
 import { exitApp } from '@/platform/appLifecycle';
 import { addBackListener } from '@/platform/backHandler';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { genMessage, warning } from '@/utils/alerts';
 import { translate } from '@/utils/translate';
-import { CollapsingHeader } from '@/components/header/CollapsingHeader';
-import type { CustomFabPropsType } from '@/components/header/CustomFab';
-import { AppBarIcon } from '@/components/icons/GeneralIcon';
-import { themeColor } from '@/components/theme/colors';
-import { deepEqual } from '@/components/utils/deepEqual';
+
 import { IconCheckBox, type StarStatusType } from './IconCheckBox';
 import { IosStatusBar } from './IosStatusBar';
 import { OfflineNotice } from './OfflineNotice';
@@ -99,7 +100,13 @@ export type CommonComponentPropsType = {
 };
 
 const noIcons: ShowIconsType = {};
-const defaultSearchProps: SearchPropsType = { showLoading: false, value: '', isSearchVisible: false, onSubmitEditing: () => undefined, onFocus: () => undefined };
+const defaultSearchProps: SearchPropsType = {
+  showLoading: false,
+  value: '',
+  isSearchVisible: false,
+  onSubmitEditing: () => undefined,
+  onFocus: () => undefined,
+};
 const titleStyle = { fontSize: 26, left: 20, bottom: 20, color: 'white', maxHeight: 65 };
 
 type BarButtonPropsType = { icon: string; label: string; color: string; onPress?: () => void; disabled?: boolean; tavrinIcon?: boolean };
@@ -252,24 +259,29 @@ export function CommonComponent(props: CommonComponentPropsType) {
       genMessage(translate('Are you sure you want to delete these items?'), translate('YES'), translate('Cancel')),
     );
 
-  const custom = showIcons.showCustomButton && customButton.icon ? (
-    <BarButton
-      icon={customButton.icon}
-      label="custom"
-      color={iconsColor}
-      tavrinIcon={customButton.tavrinIcon}
-      disabled={customButton.disabled}
-      onPress={customButton.onPress}
-    />
-  ) : null;
+  const custom =
+    showIcons.showCustomButton && customButton.icon ? (
+      <BarButton
+        icon={customButton.icon}
+        label="custom"
+        color={iconsColor}
+        tavrinIcon={customButton.tavrinIcon}
+        disabled={customButton.disabled}
+        onPress={customButton.onPress}
+      />
+    ) : null;
   const customLeft = customButton.position === 'left';
 
   const left = (
     <>
       {customLeft ? custom : null}
-      {showIcons.showArrowIcon ? <BarButton icon="chevron-left" label="back" color={iconsColor} onPress={arrowButtonAction} disabled={disabledArrowButton} /> : null}
+      {showIcons.showArrowIcon ? (
+        <BarButton icon="chevron-left" label="back" color={iconsColor} onPress={arrowButtonAction} disabled={disabledArrowButton} />
+      ) : null}
       {showIcons.showCancelIcon ? <BarButton icon="close-circle-outline" label="cancel" color={iconsColor} onPress={cancelAction} /> : null}
-      {showIcons.showMenuIcon ? <BarButton icon="menu" label="menu" color={iconsColor} onPress={() => navigation.dispatch(DrawerActions.openDrawer())} /> : null}
+      {showIcons.showMenuIcon ? (
+        <BarButton icon="menu" label="menu" color={iconsColor} onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+      ) : null}
       {showIcons.showPermanentSearchBar ? (
         <PermanentSearchBar
           isLoading={searchProps.showLoading}
@@ -290,11 +302,17 @@ export function CommonComponent(props: CommonComponentPropsType) {
   const toggleMenu = () => setMenuVisible((value) => !value);
   const rightButtons = (
     <View style={styles.group}>
-      {showIcons.showStarIcon ? <IconCheckBox size={26} color={iconsColor} status={isStarSelected} onPress={onStarPress} disabled={disableEvents} /> : null}
+      {showIcons.showStarIcon ? (
+        <IconCheckBox size={26} color={iconsColor} status={isStarSelected} onPress={onStarPress} disabled={disableEvents} />
+      ) : null}
       {showIcons.showDeleteIcon ? <BarButton icon="Trash-appbar" tavrinIcon label="delete" color={iconsColor} onPress={onDelete} /> : null}
-      {showIcons.showSearchIcon ? <BarButton icon="magnify" label="search" color={iconsColor} onPress={onSearchPress ?? (() => setSearch(true))} /> : null}
+      {showIcons.showSearchIcon ? (
+        <BarButton icon="magnify" label="search" color={iconsColor} onPress={onSearchPress ?? (() => setSearch(true))} />
+      ) : null}
       {customLeft ? null : custom}
-      {showIcons.showCheckIcon ? <BarButton icon="check" label="check" color={iconsColor} onPress={onCheck} disabled={disabledCheckButton} /> : null}
+      {showIcons.showCheckIcon ? (
+        <BarButton icon="check" label="check" color={iconsColor} onPress={onCheck} disabled={disabledCheckButton} />
+      ) : null}
       {showIcons.showOptionsIcon ? <BarButton icon="dots-vertical" label="options" color={iconsColor} onPress={toggleMenu} /> : null}
     </View>
   );

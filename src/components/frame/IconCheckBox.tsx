@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
 
 export type StarStatusType = 'checked' | 'unchecked' | 'none' | null;
 
@@ -20,7 +20,14 @@ function fillOf(status: StarStatusType, color: string): string {
 /** The star toggle: an outline star with a filled one on top, coloured by the status. */
 export function IconCheckBox({ color = 'white', size = 30, status = 'checked', onPress, disabled = false }: IconCheckBoxPropsType) {
   return (
-    <Pressable onPress={onPress} disabled={disabled} accessibilityRole="checkbox" accessibilityLabel="star" accessibilityState={{ checked: status === 'checked', disabled }} hitSlop={6}>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityLabel="star"
+      accessibilityState={{ checked: status === 'checked', disabled }}
+      hitSlop={6}
+    >
       <View style={{ width: size, height: size }}>
         <Ionicons name="star-outline" size={size} color={color} style={styles.layer} />
         <Ionicons name="star" size={size} color={fillOf(status, color)} style={styles.layer} testID="star-fill" />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SystemStatusBar, isIos, startWindowHeight } from '@/platform/statusBar';
 import { themeColor } from '@/components/theme/colors';
+import { isIos, startWindowHeight, SystemStatusBar } from '@/platform/statusBar';
 
 export type IosStatusBarPropsType = { hide?: boolean; color?: string };
 

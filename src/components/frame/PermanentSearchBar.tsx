@@ -1,12 +1,18 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { emptyTextColor, palette, themeColor } from '@/components/theme/colors';
 import { keepFocusProps } from '@/components/utils/keepFocus';
 
 /** What the screen gets of the field: focus it, or cancel (take the focus away). */
-export type SearchFieldHandleType = { focus: () => void; blur: () => void; cancel: () => void; clear: () => void; isFocused: () => boolean };
+export type SearchFieldHandleType = {
+  focus: () => void;
+  blur: () => void;
+  cancel: () => void;
+  clear: () => void;
+  isFocused: () => boolean;
+};
 
 export type PermanentSearchBarPropsType = {
   isLoading?: boolean;

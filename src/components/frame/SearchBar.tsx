@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { translate } from '@/utils/translate';
 import { emptyTextColor, palette } from '@/components/theme/colors';
 import { keepFocusProps } from '@/components/utils/keepFocus';
+import { translate } from '@/utils/translate';
 
 export type SearchBarPropsType = {
   changeValue?: (change: { searchTerm: string }) => void;
@@ -18,7 +18,14 @@ export type SearchBarPropsType = {
 const doNothing = () => undefined;
 
 /** The iOS-style search field laid over the app bar, focused as soon as it shows. */
-export function SearchBar({ changeValue = doNothing, searchValue = null, updateState, placeholder = 'Search', onClear = doNothing, onSearchPress = doNothing }: SearchBarPropsType) {
+export function SearchBar({
+  changeValue = doNothing,
+  searchValue = null,
+  updateState,
+  placeholder = 'Search',
+  onClear = doNothing,
+  onSearchPress = doNothing,
+}: SearchBarPropsType) {
   const [typed, setTyped] = useState('');
   const text = searchValue ?? typed;
   const change = (next: string) => {
@@ -77,7 +84,15 @@ export function SearchBar({ changeValue = doNothing, searchValue = null, updateS
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minWidth: 260 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', borderRadius: 10, height: 36, paddingHorizontal: 8 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 10,
+    height: 36,
+    paddingHorizontal: 8,
+  },
   input: { flex: 1, fontSize: 16, paddingHorizontal: 6, color: 'black' },
   cancel: { paddingLeft: 10 },
   cancelText: { color: 'white', fontSize: 16 },

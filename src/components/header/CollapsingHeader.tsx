@@ -1,7 +1,17 @@
 import { Children, cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { topInsetProps } from '@/components/utils/topInset';
+
 import { CollapsingHeaderBar, EXPANDED_HEIGHT, FIXED_BAR_HEIGHT, type CollapsingHeaderBarPropsType } from './CollapsingHeaderBar';
 import { CustomFab, type CustomFabPropsType } from './CustomFab';
 import { LoadingOverlay, type LoadingPropsType } from './LoadingOverlay';
@@ -27,7 +37,15 @@ export function contentInset(disabled: boolean, headerMaxHeight: number | undefi
 }
 
 /** Frames a screen's content with the app bar, the loading overlay and the action button. */
-export function CollapsingHeader({ children, style, loadingProps = {}, fabProps = {}, headerMaxHeight, disabled = false, ...barProps }: CollapsingHeaderPropsType) {
+export function CollapsingHeader({
+  children,
+  style,
+  loadingProps = {},
+  fabProps = {},
+  headerMaxHeight,
+  disabled = false,
+  ...barProps
+}: CollapsingHeaderPropsType) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const inset = contentInset(disabled, headerMaxHeight);
   // iOS content insets start the offset below zero; the bar counts from the top of the content
@@ -53,7 +71,12 @@ export function CollapsingHeader({ children, style, loadingProps = {}, fabProps 
     <View style={[styles.fill, style]}>
       <LoadingOverlay isLoading={Boolean(loadingProps.isLoading)} onCancelPress={loadingProps.onCancelPress} />
       {content}
-      <CollapsingHeaderBar {...barProps} headerMaxHeight={headerMaxHeight ?? EXPANDED_HEIGHT} disabled={disabled} scrollOffset={scrollOffset} />
+      <CollapsingHeaderBar
+        {...barProps}
+        headerMaxHeight={headerMaxHeight ?? EXPANDED_HEIGHT}
+        disabled={disabled}
+        scrollOffset={scrollOffset}
+      />
       <CustomFab {...fabProps} />
     </View>
   );

@@ -84,7 +84,11 @@ export function CollapsingHeaderBar({
     ? scrollOffset.interpolate({ inputRange: [0, collapseRange], outputRange: [titleStyle.left ?? 20, collapsedLeft], ...clamp })
     : 60;
   const titleBottom = moving
-    ? scrollOffset.interpolate({ inputRange: [0, collapseRange], outputRange: [titleStyle.bottom ?? 20, (toolbarHeight - collapsedSize) / 2], ...clamp })
+    ? scrollOffset.interpolate({
+        inputRange: [0, collapseRange],
+        outputRange: [titleStyle.bottom ?? 20, (toolbarHeight - collapsedSize) / 2],
+        ...clamp,
+      })
     : 15;
   const titleSize = moving
     ? scrollOffset.interpolate({ inputRange: [0, collapseRange], outputRange: [expandedSize, collapsedSize], ...clamp })
@@ -92,9 +96,7 @@ export function CollapsingHeaderBar({
   const foregroundOpacity = scrollOffset.interpolate({ inputRange: [0, fadeRange], outputRange: [1, 0], ...clamp });
   const imageOpacity = scrollOffset.interpolate({ inputRange: [0, collapseRange], outputRange: [1, 0], ...clamp });
   const imageScale =
-    parallax && Platform.OS === 'android'
-      ? scrollOffset.interpolate({ inputRange: [-100, 0], outputRange: [1.5, 1], ...clamp })
-      : 1;
+    parallax && Platform.OS === 'android' ? scrollOffset.interpolate({ inputRange: [-100, 0], outputRange: [1.5, 1], ...clamp }) : 1;
 
   const onPlaceholderLayout = (event: LayoutChangeEvent) => setCollapsedLeft(event.nativeEvent.layout.x);
 

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { useAppSelector } from '@/store';
 import { themeColor } from '@/components/theme/colors';
+import { useAppSelector } from '@/store';
+
 import { SnackbarComponent } from './SnackbarComponent';
 
 export type FabActionType = { icon: string; label?: string; onPress: () => void };
@@ -44,7 +45,9 @@ export function CustomFab({
   // a hidden button is not drawn at all, so nothing can reach it
   let button = null;
   if (visible && mode === 'fab') {
-    button = <FAB icon={icon} visible disabled={off} onPress={onPress} color="white" style={[styles.fab, off ? styles.off : null]} testID="fab" />;
+    button = (
+      <FAB icon={icon} visible disabled={off} onPress={onPress} color="white" style={[styles.fab, off ? styles.off : null]} testID="fab" />
+    );
   } else if (visible && mode === 'group') {
     button = (
       <View style={StyleSheet.absoluteFill} pointerEvents={off ? 'none' : 'box-none'} testID="fab-group">

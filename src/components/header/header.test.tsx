@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { manageInternetConnectionStatus, manageSnackBar } from '@/store';
 import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
+import { manageInternetConnectionStatus, manageSnackBar } from '@/store';
+
 import { CollapsingHeader, contentInset } from './CollapsingHeader';
 import { TOOLBAR_HEIGHT } from './CollapsingHeaderBar';
 import { CustomFab } from './CustomFab';
@@ -131,7 +132,9 @@ describe('CustomFab', () => {
   ])('a group with expandable %s unfolds: %s; its press runs onPress', (expandable, unfolds) => {
     const onPress = jest.fn();
     const actions = [{ icon: 'truck', label: 'Catalogues', onPress: jest.fn() }];
-    renderWithStore(<CustomFab mode="group" visible expandable={expandable} icon="plus" expandedIcon="cart-plus" actions={actions} onPress={onPress} />);
+    renderWithStore(
+      <CustomFab mode="group" visible expandable={expandable} icon="plus" expandedIcon="cart-plus" actions={actions} onPress={onPress} />,
+    );
     fireEvent.press(screen.getByTestId('fab-group-button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryAllByText('cart-plus', { includeHiddenElements: true }).length > 0).toBe(unfolds);

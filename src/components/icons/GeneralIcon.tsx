@@ -1,5 +1,5 @@
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { TavrinIcon } from './TavrinIcon';
 

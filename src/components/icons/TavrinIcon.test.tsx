@@ -1,15 +1,42 @@
 import { render } from '@testing-library/react-native';
-
 import { Path } from 'react-native-svg';
 
-import { TavrinIcon, glyphMap } from './TavrinIcon';
 import { iconFontSelection } from './iconFontSelection';
+import { glyphMap, TavrinIcon } from './TavrinIcon';
 
 const usedNames = [
-  'Accepted', 'Circle', 'Done', 'Rejected', 'Align-Left', 'Barcode', 'Bell', 'Bill', 'Box', 'Building',
-  'Calendar', 'Camera', 'Cancel-truck', 'Truck', 'Case', 'Clients', 'Clipboard', 'Envelope', 'Filter',
-  'Geolocation', 'History', 'Navigator', 'Operator', 'Paperclip', 'Plus-button', 'QRCode', 'Settings', 'Tag',
-  'Trash-appbar', 'User', 'Warehouse', 'manufactury',
+  'Accepted',
+  'Circle',
+  'Done',
+  'Rejected',
+  'Align-Left',
+  'Barcode',
+  'Bell',
+  'Bill',
+  'Box',
+  'Building',
+  'Calendar',
+  'Camera',
+  'Cancel-truck',
+  'Truck',
+  'Case',
+  'Clients',
+  'Clipboard',
+  'Envelope',
+  'Filter',
+  'Geolocation',
+  'History',
+  'Navigator',
+  'Operator',
+  'Paperclip',
+  'Plus-button',
+  'QRCode',
+  'Settings',
+  'Tag',
+  'Trash-appbar',
+  'User',
+  'Warehouse',
+  'manufactury',
 ];
 
 describe('product icon font', () => {
@@ -44,7 +71,10 @@ describe('product icon font', () => {
     expect(UNSAFE_getByType(Path).props.d).toBe(path);
     // a well-formed outline that stays on the glyph's grid
     expect(path).toMatch(/^M[\d .MLHVACZ-]+Z$/);
-    const coordinates = path.replace(/A\d+ \d+ 0 [01] [01] /g, ' ').match(/-?\d+/g)!.map(Number);
+    const coordinates = path
+      .replace(/A\d+ \d+ 0 [01] [01] /g, ' ')
+      .match(/-?\d+/g)!
+      .map(Number);
     for (const value of coordinates) expect(value >= 0 && value <= Math.max(width, 1024)).toBe(true);
   });
 

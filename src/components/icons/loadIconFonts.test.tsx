@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { loadIconFonts, useIconFonts } from './loadIconFonts';
 
@@ -37,7 +37,16 @@ describe('icon font loader', () => {
   it('loads every general set the screens name, each Font Awesome 5 style included', async () => {
     await loadIconFonts();
     expect(mockLoaded.sort()).toEqual(
-      ['Feather', 'FontAwesome', 'FontAwesome5-brand', 'FontAwesome5-regular', 'FontAwesome5-solid', 'Ionicons', 'MaterialCommunityIcons', 'MaterialIcons'].sort(),
+      [
+        'Feather',
+        'FontAwesome',
+        'FontAwesome5-brand',
+        'FontAwesome5-regular',
+        'FontAwesome5-solid',
+        'Ionicons',
+        'MaterialCommunityIcons',
+        'MaterialIcons',
+      ].sort(),
     );
   });
 

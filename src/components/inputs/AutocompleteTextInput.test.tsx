@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AutocompleteTextInput, type ChoiceType } from './AutocompleteTextInput';
 
@@ -140,7 +140,13 @@ describe('AutocompleteTextInput, picker mode', () => {
 
   it('lists every row unfiltered, ticks the owner value and hands back the row id', () => {
     const onChangeText = jest.fn();
-    render(<AutocompleteTextInput mode="picker" textInputProps={{ label: 'State', value: 'In progress', onChangeText }} autocompleteData={states} />);
+    render(
+      <AutocompleteTextInput
+        mode="picker"
+        textInputProps={{ label: 'State', value: 'In progress', onChangeText }}
+        autocompleteData={states}
+      />,
+    );
     expect(screen.getByTestId('text-input').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('custom-button'));
     expect(texts()).toEqual(['Open', 'In progress', 'Invoiced']);

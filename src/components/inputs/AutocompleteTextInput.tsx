@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dismissKeyboard } from '@/platform/keyboard';
 import { keepFocusProps } from '@/components/utils/keepFocus';
 import { startsWithText } from '@/components/utils/textMatch';
+import { dismissKeyboard } from '@/platform/keyboard';
+
 import { AutocompleteItem, CustomTextInput, type CustomTextInputPropsType } from './textInput';
 
 export type ChoiceType = { id: number | string; value: string };
@@ -40,7 +41,9 @@ export function AutocompleteTextInput({
   styleAutocomplete,
 }: AutocompleteTextInputPropsType) {
   const isPicker = mode === 'picker';
-  const [typed, setTyped] = useState(textInputProps.value === undefined || textInputProps.value === null ? '' : String(textInputProps.value));
+  const [typed, setTyped] = useState(
+    textInputProps.value === undefined || textInputProps.value === null ? '' : String(textInputProps.value),
+  );
   const [open, setOpen] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -50,9 +53,12 @@ export function AutocompleteTextInput({
     [autocompleteData, isPicker, typed, lettersToStartShowAutocomplete],
   );
 
-  useEffect(() => () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
 
   const submit = () => {
     if (blurTimer.current) clearTimeout(blurTimer.current);

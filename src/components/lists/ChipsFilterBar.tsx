@@ -29,7 +29,13 @@ export function ChipsFilterBar({ data }: { data?: ChipType[] | null }) {
   if (!data || data.length === 0) return null;
   const keys = chipKeys(data);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always" style={styles.bar} testID="chips-filter-bar">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      style={styles.bar}
+      testID="chips-filter-bar"
+    >
       {data.map((chip, index) => (
         <Chip
           key={keys[index]}

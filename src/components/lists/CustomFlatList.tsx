@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { topInsetProps, topOffset } from '@/components/utils/topInset';
+
 import { ChipsFilterBar, type ChipType } from './ChipsFilterBar';
 import { CustomRefreshControl } from './CustomRefreshControl';
 import { NoDataView } from './NoDataView';

@@ -10,7 +10,13 @@ export type CustomMenuItemPropsType = {
   titleStyle?: StyleProp<TextStyle>;
 };
 
-export function CustomMenuItem({ title, onPress, isCheckedItem = false, checkIcon = 'check', titleStyle = { fontSize: 11 } }: CustomMenuItemPropsType) {
+export function CustomMenuItem({
+  title,
+  onPress,
+  isCheckedItem = false,
+  checkIcon = 'check',
+  titleStyle = { fontSize: 11 },
+}: CustomMenuItemPropsType) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="menuitem" accessibilityState={{ checked: isCheckedItem }}>
       <View style={styles.slot}>

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { themeColor } from '@/components/theme/colors';
 import { getData } from '@/signin/accountLoad';
 import { manageSnackBar, useAppDispatch, useAppSelector } from '@/store';
 import { translate } from '@/utils/translate';
-import { themeColor } from '@/components/theme/colors';
 
 export type CustomRefreshControlPropsType = Partial<RefreshControlProps> & {
   refreshFunc?: (() => Promise<unknown>) | null;
@@ -20,9 +20,12 @@ export function CustomRefreshControl({ refreshFunc = null, ...rest }: CustomRefr
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { WidgetIcon } from '@/components/icons/GeneralIcon';
 import { palette } from '@/components/theme/colors';
+
 import { EmptyListPicture } from './EmptyListPicture';
 
 export type NoDataViewPropsType = {

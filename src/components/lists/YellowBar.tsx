@@ -20,7 +20,11 @@ export function YellowBar({ iconName, text = 'Bar', onCancelButtonPress }: Yello
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: visible ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: Platform.OS !== 'web' });
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: ANIMATION_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [progress, visible]);
@@ -35,7 +39,11 @@ export function YellowBar({ iconName, text = 'Bar', onCancelButtonPress }: Yello
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-HEIGHT, 0] });
   return (
-    <Animated.View style={[styles.bar, { opacity: progress, transform: [{ translateY }] }]} pointerEvents={visible ? 'auto' : 'none'} testID="yellow-bar">
+    <Animated.View
+      style={[styles.bar, { opacity: progress, transform: [{ translateY }] }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      testID="yellow-bar"
+    >
       {iconName ? <WidgetIcon name={iconName} size={14} color="black" style={styles.icon} /> : null}
       <Text style={styles.text} numberOfLines={1}>
         {text}

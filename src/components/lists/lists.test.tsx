@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { manageLoadDataStatus } from '@/store';
 import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
+import { manageLoadDataStatus } from '@/store';
+
 import { chipKeys, type ChipType } from './ChipsFilterBar';
 import { CustomFlatList, type FilterBarPropsType } from './CustomFlatList';
 import { CustomMenuItem } from './CustomMenuItem';

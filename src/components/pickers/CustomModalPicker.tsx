@@ -40,10 +40,21 @@ const defaultIcons: CustomModalPickerIconsType = { selectedIconColor: 'black' };
 export const dropdownHeight = (rows: number) => Math.min(ROW_HEIGHT * rows, MAX_HEIGHT);
 
 /** A small drop-down list; it always shows the owner's current value. */
-export function CustomModalPicker({ data, selectedValue = null, onValueChange, icons = defaultIcons, styles: overrides = {} }: CustomModalPickerPropsType) {
+export function CustomModalPicker({
+  data,
+  selectedValue = null,
+  onValueChange,
+  icons = defaultIcons,
+  styles: overrides = {},
+}: CustomModalPickerPropsType) {
   const [open, setOpen] = useState(false);
   const anchor = (
-    <Pressable onPress={() => setOpen(true)} style={[styles.button, overrides.pickerButtonStyle]} accessibilityRole="button" testID="modal-picker-button">
+    <Pressable
+      onPress={() => setOpen(true)}
+      style={[styles.button, overrides.pickerButtonStyle]}
+      accessibilityRole="button"
+      testID="modal-picker-button"
+    >
       {icons.leftIconName ? <WidgetIcon name={icons.leftIconName} size={22} style={[styles.leftIcon, overrides.leftIconStyle]} /> : null}
       <Text style={[styles.text, overrides.defaultTextStyle]} numberOfLines={1}>
         {selectedValue ?? ''}

@@ -1,4 +1,13 @@
-import { Platform, Pressable, StyleSheet, Text, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { CustomTextInput } from '@/components/inputs/textInput';
 import { emptyTextColor } from '@/components/theme/colors';
@@ -14,7 +23,15 @@ export type CustomTouchableOpacityPropsType = {
 };
 
 /** A button drawn like a text field. */
-export function CustomTouchableOpacity({ label, onPress, value = null, icon = null, tavrinIcon = false, iconStyle, style }: CustomTouchableOpacityPropsType) {
+export function CustomTouchableOpacity({
+  label,
+  onPress,
+  value = null,
+  icon = null,
+  tavrinIcon = false,
+  iconStyle,
+  style,
+}: CustomTouchableOpacityPropsType) {
   const filled = typeof value === 'string' && value !== '';
   return (
     <CustomTextInput

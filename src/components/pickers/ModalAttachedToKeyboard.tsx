@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Dimensions, Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { addKeyboardShowListener } from '@/platform/keyboard';
 import { palette } from '@/components/theme/colors';
+import { addKeyboardShowListener } from '@/platform/keyboard';
 
 type FocusableType = { focus: () => void };
 
@@ -24,9 +24,7 @@ export function useLearnedKeyboardHeight(active: boolean): number {
   const [height, setHeight] = useState(INITIAL_KEYBOARD_HEIGHT);
   useEffect(() => {
     if (!active) return undefined;
-    const subscription = addKeyboardShowListener((next) =>
-      setHeight((current) => (current === INITIAL_KEYBOARD_HEIGHT ? next : current)),
-    );
+    const subscription = addKeyboardShowListener((next) => setHeight((current) => (current === INITIAL_KEYBOARD_HEIGHT ? next : current)));
     return () => subscription.remove();
   }, [active]);
   return height;
@@ -74,7 +72,11 @@ export function ModalAttachedToKeyboard({ isVisible, setIsVisible, inputToFocusR
   const layer =
     Platform.OS === 'ios'
       ? styles.fill
-      : { height: Math.round(Dimensions.get('window').height), justifyContent: 'flex-end' as const, transform: [{ translateY: -(20 + (StatusBar.currentHeight ?? 0)) }] };
+      : {
+          height: Math.round(Dimensions.get('window').height),
+          justifyContent: 'flex-end' as const,
+          transform: [{ translateY: -(20 + (StatusBar.currentHeight ?? 0)) }],
+        };
 
   return (
     <Modal visible={isVisible} transparent animationType="none" onRequestClose={close}>

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { translate } from '@/utils/translate';
 import { WidgetIcon } from '@/components/icons/GeneralIcon';
 import { emptyTextColor, palette } from '@/components/theme/colors';
 import { containsText } from '@/components/utils/textMatch';
+import { translate } from '@/utils/translate';
 
 export type SearchPickerRowType = { id?: number | string; value?: string; children?: SearchPickerRowType[]; [field: string]: unknown };
 
@@ -119,7 +119,9 @@ export function ModalSearchPicker({
                       <Text style={styles.rowText} numberOfLines={itemNumberOfLines}>
                         {String(row[displayKey] ?? '')}
                       </Text>
-                      {selected ? <WidgetIcon name={selectIcon} tavrinIcon={tavrinIcon} size={18} color="black" testID="search-picker-mark" /> : null}
+                      {selected ? (
+                        <WidgetIcon name={selectIcon} tavrinIcon={tavrinIcon} size={18} color="black" testID="search-picker-mark" />
+                      ) : null}
                     </Pressable>
                   );
                 })}

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderWithPaper } from '@/components/testing/renderWithPaper';
+
 import { CustomModalPicker } from './CustomModalPicker';
 import { CustomTouchableOpacity } from './CustomTouchableOpacity';
 import { ModalAttachedToKeyboard } from './ModalAttachedToKeyboard';
@@ -38,7 +39,12 @@ describe('CustomModalPicker', () => {
 
   it('a caller height wins over the computed one', () => {
     renderWithPaper(
-      <CustomModalPicker data={phoneTypes} selectedValue="Mobile" onValueChange={jest.fn()} styles={{ dropdownContainerStyle: { height: 108 } }} />,
+      <CustomModalPicker
+        data={phoneTypes}
+        selectedValue="Mobile"
+        onValueChange={jest.fn()}
+        styles={{ dropdownContainerStyle: { height: 108 } }}
+      />,
     );
     fireEvent.press(screen.getByTestId('modal-picker-button'));
     expect(StyleSheet.flatten(screen.getByTestId('modal-picker-list').props.style).height).toBe(108);
@@ -47,7 +53,12 @@ describe('CustomModalPicker', () => {
   it('hands back the chosen row and marks the current one', () => {
     const onValueChange = jest.fn();
     renderWithPaper(
-      <CustomModalPicker data={phoneTypes} selectedValue="Office" onValueChange={onValueChange} icons={{ selectedIconName: 'check', selectedIconColor: 'black' }} />,
+      <CustomModalPicker
+        data={phoneTypes}
+        selectedValue="Office"
+        onValueChange={onValueChange}
+        icons={{ selectedIconName: 'check', selectedIconColor: 'black' }}
+      />,
     );
     fireEvent.press(screen.getByTestId('modal-picker-button'));
     const rows = screen.getAllByRole('menuitem');
@@ -80,12 +91,20 @@ describe('ModalSearchPicker', () => {
     let handle: ModalSearchPickerHandleType | null = null;
     const onSelect = jest.fn();
     render(
-      <ModalSearchPicker data={operators} text="Operator" onSelect={onSelect} getRef={(h) => (handle = h)} noResultText="No such operator" {...props} />,
+      <ModalSearchPicker
+        data={operators}
+        text="Operator"
+        onSelect={onSelect}
+        getRef={(h) => (handle = h)}
+        noResultText="No such operator"
+        {...props}
+      />,
     );
     act(() => handle!._toggleSelector());
     return onSelect;
   }
-  const rowLabels = () => screen.queryAllByRole('button').map((row) => row.findAll((n) => typeof n.props.children === 'string')[0]?.props.children);
+  const rowLabels = () =>
+    screen.queryAllByRole('button').map((row) => row.findAll((n) => typeof n.props.children === 'string')[0]?.props.children);
 
   it('searches "Search" alone without a placeholder word, "Search" and the word with one', () => {
     open();

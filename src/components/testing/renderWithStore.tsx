@@ -1,13 +1,13 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { render, type RenderOptions } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { PaperTheme } from '@/components/theme/themes';
 import { rootReducer } from '@/store/reducers';
 import type { AppActionType, AppDispatchType, RootStateType } from '@/store/types';
-import { PaperTheme } from '@/components/theme/themes';
 
 export type TestStoreType = Store<RootStateType, AppActionType> & { dispatch: AppDispatchType };
 

@@ -27,7 +27,5 @@ const avatarGroups: [string, string][] = [
 
 /** Avatar colour by capital letter; "V", lower case and other keys have none. */
 export const colors: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(
-    avatarGroups.flatMap(([colour, letters]) => letters.split('').map((letter) => [letter, colour])),
-  ),
+  Object.fromEntries(avatarGroups.flatMap(([colour, letters]) => letters.split('').map((letter) => [letter, colour]))),
 );

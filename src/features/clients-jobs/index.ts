@@ -1,5 +1,15 @@
 // The clients and jobs feature: operations grouped per record, and the names other features call.
-export { ClientsActions, clientsActions, getClients, sortClients, openClientPage, editClient, addNewPhone, updatePhone, deletePhone } from './clients';
+export {
+  ClientsActions,
+  clientsActions,
+  getClients,
+  sortClients,
+  openClientPage,
+  editClient,
+  addNewPhone,
+  updatePhone,
+  deletePhone,
+} from './clients';
 export {
   JobsActions,
   jobsActions,

@@ -1,5 +1,4 @@
-import { manageSnackBar } from '@/store';
-import type { AppDispatchType, AppThunkType } from '@/store';
+import { manageSnackBar, type AppDispatchType, type AppThunkType } from '@/store';
 import type { deleteResultType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
@@ -16,7 +15,10 @@ export function storedRecord<T extends { id?: unknown }>(load: unknown): T | und
 }
 
 /** The serial that owns new records: the desktop product's when linked, else the mobile user's. */
-export function owningSerialId(user: { mobileUserData?: { serial?: { id?: number } }; desktopUserData?: { serial?: { id?: number } } }): number {
+export function owningSerialId(user: {
+  mobileUserData?: { serial?: { id?: number } };
+  desktopUserData?: { serial?: { id?: number } };
+}): number {
   const desktop = user.desktopUserData?.serial?.id ?? -1;
   return desktop !== -1 ? desktop : (user.mobileUserData?.serial?.id ?? -1);
 }

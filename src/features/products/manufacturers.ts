@@ -1,6 +1,6 @@
-import { productsActions } from '@/store';
-import type { AppThunkType } from '@/store';
+import { productsActions, type AppThunkType } from '@/store';
 import type { manufacturerType } from '@/store/types';
+
 import { GlobalCatalog } from './api/GlobalCatalog';
 import { ManageCatalog } from './api/ManageCatalog';
 import { sortManufacturers, versionEntries } from './manufacturersList';

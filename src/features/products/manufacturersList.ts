@@ -5,8 +5,7 @@ export function versionEntries(globals: readonly manufacturerType[], versions: r
   const byCode = new Map<unknown, manufacturerType>();
   for (const manufacturer of globals) if (!byCode.has(manufacturer.code)) byCode.set(manufacturer.code, manufacturer);
   return versions.map(
-    (version) =>
-      ({ ...byCode.get(version.manufacturerCode), versionId: version.id, dateArt: version.lastUpdate }) as manufacturerType,
+    (version) => ({ ...byCode.get(version.manufacturerCode), versionId: version.id, dateArt: version.lastUpdate }) as manufacturerType,
   );
 }
 

@@ -1,6 +1,7 @@
+import { installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { readyStore } from '@/store/testing/testStore';
 import type { manufacturerType, repositoryType } from '@/store/types';
-import { installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
+
 import { ManageCatalog } from './api/ManageCatalog';
 import { ManageWarehouses, searchWarehousesProducts } from './api/ManageWarehouses';
 import { getManufacturers } from './manufacturers';
@@ -23,23 +24,62 @@ describe('ManageCatalog.getProducts', () => {
   });
 
   it.each([
-    ['custom: codes sent, the others never', 'custom', { manufacturerCodes: ['A', 'B'], versionIds: [], repositoryIndices: [] }, '/catalogs/private/products', { manufacturerCodes: 'A,B' }],
-    ['custom with every list empty: sent, codes empty', 'custom', { manufacturerCodes: [], versionIds: [], repositoryIndices: [] }, '/catalogs/private/products', { manufacturerCodes: '' }],
-    ['global: version ids only', 'global', { manufacturerCodes: ['A'], versionIds: [7, 8], repositoryIndices: [3] }, '/catalogs/v3/products', { versionIds: '7,8' }],
-    ['warehouses: repository ids only', 'warehouses', { repositoryIndices: [3, 10] }, '/warehouses/products', { repositoryIndices: '3,10' }],
-    ['custom & global: the global root, no lists', 'custom & global', { manufacturerCodes: ['A'], versionIds: [1] }, '/catalogs/v3/products', {}],
+    [
+      'custom: codes sent, the others never',
+      'custom',
+      { manufacturerCodes: ['A', 'B'], versionIds: [], repositoryIndices: [] },
+      '/catalogs/private/products',
+      { manufacturerCodes: 'A,B' },
+    ],
+    [
+      'custom with every list empty: sent, codes empty',
+      'custom',
+      { manufacturerCodes: [], versionIds: [], repositoryIndices: [] },
+      '/catalogs/private/products',
+      { manufacturerCodes: '' },
+    ],
+    [
+      'global: version ids only',
+      'global',
+      { manufacturerCodes: ['A'], versionIds: [7, 8], repositoryIndices: [3] },
+      '/catalogs/v3/products',
+      { versionIds: '7,8' },
+    ],
+    [
+      'warehouses: repository ids only',
+      'warehouses',
+      { repositoryIndices: [3, 10] },
+      '/warehouses/products',
+      { repositoryIndices: '3,10' },
+    ],
+    [
+      'custom & global: the global root, no lists',
+      'custom & global',
+      { manufacturerCodes: ['A'], versionIds: [1] },
+      '/catalogs/v3/products',
+      {},
+    ],
   ])('%s', async (_name, kind, query, url, lists) => {
     expect(await ManageCatalog.getProducts({ pageNumber: 0, ...query }, kind)).toEqual([{ id: 1 }]);
     const request = last();
     expect(request.url).toBe(url);
     const { manufacturerCodes, versionIds, repositoryIndices, includeCatalogueDescription } = request.params ?? {};
-    expect({ manufacturerCodes, versionIds, repositoryIndices }).toEqual({ manufacturerCodes: undefined, versionIds: undefined, repositoryIndices: undefined, ...lists });
+    expect({ manufacturerCodes, versionIds, repositoryIndices }).toEqual({
+      manufacturerCodes: undefined,
+      versionIds: undefined,
+      repositoryIndices: undefined,
+      ...lists,
+    });
     expect(includeCatalogueDescription).toBe(true);
   });
 
   it.each([
     ['custom without codes but with versions', 'custom', { manufacturerCodes: [], versionIds: [4] }],
-    ['custom whose codes hold one null ("All Manufacturers") and with repositories', 'custom', { manufacturerCodes: [null], repositoryIndices: [2] }],
+    [
+      'custom whose codes hold one null ("All Manufacturers") and with repositories',
+      'custom',
+      { manufacturerCodes: [null], repositoryIndices: [2] },
+    ],
     ['global without versions but with codes', 'global', { manufacturerCodes: ['A'] }],
     ['warehouses without repositories but with versions', 'warehouses', { versionIds: [1] }],
   ])('answers an empty list without a request: %s', async (_name, kind, query) => {
@@ -102,7 +142,13 @@ describe('ManageWarehouses', () => {
   it('searches with joined repository ids, never catalogue filters, and yields nothing on failure', async () => {
     http.on('GET', '/warehouses/products', { data: [] });
     await searchWarehousesProducts({ searchPattern: 'x', repositoryIndices: [3, 7], manufacturerCodes: ['A'] });
-    expect(last().params).toEqual({ searchPattern: 'x', repositoryIndices: '3,7', manufacturerCodes: null, versionIds: null, includeCatalogueDescription: true });
+    expect(last().params).toEqual({
+      searchPattern: 'x',
+      repositoryIndices: '3,7',
+      manufacturerCodes: null,
+      versionIds: null,
+      includeCatalogueDescription: true,
+    });
     await searchWarehousesProducts({ searchPattern: 'x' });
     expect(last().params?.repositoryIndices).toBeUndefined();
     http.reset();
@@ -117,7 +163,9 @@ describe('load operations', () => {
   it('builds the manufacturers list from versions and custom manufacturers, keeping it when a read fails', async () => {
     const { store } = await readyStore();
     http.on('GET', '/catalogs/v3/manufacturers', { data: [global('ABB', 'Abb'), global('BTI', 'Bticino')] });
-    http.once('GET', '/catalogs/private/manufacturers', { data: [{ code: 'OWN', description: 'Aaa own', dateArt: '2020-01-01', serialId: 3 }] });
+    http.once('GET', '/catalogs/private/manufacturers', {
+      data: [{ code: 'OWN', description: 'Aaa own', dateArt: '2020-01-01', serialId: 3 }],
+    });
     http.once('GET', '/api/global-catalogue/versions', { data: [{ id: 2, manufacturerCode: 'BTI', lastUpdate: '2021-01-01' }] });
     expect(await store.dispatch(getManufacturers())).toBe(false);
     const list = store.getState().Products.manufacturersList;

@@ -1,4 +1,5 @@
 import type { manufacturerType, repositoryType } from '@/store/types';
+
 import { hideObsoleteVersions, sortManufacturers, versionEntries } from './manufacturersList';
 import { buildRepositoryList } from './repositoryList';
 
@@ -25,25 +26,41 @@ describe('manufacturers list', () => {
   });
 
   it.each([
-    ['later version wins, at the first position', [
-      { code: 'A', dateArt: '2020-01-01', n: 1 },
-      { code: 'B', dateArt: '2020-01-01', n: 2 },
-      { code: 'A', dateArt: '2021-01-01', n: 3 },
-    ], [3, 2]],
-    ['equal dates keep the first', [
-      { code: 'A', dateArt: '2020-01-01', n: 1 },
-      { code: 'A', dateArt: '2020-01-01', n: 2 },
-    ], [1]],
-    ['an invalid date never replaces nor is replaced', [
-      { code: 'A', dateArt: 'bad', n: 1 },
-      { code: 'A', dateArt: '2021-01-01', n: 2 },
-      { code: 'B', dateArt: '2021-01-01', n: 3 },
-      { code: 'B', dateArt: 'bad', n: 4 },
-    ], [1, 3]],
-    ['entries without code count as one code', [
-      { dateArt: '2020-01-01', n: 1 },
-      { code: null, dateArt: '2022-01-01', n: 2 },
-    ], [2]],
+    [
+      'later version wins, at the first position',
+      [
+        { code: 'A', dateArt: '2020-01-01', n: 1 },
+        { code: 'B', dateArt: '2020-01-01', n: 2 },
+        { code: 'A', dateArt: '2021-01-01', n: 3 },
+      ],
+      [3, 2],
+    ],
+    [
+      'equal dates keep the first',
+      [
+        { code: 'A', dateArt: '2020-01-01', n: 1 },
+        { code: 'A', dateArt: '2020-01-01', n: 2 },
+      ],
+      [1],
+    ],
+    [
+      'an invalid date never replaces nor is replaced',
+      [
+        { code: 'A', dateArt: 'bad', n: 1 },
+        { code: 'A', dateArt: '2021-01-01', n: 2 },
+        { code: 'B', dateArt: '2021-01-01', n: 3 },
+        { code: 'B', dateArt: 'bad', n: 4 },
+      ],
+      [1, 3],
+    ],
+    [
+      'entries without code count as one code',
+      [
+        { dateArt: '2020-01-01', n: 1 },
+        { code: null, dateArt: '2022-01-01', n: 2 },
+      ],
+      [2],
+    ],
   ])('hideObsoleteVersions: %s', (_name, list, expected) => {
     const result = hideObsoleteVersions(list as unknown as (manufacturerType & { n: number })[]);
     expect(result.map((entry) => entry.n)).toEqual(expected);

@@ -1,5 +1,5 @@
-import { warehousesActions } from '@/store';
-import type { AppThunkType } from '@/store';
+import { warehousesActions, type AppThunkType } from '@/store';
+
 import { ManageWarehouses } from './api/ManageWarehouses';
 import { buildRepositoryList } from './repositoryList';
 

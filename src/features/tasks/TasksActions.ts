@@ -1,14 +1,7 @@
 // Every task operation, as one object (`crud`, `edit`, `plain`) and by name.
 import { tasksPlainActions } from '@/store/actions';
-import {
-  create,
-  deleteTasks,
-  handleCheckButton,
-  onCreateTaskPress,
-  reSyncTask,
-  TaskCrudActions,
-  updateTask,
-} from './actions/crudActions';
+
+import { create, deleteTasks, handleCheckButton, onCreateTaskPress, reSyncTask, TaskCrudActions, updateTask } from './actions/crudActions';
 import { TaskEditActions } from './actions/editActions';
 import { generateTasksData, manageTasks, sortTasks, toggleGroupOfTasks, updateTasksUIState } from './actions/listActions';
 import { getTasks, refreshTasks } from './actions/readActions';

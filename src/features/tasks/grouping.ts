@@ -2,9 +2,10 @@
 // same code runs in the app, in tests and in the benchmark. Every date is read once per task into
 // numeric keys; sorting compares those keys only.
 import dayjs from 'dayjs';
+
 import 'dayjs/locale/it';
 
-import type { taskType, tasksGroupType } from '@/store/types/records';
+import type { tasksGroupType, taskType } from '@/store/types/records';
 
 export const OVERDUE = 'Overdue';
 export const RECENTLY_ADDED = 'Recently added';
@@ -42,11 +43,7 @@ export function dayKeyOf(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-export function makeTasksCalendar(
-  now: Date,
-  texts: { today: string; tomorrow: string },
-  locale: 'en' | 'it',
-): TasksCalendarType {
+export function makeTasksCalendar(now: Date, texts: { today: string; tomorrow: string }, locale: 'en' | 'it'): TasksCalendarType {
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   return {
     todayKey: dayKeyOf(now),
@@ -59,9 +56,7 @@ export function makeTasksCalendar(
 
 /** The task's grouping key: the job id as text, or "no job". */
 export function jobKeyOf(jobId: number | string | null | undefined): string {
-  return jobId === null || jobId === undefined || jobId === 0 || jobId === '' || jobId === '0'
-    ? NO_JOB
-    : String(jobId);
+  return jobId === null || jobId === undefined || jobId === 0 || jobId === '' || jobId === '0' ? NO_JOB : String(jobId);
 }
 
 function isUnset(value: unknown): boolean {

@@ -1,8 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Drawer } from 'react-native-paper';
 
-import { translate } from '@/utils/translate';
 import { mainRouteNames } from '@/navigation/mainRoutes';
+import { translate } from '@/utils/translate';
+
 import { DrawerGlyph } from './DrawerGlyph';
 import { openArea } from './drawerPresses';
 

@@ -1,11 +1,12 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { FontAwesome } from '@expo/vector-icons';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { TavrinIcon } from '@/components/icons';
 import { emptyTextColor, themeColor } from '@/components/theme';
 import { startWindowHeight } from '@/platform/statusBar';
 import { useAppSelector } from '@/store';
+
 import { openArea } from './drawerPresses';
 
 const topMargin = Platform.OS === 'ios' && startWindowHeight > 800 ? 24 : 0;

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '@/store';
+
 import { DrawerGlyph } from './DrawerGlyph';
 import { countText, pressListItem, type DrawerPropsType } from './drawerPresses';
 

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-paper';
 import { emptyTextColor } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { translate } from '@/utils/translate';
+
 import { DrawerGlyph } from './DrawerGlyph';
 import { countText, jobTitle, pressJob, type DrawerPropsType } from './drawerPresses';
 

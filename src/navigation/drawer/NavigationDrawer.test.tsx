@@ -1,14 +1,14 @@
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { restored, signedOut } from '@/api/testing/session';
+import { MainFlow } from '@/navigation/MainFlow';
+import { AppProviders } from '@/navigation/testing/AppProviders';
 import { store } from '@/store';
 import { jobsActions } from '@/store/actions/jobs';
 import { tasksPlainActions } from '@/store/actions/tasks';
 import { userActions } from '@/store/actions/user';
 import type { jobType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
-import { MainFlow } from '@/navigation/MainFlow';
-import { AppProviders } from '@/navigation/testing/AppProviders';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
@@ -21,7 +21,8 @@ jest.mock('@/navigation/mainRoutes', () => {
 });
 
 const user = { id: 1, login: 'mario', fullName: 'Mario Rossi', email: 'mario@tavrin.test', serial: { id: 5, value: 'S5' } };
-const job = (id: number, fields: Partial<jobType>) => ({ id, isPreferred: true, description: `Job ${id}`, shortDescription: '', status: 1002, ...fields }) as jobType;
+const job = (id: number, fields: Partial<jobType>) =>
+  ({ id, isPreferred: true, description: `Job ${id}`, shortDescription: '', status: 1002, ...fields }) as jobType;
 
 function withJobs(jobs: jobType[], counts: Record<string, number>) {
   store.dispatch(jobsActions.setList({ jobList: jobs, jobsToShow: [], noDataText: '', ids: jobs.map((j) => j.id), byIds: {} }));
@@ -72,10 +73,12 @@ describe('drawer header', () => {
 
 describe('highlighted jobs', () => {
   it('lists preferred jobs in list order with their titles and counts', () => {
-    withJobs(
-      [job(1, { shortDescription: 'Kitchen' }), job(2, { isPreferred: false }), job(3, { shortDescription: '   ' }), job(4, {})],
-      { all: 0, 1: 3, 3: -1, 4: 0 },
-    );
+    withJobs([job(1, { shortDescription: 'Kitchen' }), job(2, { isPreferred: false }), job(3, { shortDescription: '   ' }), job(4, {})], {
+      all: 0,
+      1: 3,
+      3: -1,
+      4: 0,
+    });
     showDrawer();
     expect(screen.getByTestId('drawer-job-1')).toHaveTextContent('Kitchen3');
     expect(screen.queryByTestId('drawer-job-2')).toBeNull();

@@ -1,13 +1,14 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Drawer } from 'react-native-paper';
 
-import { translate } from '@/utils/translate';
 import { mainRouteNames } from '@/navigation/mainRoutes';
+import { translate } from '@/utils/translate';
+
 import { ArchivesList } from './ArchivesList';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerListItem } from './DrawerListItem';
-import { InterimSignOut } from './InterimSignOut';
 import { FavoriteJobsList } from './FavoriteJobsList';
+import { InterimSignOut } from './InterimSignOut';
 
 /** The drawer of the signed-in app. */
 export function NavigationDrawer(props: DrawerContentComponentProps) {
@@ -20,7 +21,14 @@ export function NavigationDrawer(props: DrawerContentComponentProps) {
         <ArchivesList {...props} />
       </Drawer.Section>
       <Drawer.Section showDivider>
-        <DrawerListItem navigation={props.navigation} state={props.state} title={translate('All Tasks')} icon="Clipboard" route="Tasks" renderRight />
+        <DrawerListItem
+          navigation={props.navigation}
+          state={props.state}
+          title={translate('All Tasks')}
+          icon="Clipboard"
+          route="Tasks"
+          renderRight
+        />
         {mainRouteNames.has('Jobs') ? (
           <DrawerListItem navigation={props.navigation} state={props.state} title={translate('Manage Jobs')} icon="Building" route="Jobs" />
         ) : null}

@@ -1,12 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
+import { manageTasks } from '@/features/tasks/actions/listActions';
+import { mainStackKey } from '@/navigation/mainStackKey';
 import type { AppDispatchType } from '@/store';
 import { tasksPlainActions } from '@/store/actions/tasks';
 import { manageGlobalLoading } from '@/store/actions/warning';
 import { translate } from '@/utils/translate';
-import { mainStackKey } from '@/navigation/mainStackKey';
-import { manageTasks } from '@/features/tasks/actions/listActions';
 
 /** What a drawer press needs of the drawer's properties. */
 export type DrawerPropsType = Pick<DrawerContentComponentProps, 'navigation' | 'state'>;
@@ -45,12 +45,7 @@ export function pressListItem(dispatch: AppDispatchType, drawer: DrawerPropsType
 }
 
 /** A highlighted job: a new task list of that job on top of the main stack. */
-export function pressJob(
-  dispatch: AppDispatchType,
-  drawer: DrawerPropsType,
-  job: { id: number; status: number },
-  title: string,
-): void {
+export function pressJob(dispatch: AppDispatchType, drawer: DrawerPropsType, job: { id: number; status: number }, title: string): void {
   dispatch(manageGlobalLoading(true));
   setTimeout(() => {
     dispatch(tasksPlainActions.setOperatorTasksState({ jobId: job.id, jobStatus: job.status, title }));

@@ -1,6 +1,6 @@
 // The root providers of the app, for screen tests on the app's one store.
-import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';

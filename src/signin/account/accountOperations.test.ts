@@ -1,11 +1,12 @@
 import { restored } from '@/api/testing/session';
-import { FakeResource, envelope, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
+import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { Notifications } from '@/platform/changeEvents';
+import { unsubscribe } from '@/signin/changeEvents/loop';
 import { authActions, store } from '@/store';
 import { client, job, task } from '@/store/testing/fixtures';
 import type { clientType, jobType, taskType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
-import { unsubscribe } from '@/signin/changeEvents/loop';
+
 import { deleteUserAccount, getAccountData, getData, reshapeEnums, syncDataByQr, unSyncDesktopData } from './accountOperations';
 
 // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
@@ -72,7 +73,12 @@ describe('account load', () => {
     expect(at('GET /user/account')).toBe(0);
     expect(calls.lastIndexOf('GET /user/account')).toBeGreaterThan(0);
     expect(at('GET /query/mobile/operators')).toBeGreaterThan(calls.lastIndexOf('GET /user/account'));
-    for (const later of ['GET /query/mobile/clients', 'GET /query/mobile/jobs', 'GET /query/mobile/companies/by-serial', 'GET /query/mobile/tasks']) {
+    for (const later of [
+      'GET /query/mobile/clients',
+      'GET /query/mobile/jobs',
+      'GET /query/mobile/companies/by-serial',
+      'GET /query/mobile/tasks',
+    ]) {
       expect(at(later)).toBeGreaterThan(at('GET /query/mobile/operators'));
     }
     expect(Notifications.get).toHaveBeenCalled();
@@ -101,7 +107,10 @@ describe('account load', () => {
     ['changed operators read all tasks', [{ id: 2, name: 'New op' }], undefined],
     ['unchanged operators read the changes since the marker', [{ id: 1, name: 'Op' }], '5'],
   ])('%s', async (_name, mobileOperators, since) => {
-    store.dispatch({ type: 'OPERATOR/STATE/SET', payload: { mobileOperators: [{ id: 1, name: 'Op' }], desktopOperators: [], byIds: {}, ids: [1] } });
+    store.dispatch({
+      type: 'OPERATOR/STATE/SET',
+      payload: { mobileOperators: [{ id: 1, name: 'Op' }], desktopOperators: [], byIds: {}, ids: [1] },
+    });
     store.dispatch({ type: 'API_TASKS_X_RELEVANT_UNTIL', payload: '5' });
     operators = { mobileOperators, desktopOperators: [] };
     await store.dispatch(getData());
@@ -123,7 +132,10 @@ describe('account load', () => {
         { type: 'phoneType', id: 1401, valueEn: 'Cell', valueIt: 'Cellulare' },
         { type: 'permissionZone', id: '0001', valueEn: 'Operators', valueIt: 'Operatori' },
       ]),
-    ).toEqual({ phoneType: { 1401: { valueEn: 'Cell', valueIt: 'Cellulare' } }, permissionZone: { '0001': { valueEn: 'Operators', valueIt: 'Operatori' } } });
+    ).toEqual({
+      phoneType: { 1401: { valueEn: 'Cell', valueIt: 'Cellulare' } },
+      permissionZone: { '0001': { valueEn: 'Operators', valueIt: 'Operatori' } },
+    });
   });
 
   it('does not reload the task list of an earlier session after sign-out', async () => {
@@ -192,7 +204,8 @@ describe('desktop link', () => {
     await tick(50);
     expect(store.getState().Warning.snackbarText).toBe('Disconnected successfully');
     expect(store.getState().User.desktopUserData.id).toBe(-1);
-    for (const list of ['clients', 'jobs', 'tasks']) expect(requestsTo(http, 'GET', `/query/mobile/${list}`)[0].params?.since).toBeUndefined();
+    for (const list of ['clients', 'jobs', 'tasks'])
+      expect(requestsTo(http, 'GET', `/query/mobile/${list}`)[0].params?.since).toBeUndefined();
   });
 });
 

@@ -9,12 +9,21 @@ import { getTasks } from '@/features/tasks/actions/readActions';
 import { CompanyActions } from '@/features/tasks/company/CompanyActions';
 import { OperatorActions } from '@/features/tasks/company/OperatorActions';
 import { fetchAll } from '@/features/tasks/files/images';
-import { apiActions, batch, enumsActions, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar, userActions } from '@/store';
-import type { AppThunkType, RootStateType } from '@/store';
-import type { EnumsStateType } from '@/store/types';
-import { translate } from '@/utils/translate';
 import { azureLogOut } from '@/signin/auth';
 import { getNotification, unsubscribe } from '@/signin/changeEvents/loop';
+import {
+  apiActions,
+  batch,
+  enumsActions,
+  manageIsConnectingToBrasto,
+  manageLoadDataStatus,
+  manageSnackBar,
+  userActions,
+  type AppThunkType,
+  type RootStateType,
+} from '@/store';
+import type { EnumsStateType } from '@/store/types';
+import { translate } from '@/utils/translate';
 
 export const LINK_BUSY_RESET_MS = 3000;
 export const SIGN_OUT_AFTER_DELETE_MS = 1500;

@@ -3,11 +3,10 @@ import { getClients } from '@/features/clients-jobs/clients/clientsOperations';
 import { getJobs } from '@/features/clients-jobs/jobs/jobsOperations';
 import { getTasks } from '@/features/tasks/actions/readActions';
 import { OperatorActions } from '@/features/tasks/company/OperatorActions';
-import { batch } from '@/store';
-import type { AppThunkType } from '@/store';
 import type { changeEventType } from '@/platform/changeEvents';
 import { getUserData, unSyncDesktopData } from '@/signin/account/accountOperations';
 import { checkIfServerWorks } from '@/signin/startup';
+import { batch, type AppThunkType } from '@/store';
 
 export const EVENT = {
   MAINTENANCE: 100,

@@ -1,8 +1,9 @@
+import { restored } from '@/api/testing/session';
+import { installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { Notifications } from '@/platform/changeEvents';
 import { apiActions, authActions, clientsActions, setAutorefreshStatus, store } from '@/store';
 import { client } from '@/store/testing/fixtures';
-import { installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
-import { restored } from '@/api/testing/session';
+
 import { getNotification, manageTavrinServerSubscription, RETRY_DELAYS_MS, toggleAutorefreshStatus, unsubscribe } from './loop';
 
 // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.

@@ -3,8 +3,8 @@ import { EnvUtils } from '@/api/EnvUtils';
 import { addAppStateListener } from '@/platform/appState';
 import { Notifications, type changeEventType } from '@/platform/changeEvents';
 import { addConnectivityListener } from '@/platform/connectivity';
-import { apiActions, setAutorefreshStatus, store } from '@/store';
-import type { AppThunkType, RootStateType } from '@/store';
+import { apiActions, setAutorefreshStatus, store, type AppThunkType, type RootStateType } from '@/store';
+
 import { mergeEvents } from './events';
 import { handleEvent } from './handlers';
 

@@ -18,9 +18,19 @@ import {
   WAREHOUSES,
   WARNING,
 } from '@/store/actionTypes';
-import { applyRecentFilters, clientsActions, jobsActions, productsActions, saveFilters, saveRecentFilters, tasksPlainActions, warehousesActions } from '.';
 import { readyStore } from '@/store/testing/testStore';
 import type { AppActionType } from '@/store/types';
+
+import {
+  applyRecentFilters,
+  clientsActions,
+  jobsActions,
+  productsActions,
+  saveFilters,
+  saveRecentFilters,
+  tasksPlainActions,
+  warehousesActions,
+} from '.';
 
 function strings(table: object): string[] {
   return Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : strings(value as object)));
@@ -31,7 +41,13 @@ describe('action-type table', () => {
     const groups = { API, AUTH, CLIENTS, EDIT, ENUMS, JOBS, MAP, NAVIGATION, PERSISTED, PRODUCTS, TASKS, USER, WAREHOUSES, WARNING };
     expect(Object.keys(groups)).toHaveLength(14);
     expect(strings(groups)).toHaveLength(97);
-    expect(strings({ COMPANY, OPERATOR, MAP_STATE })).toEqual(['COMPANY/STATE/SET', 'COMPANY/STATE/CLEAR', 'OPERATOR/STATE/SET', 'MAP/STATE/SET', 'MAP/STATE/CLEAR']);
+    expect(strings({ COMPANY, OPERATOR, MAP_STATE })).toEqual([
+      'COMPANY/STATE/SET',
+      'COMPANY/STATE/CLEAR',
+      'OPERATOR/STATE/SET',
+      'MAP/STATE/SET',
+      'MAP/STATE/CLEAR',
+    ]);
     const all = strings({ ...groups, COMPANY, OPERATOR, MAP_STATE, STORE });
     expect(new Set(all).size).toBe(all.length);
     expect(strings(STORE)).toHaveLength(2);
@@ -70,7 +86,12 @@ describe('creators', () => {
 describe('recent filters of the product search', () => {
   it('saves the current filters and puts them back, dropping repositories that are gone', async () => {
     const { store } = await readyStore();
-    store.dispatch(warehousesActions.setList([{ id: 3, name: 'A', warehouseId: 1 }, { id: 1, name: 'B', warehouseId: 1 }]));
+    store.dispatch(
+      warehousesActions.setList([
+        { id: 3, name: 'A', warehouseId: 1 },
+        { id: 1, name: 'B', warehouseId: 1 },
+      ]),
+    );
     store.dispatch(productsActions.params.products.setFilter('ABB'));
     store.dispatch(productsActions.params.products.setVersionIds(12));
     store.dispatch(warehousesActions.params.products.setState({ repositoryIndices: [3, 2, 1] }));

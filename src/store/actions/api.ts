@@ -1,5 +1,6 @@
 import { API } from '@/store/actionTypes';
 import type { notificationEventType } from '@/store/types';
+
 import { creator } from './creator';
 
 export const apiActions = {

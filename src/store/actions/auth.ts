@@ -1,5 +1,6 @@
 import { AUTH, PERSISTED } from '@/store/actionTypes';
-import type { authMethodType, AuthenticationStateType } from '@/store/types';
+import type { AuthenticationStateType, authMethodType } from '@/store/types';
+
 import { creator } from './creator';
 
 export const authActions = {

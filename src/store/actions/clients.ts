@@ -1,5 +1,6 @@
 import { CLIENTS } from '@/store/actionTypes';
-import type { AppActionType, clientType, ClientStateType, deleteResultType } from '@/store/types';
+import type { AppActionType, ClientStateType, clientType, deleteResultType } from '@/store/types';
+
 import { creator } from './creator';
 
 export const clientsActions = {

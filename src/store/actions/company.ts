@@ -1,5 +1,6 @@
 import { COMPANY, OPERATOR } from '@/store/actionTypes';
 import type { CompanyStateType, OperatorsStateType } from '@/store/types';
+
 import { creator } from './creator';
 
 export const CompanyPlainActions = {

@@ -1,5 +1,6 @@
 import { EDIT } from '@/store/actionTypes';
 import type { AppActionType, editClientType, editJobType, phoneType } from '@/store/types';
+
 import { creator } from './creator';
 
 /** Plain creators of the client and job being edited (the task's are in tasksPlainActions.edit). */

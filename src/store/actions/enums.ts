@@ -1,5 +1,6 @@
 import { ENUMS } from '@/store/actionTypes';
 import type { EnumsStateType } from '@/store/types';
+
 import { creator } from './creator';
 
 export const enumsActions = {

@@ -1,5 +1,6 @@
 import { JOBS } from '@/store/actionTypes';
-import type { AppActionType, deleteResultType, jobType, JobsStateType } from '@/store/types';
+import type { AppActionType, deleteResultType, JobsStateType, jobType } from '@/store/types';
+
 import { creator } from './creator';
 
 export const jobsActions = {

@@ -1,5 +1,6 @@
 import { MAP_STATE } from '@/store/actionTypes';
 import type { MapStateType } from '@/store/types';
+
 import { creator } from './creator';
 
 export const MapPlainActions = {

@@ -1,4 +1,5 @@
 import { NAVIGATION } from '@/store/actionTypes';
+
 import { creator } from './creator';
 
 export const navigationActions = {

@@ -1,6 +1,7 @@
 import { PERSISTED } from '@/store/actionTypes';
 import type { saveFiltersPayloadType } from '@/store/reducers/persisted';
 import type { AppThunkType, authMethodType, envType, PersistedStateType, productType } from '@/store/types';
+
 import { creator } from './creator';
 import { productsActions } from './products';
 import { warehousesActions } from './warehouses';

@@ -1,5 +1,6 @@
 import { PRODUCTS } from '@/store/actionTypes';
-import type { familiesParamsType, familyType, manufacturerType, productsParamsType, productType, ProductsStateType } from '@/store/types';
+import type { familiesParamsType, familyType, manufacturerType, productsParamsType, ProductsStateType, productType } from '@/store/types';
+
 import { creator } from './creator';
 
 type FilterValueType = string | number | null;

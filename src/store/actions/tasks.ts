@@ -1,5 +1,6 @@
 import { EDIT, TASKS } from '@/store/actionTypes';
-import type { deleteResultType, editTaskType, productLineType, taskType, TasksStateType } from '@/store/types';
+import type { deleteResultType, editTaskType, productLineType, TasksStateType, taskType } from '@/store/types';
+
 import { creator } from './creator';
 
 /** Plain creators of the task list and the task being edited. */

@@ -1,5 +1,6 @@
 import { USER } from '@/store/actionTypes';
 import type { permissionEntryType, userDataType, UserStateType } from '@/store/types';
+
 import { creator } from './creator';
 
 export const userActions = {

@@ -1,5 +1,6 @@
 import { WAREHOUSES } from '@/store/actionTypes';
 import type { editWarehouseType, repositoryType, warehouseArticleType, WarehousesStateType } from '@/store/types';
+
 import { creator } from './creator';
 
 /** Plain creators of the Warehouses slice. */

@@ -1,5 +1,6 @@
 import { WARNING } from '@/store/actionTypes';
 import type { AppActionType, customAlertType, previousStateType } from '@/store/types';
+
 import { creator } from './creator';
 
 export const managePagePreviousState = creator<previousStateType>(WARNING.SAVE_PREVIOUS_STATE);

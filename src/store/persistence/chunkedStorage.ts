@@ -18,7 +18,7 @@ export function splitByBytes(text: string, limit: number): string[] {
   const pieces: string[] = [];
   let start = 0;
   let bytes = 0;
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const codePoint = text.codePointAt(i) as number;
     const units = codePoint > 0xffff ? 2 : 1;
     const size = utf8Length(codePoint);
@@ -36,7 +36,7 @@ export function splitByBytes(text: string, limit: number): string[] {
 
 function byteLength(text: string): number {
   let bytes = 0;
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const codePoint = text.codePointAt(i) as number;
     bytes += utf8Length(codePoint);
     i += codePoint > 0xffff ? 2 : 1;
@@ -74,7 +74,9 @@ export function chunkedStorage(storage: KeyValueStorageType, limit = CHUNK_BYTES
       if (raw.startsWith(WHOLE)) return raw.slice(1);
       const header = readHeader(raw);
       if (!header) throw new Error(`Unreadable stored entry ${key}`);
-      const pieces = await Promise.all(Array.from({ length: header.count }, (_, i) => storage.getItem(chunkKey(key, header.generation, i))));
+      const pieces = await Promise.all(
+        Array.from({ length: header.count }, (_, i) => storage.getItem(chunkKey(key, header.generation, i))),
+      );
       if (pieces.some((piece) => piece === null || piece === undefined)) throw new Error(`Stored entry ${key} is incomplete`);
       return pieces.join('');
     },

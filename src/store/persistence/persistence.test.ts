@@ -3,6 +3,7 @@ import { initialPersistedState } from '@/store/reducers/persisted';
 import { memoryStorage } from '@/store/testing/memoryStorage';
 import { readyStore } from '@/store/testing/testStore';
 import type { productType } from '@/store/types';
+
 import { CHUNK_BYTES, splitByBytes } from './chunkedStorage';
 
 const ENTRY = 'rootroot';
@@ -79,7 +80,10 @@ describe('a restore that cannot be had', () => {
 
   it('keeps the readable slice and the initial one for a slice of the wrong shape', async () => {
     const storage = memoryStorage();
-    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: 5, Deleted: { clients: { 7: { date: 'x' } }, jobs: 3 }, Edit: { task: 1 } })}`);
+    storage.entries.set(
+      ENTRY,
+      `=${JSON.stringify({ Persisted: 5, Deleted: { clients: { 7: { date: 'x' } }, jobs: 3 }, Edit: { task: 1 } })}`,
+    );
     const { store } = await readyStore(storage);
     const state = store.getState();
     expect(state.Persisted).toEqual(initialPersistedState());
@@ -89,9 +93,15 @@ describe('a restore that cannot be had', () => {
 
   it('drops stored recent lists that are not lists and falls back to a signed-out record', async () => {
     const storage = memoryStorage();
-    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Products: { recentSearchedProducts: 'x', searchPattern: 'a' }, General: 1 } })}`);
+    storage.entries.set(
+      ENTRY,
+      `=${JSON.stringify({ Persisted: { Products: { recentSearchedProducts: 'x', searchPattern: 'a' }, General: 1 } })}`,
+    );
     const { store } = await readyStore(storage);
-    expect(store.getState().Persisted).toEqual({ Products: { searchPattern: 'a' }, Authentication: { refreshToken: null, authMethod: 'signIn' } });
+    expect(store.getState().Persisted).toEqual({
+      Products: { searchPattern: 'a' },
+      Authentication: { refreshToken: null, authMethod: 'signIn' },
+    });
     store.dispatch(saveRecentSearchedProducts(product(1)));
     expect(store.getState().Persisted.Products.recentSearchedProducts).toHaveLength(1);
   });

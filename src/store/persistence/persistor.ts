@@ -1,9 +1,10 @@
 import type { Reducer } from 'redux';
 
+import type { KeyValueStorageType } from '@/platform/secureStorage';
 import { STORE } from '@/store/actionTypes';
 import type { AppActionType, RootStateType } from '@/store/types';
+
 import { chunkedStorage } from './chunkedStorage';
-import type { KeyValueStorageType } from '@/platform/secureStorage';
 import { decodeEntry, encodeEntry, PERSISTED_SLICES, type StoredEntryType } from './restore';
 
 export interface PersistConfigType {

@@ -3,8 +3,7 @@ import type { DeletedStateType, PersistedStateType, RootStateType } from '@/stor
 
 // A stored slice replaces its initial state whole; these checks only refuse what would break the readers.
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function restoreDeleted(value: unknown): DeletedStateType | undefined {
   if (!isRecord(value)) return undefined;

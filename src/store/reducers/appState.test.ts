@@ -1,4 +1,3 @@
-import { API, ENUMS, NAVIGATION, USER } from '@/store/actionTypes';
 import {
   apiActions,
   authActions,
@@ -13,9 +12,11 @@ import {
   tasksPlainActions,
   userActions,
 } from '@/store/actions';
+import { API, ENUMS, NAVIGATION, USER } from '@/store/actionTypes';
 import { editDefaults, getDefaultClient, getDefaultTask } from '@/store/defaults';
 import { stateAfter } from '@/store/testing/testStore';
 import type { productType } from '@/store/types';
+
 import { getPermission } from './user';
 
 const product = (id: number) => ({ id, code: `P${id}` }) as unknown as productType;
@@ -28,7 +29,11 @@ describe('API and Authentication slices', () => {
   });
 
   it('sets the refresh token in both slices and merges the loading flag', async () => {
-    const state = await stateAfter(authActions.setRefreshToken('r'), authActions.setTavrinToken('t'), authActions.updateAuthState({ isLoading: false }));
+    const state = await stateAfter(
+      authActions.setRefreshToken('r'),
+      authActions.setTavrinToken('t'),
+      authActions.updateAuthState({ isLoading: false }),
+    );
     expect(state.Authentication).toEqual({ refreshToken: 'r', tavrinToken: 't', isLoading: false });
     expect(state.Persisted.Authentication.refreshToken).toBe('r');
   });
@@ -43,7 +48,14 @@ describe('Persisted slice', () => {
   it('starts with automatic refresh on, sign-in flow and no environment', async () => {
     const state = await stateAfter();
     expect(state.Persisted).toEqual({
-      Products: { recentSearchedProducts: [], recentFilters: [], recentVersionIds: [], recentRepositoryIndices: [], isHideObsoleteVersions: false, searchPattern: '' },
+      Products: {
+        recentSearchedProducts: [],
+        recentFilters: [],
+        recentVersionIds: [],
+        recentRepositoryIndices: [],
+        isHideObsoleteVersions: false,
+        searchPattern: '',
+      },
       Authentication: { refreshToken: null, authMethod: 'signIn' },
       General: { isAutorefreshEnabled: true },
       AppConfig: { env: null },
@@ -51,7 +63,11 @@ describe('Persisted slice', () => {
   });
 
   it('keeps a listed recent product in place and keeps the newest 50', async () => {
-    const listed = await stateAfter(saveRecentSearchedProducts(product(1)), saveRecentSearchedProducts(product(2)), saveRecentSearchedProducts(product(1)));
+    const listed = await stateAfter(
+      saveRecentSearchedProducts(product(1)),
+      saveRecentSearchedProducts(product(2)),
+      saveRecentSearchedProducts(product(1)),
+    );
     expect(listed.Persisted.Products.recentSearchedProducts?.map((row) => row.id)).toEqual([2, 1]);
     const many = await stateAfter(...Array.from({ length: 51 }, (_, i) => saveRecentSearchedProducts(product(i + 1))));
     const ids = many.Persisted.Products.recentSearchedProducts?.map((row) => row.id) ?? [];
@@ -61,7 +77,12 @@ describe('Persisted slice', () => {
   });
 
   it('changes one setting without losing the others', async () => {
-    const state = await stateAfter(setGeneralState({ extra: 1 }), setAutorefreshStatus(false), setEnv('dev'), authActions.setAuthMethod('resetPassword'));
+    const state = await stateAfter(
+      setGeneralState({ extra: 1 }),
+      setAutorefreshStatus(false),
+      setEnv('dev'),
+      authActions.setAuthMethod('resetPassword'),
+    );
     expect(state.Persisted.General).toEqual({ isAutorefreshEnabled: false, extra: 1 });
     expect(state.Persisted.AppConfig).toEqual({ env: 'dev' });
     expect(state.Persisted.Authentication.authMethod).toBe('resetPassword');
@@ -109,7 +130,10 @@ describe('User slice', () => {
 
 describe('Warning slice', () => {
   it('shows and dismisses the snack bar', async () => {
-    expect(manageSnackBar(true, 'Something went wrong!')).toEqual({ type: 'WARNING_SET_SNACKBAR_TEXT', payload: { state: true, text: 'Something went wrong!' } });
+    expect(manageSnackBar(true, 'Something went wrong!')).toEqual({
+      type: 'WARNING_SET_SNACKBAR_TEXT',
+      payload: { state: true, text: 'Something went wrong!' },
+    });
     const shown = await stateAfter(manageSnackBar(true, 'Saved'));
     expect(shown.Warning).toMatchObject({ snackbarState: true, snackbarText: 'Saved' });
     const hidden = await stateAfter(manageSnackBar(true, 'Saved'), manageSnackBar(false, ''));
@@ -161,7 +185,10 @@ describe('Edit slice', () => {
       [1, 9],
     ]);
     expect((original as { quantity: number }[]).map((row) => row.quantity)).toEqual([2, 1, 5]);
-    const added = await stateAfter(tasksPlainActions.edit.set({ products: null as never }), tasksPlainActions.edit.products.add(line(7, 1)));
+    const added = await stateAfter(
+      tasksPlainActions.edit.set({ products: null as never }),
+      tasksPlainActions.edit.products.add(line(7, 1)),
+    );
     expect(added.Edit.task.products.map((row) => row.id)).toEqual([7]);
   });
 
@@ -175,7 +202,10 @@ describe('Edit slice', () => {
   it('opens a job from the action field `job`, and the default without one', async () => {
     const opened = await stateAfter(editPlainActions.job.open({ code: 'J', index: 4, attachmentsToRemove: [{ id: 1 }] as never }));
     expect(opened.Edit.job).toMatchObject({ code: 'J', index: 4, attachmentsToRemove: [], status: 1002 });
-    const withPayloadOnly = await stateAfter(editPlainActions.job.open({ code: 'J' }), { type: 'EDIT_JOB_OPEN_PAGE', payload: { code: 'ignored' } });
+    const withPayloadOnly = await stateAfter(editPlainActions.job.open({ code: 'J' }), {
+      type: 'EDIT_JOB_OPEN_PAGE',
+      payload: { code: 'ignored' },
+    });
     expect(withPayloadOnly.Edit.job.code).toBe('');
   });
 
@@ -211,7 +241,11 @@ describe('Enums slice', () => {
 
 it('leaves every slice alone for a type no slice handles', async () => {
   const before = await stateAfter();
-  const after = await stateAfter({ type: 'MAP_SET_STATE', payload: { page: 'Jobs' } }, { type: 'CLIENTS_GET_UPDATE' }, { type: API.SAVE_EVENTS, payload: [] });
+  const after = await stateAfter(
+    { type: 'MAP_SET_STATE', payload: { page: 'Jobs' } },
+    { type: 'CLIENTS_GET_UPDATE' },
+    { type: API.SAVE_EVENTS, payload: [] },
+  );
   expect(after.Maps).toEqual(before.Maps);
   expect(after.Client).toEqual(before.Client);
 });

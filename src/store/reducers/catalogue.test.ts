@@ -1,10 +1,10 @@
-import { MAP, PRODUCTS, WAREHOUSES } from '@/store/actionTypes';
+import { findBestLanguageTag } from '@/platform/locale';
 import { CompanyPlainActions, MapPlainActions, productsActions, warehousesActions } from '@/store/actions';
+import { MAP, PRODUCTS, WAREHOUSES } from '@/store/actionTypes';
 import { getDefaultCompany } from '@/store/defaults';
 import { stateAfter } from '@/store/testing/testStore';
 import { toggleInList } from '@/store/toggle';
 import { setI18nConfig } from '@/utils/translate';
-import { findBestLanguageTag } from '@/platform/locale';
 
 jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 
@@ -82,8 +82,18 @@ describe('Products slice', () => {
       productsActions.ui.setViewType('navigator'),
     );
     expect(state.Products.params.families).toMatchObject({ manufacturerCodes: 'ABB', title: 'ABB', pageSize: 50 });
-    expect(state.Products.params.products).toMatchObject({ searchPattern: 'cable', pageNumber: 2, pageSize: 25, familyName: 'All Families' });
-    expect(state.Products.UIState).toMatchObject({ nothingFound: true, isLoading: true, viewType: 'navigator', currentPage: 'Manufacturers' });
+    expect(state.Products.params.products).toMatchObject({
+      searchPattern: 'cable',
+      pageNumber: 2,
+      pageSize: 25,
+      familyName: 'All Families',
+    });
+    expect(state.Products.UIState).toMatchObject({
+      nothingFound: true,
+      isLoading: true,
+      viewType: 'navigator',
+      currentPage: 'Manufacturers',
+    });
   });
 
   it('resets everything but the manufacturers, with the family name of the language in use', async () => {
@@ -109,7 +119,12 @@ describe('Warehouses slice', () => {
       warehousesActions.ui.setSearchPattern('cab'),
       warehousesActions.ui.setIsModalVisible(false),
     );
-    expect(state.Warehouses.UIState).toMatchObject({ isModalVisible: false, currentPage: 'articles', isSearchBarVisible: false, searchPattern: '' });
+    expect(state.Warehouses.UIState).toMatchObject({
+      isModalVisible: false,
+      currentPage: 'articles',
+      isSearchBarVisible: false,
+      searchPattern: '',
+    });
   });
 
   it('clears the empty-field errors with any article patch', async () => {
@@ -123,8 +138,18 @@ describe('Warehouses slice', () => {
     ['en', 'Default repository'],
   ] as const)('clears the warehouse form in %s with repository name %s', async (language, name) => {
     speak(language);
-    const state = await stateAfter(warehousesActions.setWarehouseState({ repositoryName: 'Shelf', warehouseName: 'Main' }), warehousesActions.clearWarehouseState());
-    expect(state.Warehouses.warehouse).toEqual({ repositoryError: '', repositoryId: null, repositoryName: name, warehouseError: '', warehouseId: null, warehouseName: '' });
+    const state = await stateAfter(
+      warehousesActions.setWarehouseState({ repositoryName: 'Shelf', warehouseName: 'Main' }),
+      warehousesActions.clearWarehouseState(),
+    );
+    expect(state.Warehouses.warehouse).toEqual({
+      repositoryError: '',
+      repositoryId: null,
+      repositoryName: name,
+      warehouseError: '',
+      warehouseId: null,
+      warehouseName: '',
+    });
   });
 
   it('sets lists, pages and UI fields', async () => {
@@ -151,7 +176,10 @@ describe('Company and Maps slices', () => {
       CompanyPlainActions.state.set({ data: { name: 'New' } as never }),
     );
     expect(set.Company.data).toEqual({ name: 'New' });
-    const cleared = await stateAfter(CompanyPlainActions.state.set({ data: getDefaultCompany({ name: 'X' }) }), CompanyPlainActions.state.clear());
+    const cleared = await stateAfter(
+      CompanyPlainActions.state.set({ data: getDefaultCompany({ name: 'X' }) }),
+      CompanyPlainActions.state.clear(),
+    );
     expect(cleared.Company.data).toEqual(getDefaultCompany());
   });
 

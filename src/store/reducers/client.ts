@@ -1,7 +1,7 @@
 import { AUTH, CLIENTS } from '@/store/actionTypes';
-import { type BatchScopeType, sliceReducer } from '@/store/batch';
+import { sliceReducer, type BatchScopeType } from '@/store/batch';
 import { applyRowDeletes, indexRows, payloadsOf, RowList } from '@/store/rows';
-import type { AppActionType, clientType, ClientStateType, deleteResultType } from '@/store/types';
+import type { AppActionType, ClientStateType, clientType, deleteResultType } from '@/store/types';
 
 export function initialClientState(): ClientStateType {
   return { clientsList: [], ids: [], byIds: {}, UIState: { isDisableCheckButton: false, newClient: false } };

@@ -1,6 +1,6 @@
 import { CLIENTS, JOBS, TASKS } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
-import type { deleteResultType, DeletedStateType } from '@/store/types';
+import type { DeletedStateType, deleteResultType } from '@/store/types';
 
 export function initialDeletedState(): DeletedStateType {
   return { clients: {}, jobs: {}, tasks: {} };

@@ -1,7 +1,7 @@
 import { AUTH, EDIT } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
 import { getDefaultClient, getDefaultJob, getDefaultTask } from '@/store/defaults';
-import type { editClientType, editJobType, editTaskType, EditStateType, phoneType, productLineType } from '@/store/types';
+import type { editClientType, editJobType, EditStateType, editTaskType, phoneType, productLineType } from '@/store/types';
 
 export function initialEditState(): EditStateType {
   return { task: getDefaultTask(), client: getDefaultClient(), job: getDefaultJob() };

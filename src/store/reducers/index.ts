@@ -1,5 +1,6 @@
 import { combineSlices } from '@/store/batch';
 import type { RootStateShapeType } from '@/store/types';
+
 import { apiReducer } from './api';
 import { authenticationReducer } from './authentication';
 import { clientReducer } from './client';
@@ -10,8 +11,8 @@ import { enumsReducer } from './enums';
 import { jobsReducer } from './jobs';
 import { mapsReducer } from './maps';
 import { navigationReducer } from './navigation';
-import { operatorTasksReducer } from './operatorTasks';
 import { operatorsReducer } from './operators';
+import { operatorTasksReducer } from './operatorTasks';
 import { persistedReducer } from './persisted';
 import { productsReducer } from './products';
 import { userReducer } from './user';

@@ -1,7 +1,7 @@
 import { AUTH, JOBS } from '@/store/actionTypes';
-import { type BatchScopeType, sliceReducer } from '@/store/batch';
+import { sliceReducer, type BatchScopeType } from '@/store/batch';
 import { applyRowDeletes, indexRows, payloadsOf, RowList } from '@/store/rows';
-import type { AppActionType, deleteResultType, jobType, JobsStateType } from '@/store/types';
+import type { AppActionType, deleteResultType, JobsStateType, jobType } from '@/store/types';
 
 export function initialJobsState(): JobsStateType {
   return {

@@ -1,5 +1,5 @@
-import { CLIENTS, JOBS, OPERATOR, TASKS } from '@/store/actionTypes';
 import { clientsActions, jobsActions, tasksPlainActions } from '@/store/actions';
+import { CLIENTS, JOBS, OPERATOR, TASKS } from '@/store/actionTypes';
 import { batchActions } from '@/store/batch';
 import { client, job, task } from '@/store/testing/fixtures';
 import { readyStore, stateAfter } from '@/store/testing/testStore';
@@ -87,7 +87,13 @@ describe('Client slice', () => {
 });
 
 describe('Jobs slice', () => {
-  const three = jobsActions.setList({ jobList: [job(10, 'A'), job(11, 'B'), job(12, 'C')], jobsToShow: [2, 0, 1], noDataText: '', ids: ['no job', 10, 11, 12], byIds: {} });
+  const three = jobsActions.setList({
+    jobList: [job(10, 'A'), job(11, 'B'), job(12, 'C')],
+    jobsToShow: [2, 0, 1],
+    noDataText: '',
+    ids: ['no job', 10, 11, 12],
+    byIds: {},
+  });
 
   it('appends a created job and shows it first', async () => {
     const state = await stateAfter(three, jobsActions.create(job(0, 'D', { loading: 'waiting' })));
@@ -109,11 +115,19 @@ describe('Jobs slice', () => {
   });
 
   it('writes the reply of a new job over its placeholder, and a failure at its position', async () => {
-    const created = await stateAfter(three, jobsActions.create(job(0, 'N', { loading: 'waiting', index: 3 })), jobsActions.update(job(40, 'N', { loading: 'ok', index: 3 })));
+    const created = await stateAfter(
+      three,
+      jobsActions.create(job(0, 'N', { loading: 'waiting', index: 3 })),
+      jobsActions.update(job(40, 'N', { loading: 'ok', index: 3 })),
+    );
     expect(created.Jobs.jobList.map((row) => `${row.code}:${row.id}`)).toEqual(['A:10', 'B:11', 'C:12', 'N:40']);
     expect(created.Jobs.ids).toEqual(['no job', 10, 11, 12, 40]);
 
-    const failed = await stateAfter(three, jobsActions.create(job(0, 'N', { loading: 'waiting', index: 3 })), jobsActions.update(job(0, 'N', { loading: 'error', index: 3 })));
+    const failed = await stateAfter(
+      three,
+      jobsActions.create(job(0, 'N', { loading: 'waiting', index: 3 })),
+      jobsActions.update(job(0, 'N', { loading: 'error', index: 3 })),
+    );
     expect(failed.Jobs.jobList[3].loading).toBe('error');
     expect(failed.Jobs.jobList).toHaveLength(4);
   });
@@ -137,7 +151,11 @@ describe('OperatorTasks slice', () => {
   });
 
   it('puts a new task first under "Recently added", made ahead of the other groups', async () => {
-    const state = await stateAfter(tasksPlainActions.setList([task(1, 'old')]), grouped, tasksPlainActions.create(task(0, 'new', { loading: 'waiting' })));
+    const state = await stateAfter(
+      tasksPlainActions.setList([task(1, 'old')]),
+      grouped,
+      tasksPlainActions.create(task(0, 'new', { loading: 'waiting' })),
+    );
     expect(Object.keys(state.OperatorTasks.tasksGroups)).toEqual(['Recently added', 'Today']);
     expect(state.OperatorTasks.tasksGroups['Recently added']).toEqual({ name: 'Recently added', tasks: [{ index: 1 }], toDoTaskCount: 0 });
     expect(state.OperatorTasks.taskList.map((row) => row.description)).toEqual(['old', 'new']);
@@ -151,7 +169,10 @@ describe('OperatorTasks slice', () => {
       tasksPlainActions.update(task(0, 'second', { loading: 'error' })),
       tasksPlainActions.update(task(21, 'first', { loading: 'ok' })),
     );
-    expect(state.OperatorTasks.taskList.map((row) => `${row.description}:${row.id}:${row.loading}`)).toEqual(['first:21:ok', 'second:0:error']);
+    expect(state.OperatorTasks.taskList.map((row) => `${row.description}:${row.id}:${row.loading}`)).toEqual([
+      'first:21:ok',
+      'second:0:error',
+    ]);
     expect(state.OperatorTasks.tasksGroups['Recently added'].tasks).toEqual([{ index: 1 }, { index: 0 }]);
   });
 
@@ -164,7 +185,11 @@ describe('OperatorTasks slice', () => {
   });
 
   it('appends a task of another job without touching "Recently added"', async () => {
-    const state = await stateAfter(tasksPlainActions.setOperatorTasksState({ jobId: 5 }), grouped, tasksPlainActions.create(task(0, 'x', { jobId: 6 })));
+    const state = await stateAfter(
+      tasksPlainActions.setOperatorTasksState({ jobId: 5 }),
+      grouped,
+      tasksPlainActions.create(task(0, 'x', { jobId: 6 })),
+    );
     expect(Object.keys(state.OperatorTasks.tasksGroups)).toEqual(['Today']);
     expect(state.OperatorTasks.taskList).toHaveLength(1);
     expect(state.OperatorTasks.UIState.newTask).toBe(true);
@@ -232,7 +257,10 @@ describe('merges of many records', () => {
 
     const single = await readyStore();
     single.store.dispatch(tasksPlainActions.setList(rows.slice(0, 3000)));
-    const singleChanges = changes.filter((action) => action.type !== TASKS.UPDATE || (action.payload as { id: number }).id <= 3000 || (action.payload as { id: number }).id > size);
+    const singleChanges = changes.filter(
+      (action) =>
+        action.type !== TASKS.UPDATE || (action.payload as { id: number }).id <= 3000 || (action.payload as { id: number }).id > size,
+    );
     for (const action of singleChanges) single.store.dispatch(action);
     const smallBatch = await readyStore();
     smallBatch.store.dispatch(tasksPlainActions.setList(rows.slice(0, 3000)));

@@ -1,7 +1,7 @@
 import { AUTH, TASKS } from '@/store/actionTypes';
-import { type BatchScopeType, sliceReducer } from '@/store/batch';
+import { sliceReducer, type BatchScopeType } from '@/store/batch';
 import { applyRowDeletes, payloadsOf, RowList } from '@/store/rows';
-import type { AppActionType, deleteResultType, taskType, tasksGroupType, TasksStateType } from '@/store/types';
+import type { AppActionType, deleteResultType, tasksGroupType, TasksStateType, taskType } from '@/store/types';
 
 export const RECENTLY_ADDED = 'Recently added';
 

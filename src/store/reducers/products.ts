@@ -1,7 +1,7 @@
 import { AUTH, PRODUCTS } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
 import { toggleInList } from '@/store/toggle';
-import type { familyType, manufacturerType, productType, ProductsStateType } from '@/store/types';
+import type { familyType, manufacturerType, ProductsStateType, productType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 const ALL_FAMILIES = 'All Families';
@@ -73,7 +73,10 @@ export const productsReducer = sliceReducer<ProductsStateType>(initialProductsSt
     case PRODUCTS.PRODUCTS.NEXT_PAGE:
       return { ...state, productsList: nextPage(state.productsList, payload) };
     case PRODUCTS.UI.SET_IS_MODAL_VISIBLE:
-      return setUI(state, payload ? { isModalVisible: payload as boolean } : { isModalVisible: payload as boolean, currentPage: 'Products' });
+      return setUI(
+        state,
+        payload ? { isModalVisible: payload as boolean } : { isModalVisible: payload as boolean, currentPage: 'Products' },
+      );
     case PRODUCTS.UI.SET_PAGE:
       return setUI(state, { currentPage: payload as string });
     case PRODUCTS.UI.SET_SEARCH_PATTERN:

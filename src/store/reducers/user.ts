@@ -53,9 +53,7 @@ export const userReducer = sliceReducer<UserStateType>(initialUserState, (state,
     case USER.SET_STATE:
       return { ...state, ...(action.payload as Partial<UserStateType>) };
     case USER.SET_PERMISSIONS:
-      return Array.isArray(action.payload)
-        ? { ...state, permissions: buildPermissions(action.payload as permissionEntryType[]) }
-        : state;
+      return Array.isArray(action.payload) ? { ...state, permissions: buildPermissions(action.payload as permissionEntryType[]) } : state;
     case USER.SET_DESKTOP_USER_DATA:
       return { ...state, desktopUserData: (action.payload as userDataType | null | undefined) || initialUserData() };
     case AUTH.LOG_OUT:

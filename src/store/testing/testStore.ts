@@ -1,5 +1,6 @@
 import { createAppStore } from '@/store/configureStore';
 import type { AppActionType } from '@/store/types';
+
 import { memoryStorage } from './memoryStorage';
 
 /** A real store over an in-memory secure store, restored and ready. */

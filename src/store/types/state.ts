@@ -15,11 +15,11 @@ import type {
   notificationEventType,
   operatorType,
   permissionType,
-  productType,
   productsParamsType,
+  productType,
   repositoryType,
-  taskType,
   tasksGroupType,
+  taskType,
   userDataType,
   warehouseArticleType,
 } from './records';

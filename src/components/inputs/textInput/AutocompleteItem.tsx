@@ -12,7 +12,13 @@ export type AutocompleteItemPropsType = {
 
 export function AutocompleteItem({ value, isPicker, isSelected, onPress }: AutocompleteItemPropsType) {
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityState={{ selected: isSelected }} testID="autocomplete-item">
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      testID="autocomplete-item"
+    >
       {isPicker ? (
         <View style={styles.mark}>
           <WidgetIcon name="check" size={14} color={isSelected ? 'black' : 'transparent'} />

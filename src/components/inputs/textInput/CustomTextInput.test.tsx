@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomTextInput } from './CustomTextInput';
 
@@ -34,7 +34,9 @@ describe('CustomTextInput', () => {
 
   it('clear button shows while focused, calls onClear before handing an empty text', () => {
     const calls: string[] = [];
-    render(<CustomTextInput label="Name" value="Anna" onClear={() => calls.push('clear')} onChangeText={(t) => calls.push(`change:${t}`)} />);
+    render(
+      <CustomTextInput label="Name" value="Anna" onClear={() => calls.push('clear')} onChangeText={(t) => calls.push(`change:${t}`)} />,
+    );
     expect(screen.queryByTestId('clear-button')).toBeNull();
     fireEvent(screen.getByTestId('text-input'), 'focus');
     fireEvent.press(screen.getByTestId('clear-button'));

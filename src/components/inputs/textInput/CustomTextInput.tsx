@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type Style
 
 import { WidgetIcon } from '@/components/icons/GeneralIcon';
 import { emptyTextColor, filledTextColor, palette } from '@/components/theme/colors';
+
 import { ClearButton } from './ClearButton';
 
 export type CustomButtonType = { icon: string | null; onPress: () => void };
@@ -135,10 +136,18 @@ export function CustomTextInput(props: CustomTextInputPropsType) {
     <View style={inputContainerStyle}>
       <View style={[styles.row, { borderBottomColor: !underline ? 'transparent' : focused ? filledTextColor : palette.grey400 }]}>
         {icon ? (
-          <WidgetIcon name={icon} tavrinIcon={tavrinIcon} size={18} color={iconColor} style={[styles.icon, floatingLabel ? styles.iconLowered : null, iconStyle]} />
+          <WidgetIcon
+            name={icon}
+            tavrinIcon={tavrinIcon}
+            size={18}
+            color={iconColor}
+            style={[styles.icon, floatingLabel ? styles.iconLowered : null, iconStyle]}
+          />
         ) : null}
         <View style={styles.entry}>
-          {floatingLabel ? <Text style={[styles.label, { color: focused ? filledTextColor : emptyTextColor }]}>{floatingLabel}</Text> : null}
+          {floatingLabel ? (
+            <Text style={[styles.label, { color: focused ? filledTextColor : emptyTextColor }]}>{floatingLabel}</Text>
+          ) : null}
           {render ? (
             render()
           ) : (

@@ -10,6 +10,10 @@ const isBlank = (phone: phoneType | null | undefined) => !phone || phone.value =
 export function clientSaveBody<T extends Partial<editClientType>>(record: T): T {
   const phones = (record.phones ?? [])
     .filter((phone) => !isBlank(phone))
-    .map((phone) => (phone.id !== undefined && phone.id !== null ? { id: phone.id, type: phone.type, value: phone.value } : { type: phone.type, value: phone.value }));
+    .map((phone) =>
+      phone.id !== undefined && phone.id !== null
+        ? { id: phone.id, type: phone.type, value: phone.value }
+        : { type: phone.type, value: phone.value },
+    );
   return { ...record, phones };
 }

@@ -1,17 +1,10 @@
+import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { client } from '@/store/testing/fixtures';
 import { readyStore } from '@/store/testing/testStore';
-import { setI18nConfig } from '@/utils/translate';
 import type { clientType } from '@/store/types';
-import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
-import {
-  createClient,
-  deleteClients,
-  getClients,
-  handleCheckButton,
-  openClientPage,
-  updateClient,
-  updatePhone,
-} from './clientsOperations';
+import { setI18nConfig } from '@/utils/translate';
+
+import { createClient, deleteClients, getClients, handleCheckButton, openClientPage, updateClient, updatePhone } from './clientsOperations';
 
 // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));

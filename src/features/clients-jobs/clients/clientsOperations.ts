@@ -1,9 +1,9 @@
 import { reloadList } from '@/api/reloadList';
-import { batch, clientsActions, editPlainActions, managePagePreviousState } from '@/store';
-import type { AppActionType, AppThunkType } from '@/store';
+import { deleteRows, owningSerialId, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
+import { batch, clientsActions, editPlainActions, managePagePreviousState, type AppActionType, type AppThunkType } from '@/store';
 import { getDefaultClient } from '@/store/defaults';
 import type { clientType, deleteResultType, editClientType, phoneType } from '@/store/types';
-import { deleteRows, owningSerialId, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
+
 import { clientSaveBody, clientsCrud } from './clientsApi';
 import { orderClients, type clientListType } from './clientsOrder';
 

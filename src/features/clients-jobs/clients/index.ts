@@ -1,5 +1,6 @@
 // The client operations and action creators, offered together.
 import { clientsActions } from '@/store';
+
 import * as crud from './clientsOperations';
 
 export { clientsActions };

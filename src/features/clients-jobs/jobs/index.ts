@@ -1,5 +1,6 @@
 // The job operations and action creators, offered together.
 import { jobsActions } from '@/store';
+
 import * as edit from './jobEdit';
 import * as crud from './jobsOperations';
 

@@ -1,9 +1,8 @@
 // The job edit page's record operations.
-import { editPlainActions, managePagePreviousState } from '@/store';
-import type { AppThunkType } from '@/store';
-import type { editJobType, jobType } from '@/store/types';
-import { manageEditTaskPageAttachments } from '@/features/tasks/files/downloads';
 import { owningSerialId } from '@/features/clients-jobs/shared';
+import { manageEditTaskPageAttachments } from '@/features/tasks/files/downloads';
+import { editPlainActions, managePagePreviousState, type AppThunkType } from '@/store';
+import type { editJobType, jobType } from '@/store/types';
 
 export const editJob = (patch: Partial<editJobType>) => editPlainActions.job.set(patch);
 

@@ -1,4 +1,5 @@
 import type { clientType, jobType } from '@/store/types';
+
 import { buildJobList, dayKey, type jobListInputType } from './jobListBuilding';
 
 function job(id: number, fields: Partial<jobType> = {}): jobType {
@@ -108,17 +109,10 @@ describe('buildJobList', () => {
         ],
         [3, 2, 6, 1, 4],
       ],
-      [
-        'Number of tasks to go: most first, missing counts 0, -1 stays',
-        'Number of tasks to go',
-        [job(11), job(12), job(10)],
-        [10, 12, 11],
-      ],
+      ['Number of tasks to go: most first, missing counts 0, -1 stays', 'Number of tasks to go', [job(11), job(12), job(10)], [10, 12, 11]],
       ['unknown term keeps list order', 'whatever', [job(3), job(1), job(2)], [3, 1, 2]],
     ])('%s', (_name, sortTerm, list, expected) => {
-      const result = buildJobList(
-        input(list, { UIState: { sortTerm }, clientsById: clients, tasksLengthByJobsId: { 10: 3, 11: -1 } }),
-      );
+      const result = buildJobList(input(list, { UIState: { sortTerm }, clientsById: clients, tasksLengthByJobsId: { 10: 3, 11: -1 } }));
       expect(shownIds(list, result.jobsToShow)).toEqual(expected);
     });
 

@@ -1,5 +1,5 @@
-import type { clientType, jobIdKeyType, jobType, JobsStateType } from '@/store/types';
 import { matchesSearchTerm } from '@/features/clients-jobs/textSearch';
+import type { clientType, jobIdKeyType, JobsStateType, jobType } from '@/store/types';
 
 export type jobListModeType = 'filter' | 'sort' | undefined;
 

@@ -1,21 +1,13 @@
+import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
+import { manageTasks } from '@/features/tasks/actions/listActions';
+import { tasksPlainActions, type AppStoreType } from '@/store';
 import { job, task } from '@/store/testing/fixtures';
 import { readyStore } from '@/store/testing/testStore';
-import { tasksPlainActions } from '@/store';
-import { manageTasks } from '@/features/tasks/actions/listActions';
-import type { AppStoreType } from '@/store';
 import type { jobType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
-import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
+
 import { openJobPage } from './jobEdit';
-import {
-  createJob,
-  deleteJobs,
-  getJobs,
-  handleCheckButton,
-  toggleJobIsPreferred,
-  updateJob,
-  updateJobsUIState,
-} from './jobsOperations';
+import { createJob, deleteJobs, getJobs, handleCheckButton, toggleJobIsPreferred, updateJob, updateJobsUIState } from './jobsOperations';
 
 // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
@@ -78,7 +70,13 @@ describe('job reads', () => {
 
   it('counts the tasks to do of jobs that are read after the tasks', async () => {
     const store = await setUp();
-    store.dispatch(tasksPlainActions.setList([task(1, 'a', { jobId: 5, state: 1301 }), task(2, 'b', { jobId: 5, state: 1303 }), task(3, 'c', { jobId: 5, state: 1301 })]));
+    store.dispatch(
+      tasksPlainActions.setList([
+        task(1, 'a', { jobId: 5, state: 1301 }),
+        task(2, 'b', { jobId: 5, state: 1303 }),
+        task(3, 'c', { jobId: 5, state: 1301 }),
+      ]),
+    );
     await store.dispatch(manageTasks());
     expect(store.getState().OperatorTasks.tasksLengthByJobsId[5]).toBeUndefined();
     jobs.put(job(5, 'LATE'));
@@ -148,7 +146,12 @@ describe('invoiced job question', () => {
     store.dispatch({
       type: 'TASKS_SET_STATE',
       payload: {
-        taskList: [task(11, 'open', { jobId: 5, state: 1301 }), task(12, 'done', { jobId: 5, state: 1303 }), task(13, 'open2', { jobId: 5, state: 1301 }), task(14, 'k', { jobId: 6, state: 1301 })],
+        taskList: [
+          task(11, 'open', { jobId: 5, state: 1301 }),
+          task(12, 'done', { jobId: 5, state: 1303 }),
+          task(13, 'open2', { jobId: 5, state: 1301 }),
+          task(14, 'k', { jobId: 6, state: 1301 }),
+        ],
         byJobId: { 5: [0, 1, 2], 6: [3] },
       },
     });

@@ -1,16 +1,16 @@
 import { Crud } from '@/api/Crud';
 import { reloadList } from '@/api/reloadList';
-import { batch, jobsActions, setCustomAlert, tasksPlainActions } from '@/store';
-import type { AppActionType, AppThunkType } from '@/store';
-import type { deleteResultType, editJobType, jobType, JobsStateType, RootStateType, taskType } from '@/store/types';
-import { translate } from '@/utils/translate';
+import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
+import { updateTask } from '@/features/tasks/actions/crudActions';
 import { handleUpload } from '@/features/tasks/files/attachments';
 import { handleDeleteFile } from '@/features/tasks/files/fileOps';
-import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
+import { countToDoByJob } from '@/features/tasks/grouping';
+import { batch, jobsActions, setCustomAlert, tasksPlainActions, type AppActionType, type AppThunkType } from '@/store';
+import type { deleteResultType, editJobType, JobsStateType, jobType, RootStateType, taskType } from '@/store/types';
+import { translate } from '@/utils/translate';
+
 import { editJob, openJobPage } from './jobEdit';
 import { buildJobList, type jobListModeType, type jobListResultType } from './jobListBuilding';
-import { updateTask } from '@/features/tasks/actions/crudActions';
-import { countToDoByJob } from '@/features/tasks/grouping';
 
 type jobRecordType = jobType | editJobType;
 

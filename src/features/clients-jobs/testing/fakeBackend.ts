@@ -13,7 +13,9 @@ export function installFakeHttp(): FakeApiType {
 }
 
 export function requestsTo(api: FakeApiType, method: string, url: string | RegExp): FakeRequestType[] {
-  return api.requests.filter((request) => request.method === method && (typeof url === 'string' ? request.url === url : url.test(request.url)));
+  return api.requests.filter(
+    (request) => request.method === method && (typeof url === 'string' ? request.url === url : url.test(request.url)),
+  );
 }
 
 /** A request that never gets an answer. */

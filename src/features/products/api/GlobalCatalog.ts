@@ -1,6 +1,7 @@
 import { ferroBrastoAPI } from '@/api/http';
 import { requestErrorHandler } from '@/api/requestErrorHandler';
 import type { catalogueVersionType } from '@/store/types';
+
 import { listOf } from './ManageCatalog';
 
 /** The partner catalogue service. */

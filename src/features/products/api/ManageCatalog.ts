@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { requestErrorHandler } from '@/api/requestErrorHandler';
 import { tavrinFetch } from '@/api/tavrinFetch';
-import type { catalogKindType, familiesParamsType, familyType, manufacturerType, productType, productsParamsType } from '@/store/types';
+import type { catalogKindType, familiesParamsType, familyType, manufacturerType, productsParamsType, productType } from '@/store/types';
 
 /** A list reply, or nothing when the body is not a list (a malformed reply counts as a failed read). */
 export function listOf<T>(body: unknown): T[] | undefined {

@@ -1,6 +1,7 @@
 import { requestErrorHandler } from '@/api/requestErrorHandler';
 import { tavrinFetch } from '@/api/tavrinFetch';
 import type { repositoryType, warehouseArticleType, warehouseType } from '@/store/types';
+
 import { joinFilter, listOf } from './ManageCatalog';
 
 export interface warehouseSearchQueryType {
@@ -97,19 +98,43 @@ export class ManageWarehouses {
     return (listOf<warehouseArticleType>(reply.data) ?? []) as warehouseArticleType[];
   }
 
-  static async createProduct({ warehouseId, repositoryId, body }: { warehouseId: idType; repositoryId: idType; body: warehouseArticleType }): Promise<unknown> {
+  static async createProduct({
+    warehouseId,
+    repositoryId,
+    body,
+  }: {
+    warehouseId: idType;
+    repositoryId: idType;
+    body: warehouseArticleType;
+  }): Promise<unknown> {
     if (!isId(repositoryId)) return refuse('create repository product');
     const reply = await tavrinFetch.post(`${repositoryPath(warehouseId, repositoryId)}/products`, body);
     return reply.data;
   }
 
-  static async updateProduct({ warehouseId, repositoryId, body }: { warehouseId: idType; repositoryId: idType; body: warehouseArticleType }): Promise<unknown> {
+  static async updateProduct({
+    warehouseId,
+    repositoryId,
+    body,
+  }: {
+    warehouseId: idType;
+    repositoryId: idType;
+    body: warehouseArticleType;
+  }): Promise<unknown> {
     if (!isId(repositoryId)) return refuse('update repository product');
     const reply = await tavrinFetch.put(`${repositoryPath(warehouseId, repositoryId)}/products/${body.id}`, body);
     return reply.data;
   }
 
-  static async deleteProduct({ warehouseId, repositoryId, body }: { warehouseId: idType; repositoryId: idType; body: warehouseArticleType }): Promise<unknown> {
+  static async deleteProduct({
+    warehouseId,
+    repositoryId,
+    body,
+  }: {
+    warehouseId: idType;
+    repositoryId: idType;
+    body: warehouseArticleType;
+  }): Promise<unknown> {
     if (!isId(repositoryId)) return refuse('delete repository product');
     const reply = await tavrinFetch.delete(`${repositoryPath(warehouseId, repositoryId)}/products/${body.id}`);
     return reply.data;

@@ -1,8 +1,23 @@
+import { world } from '@/features/tasks/testing/fakeWorld';
+import {
+  backend,
+  freshSession,
+  job,
+  newTask,
+  operator,
+  phoneFile,
+  rows,
+  rowStatesDuring,
+  setJobs,
+  setOperators,
+  settle,
+  snack,
+  tasksState,
+} from '@/features/tasks/testing/session';
 import { store } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import type { attachmentType, taskType } from '@/store/types';
-import { backend, freshSession, job, newTask, operator, phoneFile, rows, rowStatesDuring, setJobs, setOperators, settle, snack, tasksState } from '@/features/tasks/testing/session';
-import { world } from '@/features/tasks/testing/fakeWorld';
+
 import { create, deleteTasks, handleCheckButton, onCreateTaskPress, reSyncTask, updateTask } from './crudActions';
 import { getTasks } from './readActions';
 
@@ -15,7 +30,14 @@ jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testi
 const PUT_TASK = /\/v2\/tasks$/;
 const JOB_PATCH = /\/v2\/jobs\/\d+$/;
 
-const stored = (file: string, type = 'attachment'): attachmentType => ({ id: 1, filename: file, refFilename: file, size: 1, type, uri: '' });
+const stored = (file: string, type = 'attachment'): attachmentType => ({
+  id: 1,
+  filename: file,
+  refFilename: file,
+  size: 1,
+  type,
+  uri: '',
+});
 
 beforeEach(async () => {
   await freshSession();
@@ -179,7 +201,12 @@ describe('save button', () => {
   it('deletes the files the task let go of only once the task is stored, keeping those its job holds', async () => {
     for (const name of ['gone.pdf', 'job.png']) world.serverFiles.set(name, name);
     setJobs([job(5, { isPreferred: true, attachments: [stored('job.png', 'mapSnapshot')] })]);
-    const task = { ...newTask(), id: 100, jobId: 5, attachmentsToRemove: [stored('gone.pdf'), stored('job.png', 'mapSnapshot')] } as taskType;
+    const task = {
+      ...newTask(),
+      id: 100,
+      jobId: 5,
+      attachmentsToRemove: [stored('gone.pdf'), stored('job.png', 'mapSnapshot')],
+    } as taskType;
     await listWith(task);
 
     backend.failNext('PATCH', /\/v2\/tasks\/100$/);
@@ -195,7 +222,15 @@ describe('save button', () => {
 
   it('uploads the new files of the task with the save', async () => {
     const path = phoneFile('/cache/report.pdf');
-    const attachment = { filename: 'report.pdf', refFilename: 'r1.pdf', size: 3, type: 'attachment', uri: path, bodyType: 'application/pdf', downloadStatus: 'upload' } as attachmentType;
+    const attachment = {
+      filename: 'report.pdf',
+      refFilename: 'r1.pdf',
+      size: 3,
+      type: 'attachment',
+      uri: path,
+      bodyType: 'application/pdf',
+      downloadStatus: 'upload',
+    } as attachmentType;
     await listWith({ ...newTask(), id: 100 } as taskType);
     await store.dispatch(handleCheckButton({ ...newTask(), id: 100, attachments: [attachment] }));
     await settle();

@@ -1,15 +1,16 @@
 // Creating, saving and deleting tasks on the back-end, with optimistic rows in the task list.
 import { failureStatus } from '@/api/HttpError';
-import { applyRowDeletes } from '@/store/rows';
-import { manageSnackBar, tasksPlainActions } from '@/store/actions';
-import { batchActions } from '@/store/batch';
-import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '@/store/types';
-import { translate } from '@/utils/translate';
+import { updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
+import { tasksCrud } from '@/features/tasks/api/tasksApi';
 import { handleUpload } from '@/features/tasks/files/attachments';
 import { handleDeleteFile } from '@/features/tasks/files/fileOps';
 import { nextTurn } from '@/features/tasks/helpers';
-import { tasksCrud } from '@/features/tasks/api/tasksApi';
-import { updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
+import { manageSnackBar, tasksPlainActions } from '@/store/actions';
+import { batchActions } from '@/store/batch';
+import { applyRowDeletes } from '@/store/rows';
+import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '@/store/types';
+import { translate } from '@/utils/translate';
+
 import { selectJobActions, selectOperatorAction } from './editActions';
 import { manageTasks, regroupActions } from './listActions';
 import { getTasks } from './readActions';

@@ -1,10 +1,20 @@
+import { deepEqual } from '@/components/utils/deepEqual';
+import { world } from '@/features/tasks/testing/fakeWorld';
+import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
 import { store } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import type { attachmentType, productType, taskType } from '@/store/types';
-import { world } from '@/features/tasks/testing/fakeWorld';
-import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
-import { deepEqual } from '@/components/utils/deepEqual';
-import { getCurrentState, getStateObj, onProductsChange, open, savePreviousState, selectJob, selectOperator, signature } from './editActions';
+
+import {
+  getCurrentState,
+  getStateObj,
+  onProductsChange,
+  open,
+  savePreviousState,
+  selectJob,
+  selectOperator,
+  signature,
+} from './editActions';
 import { getTasks } from './readActions';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
@@ -26,7 +36,10 @@ beforeEach(async () => {
 describe('job and operator choice', () => {
   beforeEach(() => {
     setJobs([
-      job(5, { location: { addressString: 'Via Roma 1', latitude: 45.1, longitude: 9.2 }, attachments: [file('snap.jpg', 'mapSnapshot'), file('plan.pdf', 'attachment')] }),
+      job(5, {
+        location: { addressString: 'Via Roma 1', latitude: 45.1, longitude: 9.2 },
+        attachments: [file('snap.jpg', 'mapSnapshot'), file('plan.pdf', 'attachment')],
+      }),
       job(6, { location: { addressString: '', latitude: null, longitude: null } }),
     ]);
     store.dispatch(tasksPlainActions.edit.set({ attachments: [file('old-snap.jpg', ' mapSnapshot '), file('mine.pdf', 'attachment')] }));
@@ -63,7 +76,8 @@ describe('job and operator choice', () => {
 });
 
 describe('material lines', () => {
-  const product = (id: number, extra: Record<string, unknown> = {}) => ({ id, code: `P${id}`, description: 'Cable', price: 1, ...extra }) as unknown as productType;
+  const product = (id: number, extra: Record<string, unknown> = {}) =>
+    ({ id, code: `P${id}`, description: 'Cable', price: 1, ...extra }) as unknown as productType;
 
   it.each([
     [{}, 1, true],
@@ -81,7 +95,10 @@ describe('material lines', () => {
     store.dispatch(onProductsChange(product(1), 2));
     store.dispatch(onProductsChange(product(2), 1));
     store.dispatch(onProductsChange({ ...product(1), description: 'renamed' }, 5));
-    expect(edited().products.map((p) => [p.id, p.quantity])).toEqual([[1, 5], [2, 1]]);
+    expect(edited().products.map((p) => [p.id, p.quantity])).toEqual([
+      [1, 5],
+      [2, 1],
+    ]);
     store.dispatch(onProductsChange(product(1), 0));
     expect(edited().products.map((p) => p.id)).toEqual([2]);
   });
@@ -101,7 +118,7 @@ describe('opening a task', () => {
     expect(getStateObj(JSON.parse(JSON.stringify(edited())))).toEqual(store.getState().Warning.previousState);
   });
 
-  it('compares equal to its snapshot by the screen frame\'s rule until the user edits it', async () => {
+  it("compares equal to its snapshot by the screen frame's rule until the user edits it", async () => {
     const task = { ...newTask(), id: 100 } as taskType;
     backend.putTask(task);
     await store.dispatch(getTasks());
@@ -130,7 +147,9 @@ describe('signatures', () => {
     store.dispatch(tasksPlainActions.edit.set({ details: 'current edits' }));
     const name = await store.dispatch(signature.onEdit(PNG, 'clientSignatureImg', 'T-1'));
     expect(name).toMatch(/^[0-9a-f-]{36}\.png$/);
-    expect(world.uploadsOf(name!)).toEqual([expect.objectContaining({ mimeType: 'image/png', title: 'Task: T-1 \n File: clientSignatureImg' })]);
+    expect(world.uploadsOf(name!)).toEqual([
+      expect.objectContaining({ mimeType: 'image/png', title: 'Task: T-1 \n File: clientSignatureImg' }),
+    ]);
     expect(world.serverFiles.get(name!)).toBe('drawn');
     expect(backend.task(100)).toMatchObject({ clientSignatureImg: name, details: 'current edits' });
     expect(edited().clientSignatureImg).toBe(name);

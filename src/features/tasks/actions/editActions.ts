@@ -1,24 +1,17 @@
 // The task being edited (`task` of the Edit slice): opening, job and operator choice, product lines,
 // signatures and the snapshot that the unsaved-changes question compares against.
-import { managePagePreviousState, manageSnackBar, saveRecentSearchedProducts, tasksPlainActions } from '@/store/actions';
-import { batchActions } from '@/store/batch';
-import type {
-  AppActionType,
-  AppThunkType,
-  attachmentType,
-  editTaskType,
-  productLineType,
-  productType,
-  RootStateType,
-} from '@/store/types';
 import { manageEditTaskPageAttachments } from '@/features/tasks/files/downloads';
 import { handleDeleteFile } from '@/features/tasks/files/fileOps';
 import { convertBase64ToPng } from '@/features/tasks/files/FilesActionsUtils';
 import { uploadOnce } from '@/features/tasks/files/uploads';
 import { deepCopy, delay, kindOf } from '@/features/tasks/helpers';
+import { managePagePreviousState, manageSnackBar, saveRecentSearchedProducts, tasksPlainActions } from '@/store/actions';
+import { batchActions } from '@/store/batch';
+import type { AppActionType, AppThunkType, attachmentType, editTaskType, productLineType, productType, RootStateType } from '@/store/types';
+import { translate } from '@/utils/translate';
+
 import { saveTask } from './saveTask';
 import { getStateObj } from './taskRecord';
-import { translate } from '@/utils/translate';
 
 export { getStateObj } from './taskRecord';
 
@@ -60,7 +53,11 @@ export function open(task: Partial<editTaskType>): AppThunkType<Promise<void>> {
 }
 
 /** The actions of a job choice for `task` (by default the task being edited). */
-export function selectJobActions(state: RootStateType, jobId: number | null, task: Partial<editTaskType> = state.Edit.task): AppActionType[] {
+export function selectJobActions(
+  state: RootStateType,
+  jobId: number | null,
+  task: Partial<editTaskType> = state.Edit.task,
+): AppActionType[] {
   const kept = (task.attachments ?? []).filter((a) => kindOf(a) !== 'mapSnapshot');
   if (jobId === null || jobId === undefined) {
     return [

@@ -1,15 +1,27 @@
 // The grouped task list: regrouping after every change of the list or of a filter.
+import {
+  groupTasks,
+  makeTasksCalendar,
+  recentlyAddedFlags,
+  type TasksDataType,
+  type TasksGroupsType,
+  type TasksViewSettingsType,
+} from '@/features/tasks/grouping';
 import { tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
-import type { AppThunkType, RootStateType, taskType, TasksStateType } from '@/store/types';
+import type { AppThunkType, RootStateType, TasksStateType, taskType } from '@/store/types';
 import { getCurrentLanguage, translate } from '@/utils/translate';
-import { groupTasks, makeTasksCalendar, recentlyAddedFlags, type TasksDataType, type TasksGroupsType, type TasksViewSettingsType } from '@/features/tasks/grouping';
+
 import { regroupWith } from './regroup';
 
 export { NO_MATCH_TEXT, NO_TASKS_TEXT } from './regroup';
 
 function calendarNow() {
-  return makeTasksCalendar(new Date(), { today: translate('Today'), tomorrow: translate('Tomorrow') }, getCurrentLanguage() === 'it' ? 'it' : 'en');
+  return makeTasksCalendar(
+    new Date(),
+    { today: translate('Today'), tomorrow: translate('Tomorrow') },
+    getCurrentLanguage() === 'it' ? 'it' : 'en',
+  );
 }
 
 /** One pass over the list: groups, ids and job positions (see `groupTasks`), named in the text language. */
@@ -31,7 +43,11 @@ export function regroupActions(state: RootStateType, taskList: readonly taskType
  * Regroups the task list (or, with `recentlyAdded`, opens only "Recently added"); with a job id, the
  * tasks of that job. Reads the store once and writes in one update.
  */
-export function manageTasks(list?: taskType[], recentlyAdded?: boolean, jobId?: number | string | null): AppThunkType<Promise<TasksGroupsType>> {
+export function manageTasks(
+  list?: taskType[],
+  recentlyAdded?: boolean,
+  jobId?: number | string | null,
+): AppThunkType<Promise<TasksGroupsType>> {
   return (dispatch, getState) => {
     const state = getState();
     if (recentlyAdded) {

@@ -1,7 +1,8 @@
+import { backend, freshSession, newTask, operator, rows, setOperators, settle, tasksState } from '@/features/tasks/testing/session';
 import { store } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import type { taskType } from '@/store/types';
-import { backend, freshSession, newTask, operator, rows, setOperators, settle, tasksState } from '@/features/tasks/testing/session';
+
 import { create } from './crudActions';
 import { open } from './editActions';
 import { getTasks, refreshTasks } from './readActions';

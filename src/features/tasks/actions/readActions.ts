@@ -2,14 +2,15 @@
 import { GetData } from '@/api/GetData';
 import { planMerge } from '@/api/mergeList';
 import { reloadList, type ListReloadConfigType } from '@/api/reloadList';
+import { fetchAll } from '@/features/tasks/files/images';
 import { setCustomAlert, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import type { AppThunkType, RootStateType, taskType } from '@/store/types';
-import { fetchAll } from '@/features/tasks/files/images';
+import { translate } from '@/utils/translate';
+
 import { open } from './editActions';
 import { manageTasks, sortTasks } from './listActions';
 import { getStateObj } from './taskRecord';
-import { translate } from '@/utils/translate';
 
 export const COVERS_AFTER_MERGE_MS = 100;
 

@@ -1,7 +1,5 @@
 // The actions of a regrouping, for a given calendar. Pure (no text lookup, no platform), so that the
 // benchmark can run it in plain Node.
-import { tasksPlainActions } from '@/store/actions/tasks';
-import type { AppActionType, RootStateType, taskType, TasksStateType } from '@/store/types';
 import {
   countToDoByJob,
   expandedFlags,
@@ -11,6 +9,8 @@ import {
   type TasksGroupsType,
   type TasksViewSettingsType,
 } from '@/features/tasks/grouping';
+import { tasksPlainActions } from '@/store/actions/tasks';
+import type { AppActionType, RootStateType, TasksStateType, taskType } from '@/store/types';
 
 export const NO_TASKS_TEXT = 'Add your tasks here';
 export const NO_MATCH_TEXT = 'Did not match any task!';

@@ -1,5 +1,6 @@
 import { tavrinFetch } from '@/api/tavrinFetch';
 import type { companyType } from '@/store/types';
+
 import { dataOrNothing } from './dataOrNothing';
 
 /** The account's company record; failures yield nothing. */

@@ -1,5 +1,6 @@
 import { tavrinFetch } from '@/api/tavrinFetch';
 import type { operatorType } from '@/store/types';
+
 import { dataOrNothing } from './dataOrNothing';
 
 export type OperatorListsType = { mobileOperators?: operatorType[]; desktopOperators?: operatorType[] };

@@ -1,8 +1,9 @@
 // The account's company record: read after sign-in, created or changed from the company data screen.
+import { companyApi } from '@/features/tasks/api/CompanyApi';
+import { deepCopy } from '@/features/tasks/helpers';
 import { CompanyPlainActions } from '@/store/actions';
 import type { AppThunkType, companyType } from '@/store/types';
-import { deepCopy } from '@/features/tasks/helpers';
-import { companyApi } from '@/features/tasks/api/CompanyApi';
+
 import { CompanyUtils } from './CompanyUtils';
 
 function isCompany(value: unknown): value is companyType {

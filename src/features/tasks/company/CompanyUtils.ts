@@ -1,13 +1,13 @@
 // The company logo: uploaded in the background before the company record that names it is sent.
 import { Platform } from 'react-native';
 
+import { handleDeleteFile } from '@/features/tasks/files/fileOps';
+import { ManageFiles } from '@/features/tasks/files/ManageFiles';
+import { waitForUpload } from '@/features/tasks/files/uploads';
 import { contentTypeOf } from '@/platform/contentType';
 import { manageSnackBar } from '@/store/actions';
 import type { AppThunkType } from '@/store/types';
 import { generateRandomName } from '@/utils/fileNames';
-import { handleDeleteFile } from '@/features/tasks/files/fileOps';
-import { ManageFiles } from '@/features/tasks/files/ManageFiles';
-import { waitForUpload } from '@/features/tasks/files/uploads';
 import { translate } from '@/utils/translate';
 
 export const LOGO_TASK_NAME = 'Company Logo';

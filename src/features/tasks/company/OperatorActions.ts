@@ -1,9 +1,9 @@
 // Operators: read from the back-end (the phone's and the desktop product's lists); only an operator's
 // default signature is ever written.
+import { operatorApi } from '@/features/tasks/api/OperatorApi';
 import { OperatorsPlainActions } from '@/store/actions';
 import type { AppThunkType } from '@/store/types';
 import { getById } from '@/utils/byId';
-import { operatorApi } from '@/features/tasks/api/OperatorApi';
 
 /** Reads both lists into the Operators slice; resolves whether they came back unchanged, fails when unreadable. */
 function get(): AppThunkType<Promise<boolean>> {

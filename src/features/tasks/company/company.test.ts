@@ -1,8 +1,9 @@
+import { world } from '@/features/tasks/testing/fakeWorld';
+import { backend, freshSession, operator, phoneFile, settle, snack } from '@/features/tasks/testing/session';
 import { store } from '@/store';
 import { CompanyPlainActions } from '@/store/actions';
 import type { companyType } from '@/store/types';
-import { world } from '@/features/tasks/testing/fakeWorld';
-import { backend, freshSession, operator, phoneFile, settle, snack } from '@/features/tasks/testing/session';
+
 import { CompanyActions } from './CompanyActions';
 import { OperatorActions } from './OperatorActions';
 

@@ -1,12 +1,23 @@
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { WidgetIcon } from '@/components/icons';
 import { palette, themeColor } from '@/components/theme';
-import { useAppDispatch } from '@/store';
+import { kindOf } from '@/features/tasks/helpers';
 import { useDisplayUri } from '@/platform/fileSystem';
+import { useAppDispatch } from '@/store';
 import { MapPlainActions } from '@/store/actions';
 import type { attachmentType } from '@/store/types';
-import { kindOf } from '@/features/tasks/helpers';
+
 import { openFile } from './attachments';
 import { downloadFileFromStorage } from './downloads';
 import type { PageType } from './pages';

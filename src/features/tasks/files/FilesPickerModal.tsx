@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { themeColor } from '@/components/theme';
 import { useAppDispatch } from '@/store';
 import { translate } from '@/utils/translate';
+
 import { handleGetPhotoFromLibrary, handleTakePhoto } from './images';
 import type { PageType } from './pages';
 

@@ -1,9 +1,10 @@
 import { genAuthorizationHeader } from '@/api/authorizationHeader';
 import { requestErrorHandler } from '@/api/requestErrorHandler';
 import { tavrinFetch } from '@/api/tavrinFetch';
-import { startUpload } from '@/platform/backgroundUpload';
 import { dataOrNothing } from '@/features/tasks/api/dataOrNothing';
-import { fileUrl, filePath } from './storedNames';
+import { startUpload } from '@/platform/backgroundUpload';
+
+import { filePath, fileUrl } from './storedNames';
 
 export type UploadFileOptionsType = {
   /** The stored name, chosen on the phone before the upload. */

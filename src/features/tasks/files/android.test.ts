@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
-import { requestPermission } from '@/platform/permissions';
-import { store } from '@/store';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { freshSession } from '@/features/tasks/testing/session';
+import { requestPermission } from '@/platform/permissions';
+import { store } from '@/store';
+
 import { generateAttachmentObj } from './FilesActionsUtils';
 import { handleTakePhoto } from './images';
 

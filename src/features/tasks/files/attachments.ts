@@ -1,10 +1,11 @@
 // Attachments of the edit pages: upload of pending files, removal, picking a document, opening a file.
 import { openFile as openWithViewer } from '@/platform/fileViewer';
-import { pickDocument } from '@/platform/pickers';
 import { showNativeAlert } from '@/platform/nativeAlert';
+import { pickDocument } from '@/platform/pickers';
 import { tasksPlainActions } from '@/store/actions';
 import type { AppThunkType, attachmentType } from '@/store/types';
 import { translate } from '@/utils/translate';
+
 import { generateAttachmentObj } from './FilesActionsUtils';
 import { pageRecord, type PageType } from './pages';
 import { uploadOnce, uploadStateOf, type UploadOutcomeType } from './uploads';

@@ -1,13 +1,14 @@
 // Local copies of stored files on the edit pages: which are here, and the download of those that are not.
 import { genAuthorizationHeader } from '@/api/authorizationHeader';
+import { kindOf } from '@/features/tasks/helpers';
 import { download, exists } from '@/platform/fileSystem';
 import { manageSnackBar } from '@/store/actions';
 import type { AppThunkType, attachmentType } from '@/store/types';
-import { kindOf } from '@/features/tasks/helpers';
+import { translate } from '@/utils/translate';
+
 import { pageRecord, pageSetter, setPageFileStatuses, type PageSetType, type PageType } from './pages';
 import { fileUrl, genFilePath, isSafeStoredName, localPath } from './storedNames';
 import { uploadStateOf } from './uploads';
-import { translate } from '@/utils/translate';
 
 function statusOf(attachment: attachmentType, copyExists: boolean): string {
   if (copyExists) return '100';
@@ -43,11 +44,7 @@ const running = new Map<string, Promise<boolean>>();
  * A failed download returns the entry to "0", from where the user can try again, and says so.
  * Resolves whether the copy is here.
  */
-export function downloadFileFromStorage(
-  name: string,
-  set: PageSetType | null | undefined,
-  page: PageType,
-): AppThunkType<Promise<boolean>> {
+export function downloadFileFromStorage(name: string, set: PageSetType | null | undefined, page: PageType): AppThunkType<Promise<boolean>> {
   return (dispatch, getState) => {
     const mark = (status: string) => setPageFileStatuses(dispatch, getState, page, new Map([[name, status]]), set ?? undefined);
     const filename = () => pageRecord(getState(), page).attachments?.find((a) => a.refFilename === name)?.filename ?? name;
@@ -87,7 +84,8 @@ export function showEditPageImage(
   return (dispatch) => {
     const address = genFilePath(attachment.refFilename);
     if (address === null) return undefined;
-    const downloading = attachment.downloadStatus !== '100' ? dispatch(downloadFileFromStorage(attachment.refFilename, set, page)) : undefined;
+    const downloading =
+      attachment.downloadStatus !== '100' ? dispatch(downloadFileFromStorage(attachment.refFilename, set, page)) : undefined;
     dispatch((set ?? pageSetter(page))({ [field]: address }));
     return downloading;
   };

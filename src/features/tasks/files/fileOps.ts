@@ -1,6 +1,7 @@
 // Plain file operations on stored files: delete, cover download, names.
 import { genAuthorizationHeaderSync } from '@/api/authorizationHeader';
 import { deleteFile as deleteLocal, download, exists } from '@/platform/fileSystem';
+
 import { ManageFiles } from './ManageFiles';
 import { fileUrl, genFilePath, isSafeStoredName, localPath } from './storedNames';
 

@@ -1,13 +1,24 @@
-import { showNativeAlert } from '@/platform/nativeAlert';
-import { store } from '@/store';
-import { authActions } from '@/store/actions/auth';
-import { tasksPlainActions } from '@/store/actions';
-import type { attachmentType, taskType } from '@/store/types';
 import { handleCheckButton, reSyncTask } from '@/features/tasks/actions/crudActions';
 import { open } from '@/features/tasks/actions/editActions';
 import { getTasks, hasUnsavedEdits } from '@/features/tasks/actions/readActions';
 import { world } from '@/features/tasks/testing/fakeWorld';
-import { backend, freshSession, newTask, operator, phoneFile, setOperators, settle, snack, tasksState } from '@/features/tasks/testing/session';
+import {
+  backend,
+  freshSession,
+  newTask,
+  operator,
+  phoneFile,
+  setOperators,
+  settle,
+  snack,
+  tasksState,
+} from '@/features/tasks/testing/session';
+import { showNativeAlert } from '@/platform/nativeAlert';
+import { store } from '@/store';
+import { tasksPlainActions } from '@/store/actions';
+import { authActions } from '@/store/actions/auth';
+import type { attachmentType, taskType } from '@/store/types';
+
 import { handleAddAttachmentMenu, handleDelete, MAX_ATTACHMENT_BYTES } from './attachments';
 import { downloadFileFromStorage } from './downloads';
 import { handleDeleteFile } from './fileOps';
@@ -64,7 +75,14 @@ describe('attaching a document', () => {
     world.picks.push(pick, { uri: 'file:///cache/b.txt', name: 'b.txt', size: 5 }, pick, null);
     for (let i = 0; i < 4; i += 1) await store.dispatch(handleAddAttachmentMenu());
     expect(edited().attachments).toEqual([
-      expect.objectContaining({ filename: 'a.pdf', bodyType: 'application/pdf', downloadStatus: 'upload', type: 'attachment', operatorTaskId: 0, size: 10 }),
+      expect.objectContaining({
+        filename: 'a.pdf',
+        bodyType: 'application/pdf',
+        downloadStatus: 'upload',
+        type: 'attachment',
+        operatorTaskId: 0,
+        size: 10,
+      }),
       expect.objectContaining({ filename: 'b.txt', bodyType: 'text/plain' }),
     ]);
     expect(edited().attachments[0].refFilename).toMatch(/\.pdf$/);
@@ -73,7 +91,15 @@ describe('attaching a document', () => {
 
 describe('uploads', () => {
   const doc = (path: string): attachmentType =>
-    ({ filename: 'report.pdf', refFilename: 'r1.pdf', size: 3, type: 'attachment', uri: path, bodyType: 'application/pdf', downloadStatus: 'upload' }) as attachmentType;
+    ({
+      filename: 'report.pdf',
+      refFilename: 'r1.pdf',
+      size: 3,
+      type: 'attachment',
+      uri: path,
+      bodyType: 'application/pdf',
+      downloadStatus: 'upload',
+    }) as attachmentType;
 
   it('sends each file once, however often the task is saved', async () => {
     const task = { ...newTask(), id: 100, attachments: [doc(phoneFile('/cache/report.pdf'))] } as taskType;
@@ -95,7 +121,10 @@ describe('uploads', () => {
     world.failingUploads.add('r1.pdf');
     await store.dispatch(handleCheckButton(task));
     await settle();
-    expect(tasksState().taskList[0]).toMatchObject({ loading: 'error', attachments: [expect.objectContaining({ downloadStatus: 'upload' })] });
+    expect(tasksState().taskList[0]).toMatchObject({
+      loading: 'error',
+      attachments: [expect.objectContaining({ downloadStatus: 'upload' })],
+    });
     expect(snack()).toBe('File report.pdf was not uploaded! It will be sent again at the next save.');
 
     await store.dispatch(reSyncTask(tasksState().taskList[0]));
@@ -182,7 +211,14 @@ describe('images', () => {
     await store.dispatch(setImage('/camera/2.jpg', 'photo', 'Tasks'));
     expect(edited().attachmentsToRemove).toEqual([first]);
     expect(edited().attachments).toEqual([
-      expect.objectContaining({ type: 'photo', downloadStatus: 'upload', bodyType: 'image/jpeg', size: 4, uri: '/camera/2.jpg', operatorTaskId: 0 }),
+      expect.objectContaining({
+        type: 'photo',
+        downloadStatus: 'upload',
+        bodyType: 'image/jpeg',
+        size: 4,
+        uri: '/camera/2.jpg',
+        operatorTaskId: 0,
+      }),
     ]);
     expect(edited().attachments[0].filename).toBe(edited().attachments[0].refFilename);
   });
@@ -193,7 +229,9 @@ describe('images', () => {
   });
 
   it('takes a photo off the task, to be deleted at the next save', () => {
-    store.dispatch(tasksPlainActions.edit.set({ photo: 'file:///docs/p.jpg', attachments: [onServer('p.jpg', 'photo'), onServer('a.pdf')] }));
+    store.dispatch(
+      tasksPlainActions.edit.set({ photo: 'file:///docs/p.jpg', attachments: [onServer('p.jpg', 'photo'), onServer('a.pdf')] }),
+    );
     store.dispatch(handleDelete('p.jpg', 'photo'));
     expect(edited()).toMatchObject({ photo: null, attachments: [onServer('a.pdf')], attachmentsToRemove: [onServer('p.jpg', 'photo')] });
   });
@@ -201,7 +239,12 @@ describe('images', () => {
   it("fetches each task's last photo, keeps what changed meanwhile, and shows the covers that arrived", async () => {
     world.serverFiles.set('last.jpg', 'jpg');
     world.serverFiles.set('b.jpg', 'jpg');
-    backend.putTask({ ...newTask(), id: 1, description: 'A', attachments: [onServer('first.jpg', 'photo'), onServer('last.jpg', 'photo')] } as taskType);
+    backend.putTask({
+      ...newTask(),
+      id: 1,
+      description: 'A',
+      attachments: [onServer('first.jpg', 'photo'), onServer('last.jpg', 'photo')],
+    } as taskType);
     backend.putTask({ ...newTask(), id: 2, description: 'B', attachments: [onServer('gone.jpg', 'photo')] } as taskType);
     backend.putTask({ ...newTask(), id: 3, description: 'C', attachments: [onServer('b.jpg', ' photo ')] } as taskType);
     await store.dispatch(getTasks('all'));

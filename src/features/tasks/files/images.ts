@@ -1,13 +1,14 @@
 // Images of tasks and jobs: cover photos of the task list, and the one photo / map snapshot of a page.
 import { Platform } from 'react-native';
 
+import { kindOf } from '@/features/tasks/helpers';
 import { fileInfo } from '@/platform/fileSystem';
 import { requestPermission } from '@/platform/permissions';
 import { pickPhoto, takePhoto, type PickedFileType } from '@/platform/pickers';
 import { tasksPlainActions } from '@/store/actions';
 import type { AppThunkType, attachmentType, taskType } from '@/store/types';
 import { generateRandomName } from '@/utils/fileNames';
-import { kindOf } from '@/features/tasks/helpers';
+
 import { downloadCoverFromStorage } from './fileOps';
 import { newAttachment } from './FilesActionsUtils';
 import { ownerField, pageRecord, pageSetter, type PageType } from './pages';

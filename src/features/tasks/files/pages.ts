@@ -1,7 +1,7 @@
 // The two edit pages that hold files: "Tasks" (the task being edited) and "Jobs" (the job being edited).
+import { editJob } from '@/features/clients-jobs/jobs/jobEdit';
 import { managePagePreviousState, tasksPlainActions } from '@/store/actions';
 import type { AppActionType, attachmentType, editJobType, editTaskType, RootStateType } from '@/store/types';
-import { editJob } from '@/features/clients-jobs/jobs/jobEdit';
 
 export type PageType = 'Tasks' | 'Jobs';
 

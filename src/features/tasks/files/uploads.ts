@@ -6,10 +6,11 @@ import { addListener } from '@/platform/backgroundUpload';
 import { copyFile, exists } from '@/platform/fileSystem';
 import { manageSnackBar, tasksPlainActions } from '@/store/actions';
 import type { AppThunkType, attachmentType, RootStateType, taskType } from '@/store/types';
+import { translate } from '@/utils/translate';
+
 import { ManageFiles, type UploadFileOptionsType } from './ManageFiles';
 import { setPageFileStatuses, type PageType } from './pages';
 import { isSafeStoredName, localPath } from './storedNames';
-import { translate } from '@/utils/translate';
 
 export type UploadOutcomeType = 'completed' | 'error' | 'cancelled' | 'not started';
 

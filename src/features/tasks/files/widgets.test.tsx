@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
-import { openFile } from '@/platform/fileViewer';
-import { tasksPlainActions } from '@/store/actions';
-import type { attachmentType } from '@/store/types';
-import { setI18nConfig } from '@/utils/translate';
 import { makeIdToken } from '@/api/testing/tokens';
-import { authActions } from '@/store/actions/auth';
+import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { backend } from '@/features/tasks/testing/session';
+import { openFile } from '@/platform/fileViewer';
+import { tasksPlainActions } from '@/store/actions';
+import { authActions } from '@/store/actions/auth';
+import type { attachmentType } from '@/store/types';
+import { setI18nConfig } from '@/utils/translate';
+
 import { EditPageImage } from './EditPageImage';
 import { CLOSE_MS, FilesPickerModal } from './FilesPickerModal';
 
@@ -35,7 +36,10 @@ beforeEach(() => {
 
 describe('EditPageImage', () => {
   const show = (type: 'photo' | 'mapSnapshot', status: string, uri: string | null = 'file:///docs/x.jpg', store = makeTestStore()) =>
-    renderWithStore(<EditPageImage attachmentType={type} attachments={[image(type, status)]} navigation={navigation} page="Tasks" uri={uri} />, store);
+    renderWithStore(
+      <EditPageImage attachmentType={type} attachments={[image(type, status)]} navigation={navigation} page="Tasks" uri={uri} />,
+      store,
+    );
 
   it('draws nothing without an address', () => {
     show('photo', '100', null);

@@ -1,5 +1,5 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { TasksList } from '@/features/tasks/screens';
 

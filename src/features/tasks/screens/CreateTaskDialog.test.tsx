@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { palette, themeColor } from '@/components/theme';
-import { store } from '@/store';
-import { setI18nConfig } from '@/utils/translate';
 import { onCreateTaskPress } from '@/features/tasks/TasksActions';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { backend, freshSession, job, operator, phoneFile, rows, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
+import { store } from '@/store';
+import { setI18nConfig } from '@/utils/translate';
+
 import { CreateTaskDialog } from './CreateTaskDialog';
 import { OperatorsPicker } from './OperatorsPicker';
 import { renderWithStore } from './testing/renderScreen';

@@ -6,11 +6,12 @@ import { DateTimePicker } from '@/components/datePickers/DateTimePicker';
 import { AppBarIcon, WidgetIcon } from '@/components/icons';
 import { ModalAttachedToKeyboard } from '@/components/pickers';
 import { palette, themeColor } from '@/components/theme';
+import { FilesActions, FilesPickerModal, openFile } from '@/features/tasks/files/FilesActions';
+import { TasksActions } from '@/features/tasks/TasksActions';
 import { useAppDispatch } from '@/store';
 import { dateParser } from '@/utils/dates';
 import { translate } from '@/utils/translate';
-import { FilesActions, FilesPickerModal, openFile } from '@/features/tasks/files/FilesActions';
-import { TasksActions } from '@/features/tasks/TasksActions';
+
 import { jobIdFromPick } from './createTaskDialogData';
 import { JobsPicker } from './JobsPicker';
 import { LocalImage } from './LocalImage';
@@ -31,7 +32,14 @@ function DialogChip({ testID, children, onPress, onClose }: ChipPropsType) {
         {children}
       </Pressable>
       {onClose ? (
-        <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="close" onPress={onClose} hitSlop={6} style={styles.chipClose}>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          onPress={onClose}
+          hitSlop={6}
+          style={styles.chipClose}
+        >
           <AppBarIcon name="close-circle" size={16} color={themeColor} />
         </Pressable>
       ) : null}
@@ -42,7 +50,13 @@ function DialogChip({ testID, children, onPress, onClose }: ChipPropsType) {
 /** The quick way to add a task: description, job, dates, operator and a photo, saved at once. */
 export function CreateTaskDialog() {
   const dispatch = useAppDispatch();
-  const { task, job, operator, refs: { dateTimePicker, description: descriptionInput }, ui } = useInitCreateTaskDialog();
+  const {
+    task,
+    job,
+    operator,
+    refs: { dateTimePicker, description: descriptionInput },
+    ui,
+  } = useInitCreateTaskDialog();
   const [focused, setFocused] = useState(false);
 
   const blank = !task.description?.trim();
@@ -85,7 +99,13 @@ export function CreateTaskDialog() {
               onBlur={() => setFocused(false)}
               style={[styles.description, { color: descriptionColor }]}
             />
-            <Pressable testID="create-task-description-clear" accessibilityRole="button" onPress={() => setDescription('')} hitSlop={8} style={styles.clear}>
+            <Pressable
+              testID="create-task-description-clear"
+              accessibilityRole="button"
+              onPress={() => setDescription('')}
+              hitSlop={8}
+              style={styles.clear}
+            >
               <WidgetIcon name="times" size={17} color={focused ? descriptionColor : 'transparent'} />
             </Pressable>
           </View>
@@ -100,7 +120,12 @@ export function CreateTaskDialog() {
               if (jobId !== undefined) dispatch(TasksActions.edit.selectJob(jobId));
             }}
           />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always" contentContainerStyle={styles.chips}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="always"
+            contentContainerStyle={styles.chips}
+          >
             <DialogChip testID="create-task-date-chip" onPress={() => dateTimePicker.current?.toggleModal()}>
               <WidgetIcon name="clock" size={14} color={themeColor} />
               <Text style={styles.chipText}>{`  ${dates.result}`}</Text>

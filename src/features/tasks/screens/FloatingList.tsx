@@ -1,14 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type AnchorPositionType = { x: number; y: number; height: number };
 
@@ -70,14 +61,7 @@ export function FloatingList({
       </Pressable>
       <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={testID ? `${testID}-backdrop` : undefined} />
-        <View
-          testID={testID}
-          style={[
-            styles.list,
-            { top: position.y + position.height, left: position.x, width, height },
-            listStyle,
-          ]}
-        >
+        <View testID={testID} style={[styles.list, { top: position.y + position.height, left: position.x, width, height }, listStyle]}>
           <ScrollView keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false}>
             {renderRows(close)}
           </ScrollView>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type ColorValue } from 'react-native';
 
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
 import { translate } from '@/utils/translate';
+
 import { sortEntries, type pickerEntryType } from './createTaskDialogData';
 import { SearchPickerButton } from './SearchPickerButton';
 

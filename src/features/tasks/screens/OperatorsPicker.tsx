@@ -3,6 +3,7 @@ import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { AppBarIcon } from '@/components/icons';
 import { translate } from '@/utils/translate';
+
 import { sortEntries, type pickerEntryType } from './createTaskDialogData';
 import { SearchPickerButton } from './SearchPickerButton';
 
@@ -17,7 +18,15 @@ export type OperatorsPickerPropsType = {
 };
 
 /** The hard-hat button that opens the searchable list of operators. */
-export function OperatorsPicker({ data, text = 'No operator', selectedItem = null, style, color, onSelect, enabled }: OperatorsPickerPropsType) {
+export function OperatorsPicker({
+  data,
+  text = 'No operator',
+  selectedItem = null,
+  style,
+  color,
+  onSelect,
+  enabled,
+}: OperatorsPickerPropsType) {
   const rows = useMemo(() => sortEntries(data, false), [data]);
   return (
     <SearchPickerButton

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ModalSearchPicker, type ModalSearchPickerHandleType, type SearchPickerRowType } from '@/components/pickers';
 import { translate } from '@/utils/translate';
+
 import type { pickerEntryType } from './createTaskDialogData';
 
 export type SearchPickerButtonPropsType = {

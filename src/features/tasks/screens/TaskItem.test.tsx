@@ -5,6 +5,7 @@ import type { AppStoreType } from '@/store';
 import { task } from '@/store/testing/fixtures';
 import type { attachmentType, productLineType, taskType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
+
 import { TaskItem, type TaskItemPropsType } from './TaskItem';
 import { renderWithStore, screenStore } from './testing/renderScreen';
 
@@ -56,9 +57,19 @@ describe('TaskItem', () => {
     it.each([
       ['an overdue task with an end', { startDate: day(-1), endDate: day(-1), duration: 0 }, 'Mario Rossi', 'Yesterday - Mario Rossi'],
       ['an overdue task without an end', { startDate: day(-1), endDate: '', duration: 60 }, 'Mario Rossi', 'Yesterday - Mario Rossi'],
-      ['a task of today with times', { startDate: `${day(0)}T09:05`, endDate: `${day(0)}T14:30` }, 'Mario Rossi', '9:05 - 14:30 - Mario Rossi'],
+      [
+        'a task of today with times',
+        { startDate: `${day(0)}T09:05`, endDate: `${day(0)}T14:30` },
+        'Mario Rossi',
+        '9:05 - 14:30 - Mario Rossi',
+      ],
       ['a task of today without times', { startDate: day(0), endDate: day(0), duration: 90 }, 'Mario Rossi', '1,5 hour - Mario Rossi'],
-      ['a task with equal times, duration 0 and an unknown operator', { startDate: day(0), endDate: day(0), duration: 0 }, 'empty', 'empty'],
+      [
+        'a task with equal times, duration 0 and an unknown operator',
+        { startDate: day(0), endDate: day(0), duration: 0 },
+        'empty',
+        'empty',
+      ],
       ['a task without an operator name', { startDate: `${day(1)}T08:00`, endDate: `${day(1)}T10:00` }, '', '8:00 - 10:00'],
       ['a task with neither', { startDate: day(2), endDate: day(2), duration: 0 }, '', ''],
     ])('%s', (_case, data, operatorName, expected) => {
@@ -151,7 +162,7 @@ describe('TaskItem', () => {
       expect(screen.getByTestId('task-item-7-description')).toHaveStyle({ textDecorationLine: 'line-through' });
     });
 
-    it('leaves an open task\'s description plain', () => {
+    it("leaves an open task's description plain", () => {
       draw({ state: 1302 });
       expect(screen.getByTestId('task-item-7-description')).not.toHaveStyle({ textDecorationLine: 'line-through' });
     });

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIndicator } from '@/components/lists/LoadingIndicator';
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
+import { LoadingIndicator } from '@/components/lists/LoadingIndicator';
 import { palette, themeColor } from '@/components/theme';
 import { openUrl } from '@/platform/linking';
 import type { rowLoadingType, taskType } from '@/store/types';
+
 import { LocalImage } from './LocalImage';
-import { TaskStatesPicker } from './TaskStatesPicker';
 import {
   attachmentKindGlyphs,
   attachmentKinds,
@@ -18,6 +18,7 @@ import {
   isClosedState,
   navigationTarget,
 } from './taskItemRules';
+import { TaskStatesPicker } from './TaskStatesPicker';
 
 export type TaskItemPropsType = {
   taskData: taskType & { index: number };
@@ -95,11 +96,7 @@ function TaskItemBase({
               style={styles.statePicker}
               dropdownContainerStyle={STATE_LIST_STYLE}
             />
-            <Text
-              testID={`${testID}-description`}
-              numberOfLines={2}
-              style={[styles.description, closed && styles.struck]}
-            >
+            <Text testID={`${testID}-description`} numberOfLines={2} style={[styles.description, closed && styles.struck]}>
               {taskData.description}
             </Text>
             {target ? (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { enumsActions, type AppStoreType } from '@/store';
 import { setI18nConfig } from '@/utils/translate';
+
 import { TaskStatesPicker } from './TaskStatesPicker';
 import { renderWithStore, screenStore } from './testing/renderScreen';
 
@@ -17,10 +18,7 @@ describe('TaskStatesPicker', () => {
 
   const draw = (props: Partial<Parameters<typeof TaskStatesPicker>[0]> = {}) => {
     const onValueChange = jest.fn();
-    const view = renderWithStore(
-      <TaskStatesPicker currentTaskState={1302} onValueChange={onValueChange} {...props} />,
-      store,
-    );
+    const view = renderWithStore(<TaskStatesPicker currentTaskState={1302} onValueChange={onValueChange} {...props} />, store);
     return { onValueChange, view };
   };
 
@@ -39,9 +37,7 @@ describe('TaskStatesPicker', () => {
     draw();
     fireEvent.press(screen.getByTestId('task-state-picker'));
     const list = screen.getByTestId('task-state-picker-list');
-    const codes = screen
-      .getAllByRole('menuitem')
-      .map((row) => String(row.props.testID).replace('task-state-picker-option-', ''));
+    const codes = screen.getAllByRole('menuitem').map((row) => String(row.props.testID).replace('task-state-picker-option-', ''));
     expect(list).toBeTruthy();
     expect(codes).toEqual(['1301', '1302', '1303', '1304']);
   });
@@ -61,9 +57,7 @@ describe('TaskStatesPicker', () => {
     expect(screen.getByText('To Do')).toBeTruthy();
     expect(screen.queryByText('Rejected')).toBeNull();
 
-    view.rerender(
-      <TaskStatesPicker currentTaskState={1303} onValueChange={jest.fn()} />,
-    );
+    view.rerender(<TaskStatesPicker currentTaskState={1303} onValueChange={jest.fn()} />);
     expect(screen.getByText('Done')).toBeTruthy();
     expect(screen.getByTestId('task-state-picker-glyph-Done', { includeHiddenElements: true })).toBeTruthy();
   });

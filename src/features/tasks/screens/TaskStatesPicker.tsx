@@ -4,6 +4,7 @@ import { TavrinIcon, WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
 import { useAppSelector } from '@/store';
 import { translate } from '@/utils/translate';
+
 import { FloatingList } from './FloatingList';
 import { taskStateCodes, taskStateLabel, taskStateLook } from './taskStateLooks';
 

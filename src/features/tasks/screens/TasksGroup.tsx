@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
 import type { tasksGroupType } from '@/store/types';
+
 import { groupTitle, type groupEntryType } from './tasksListRules';
 
 export type TasksGroupPropsType = {

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 
 import { palette } from '@/components/theme';
+import { sortTasks } from '@/features/tasks/TasksActions';
+import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
 import { manageInternetConnectionStatus, store, tasksPlainActions, userActions } from '@/store';
 import type { permissionType, taskType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
-import { sortTasks } from '@/features/tasks/TasksActions';
-import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
+
 import { TasksList } from './TasksList';
 import { renderWithStore } from './testing/renderScreen';
 
@@ -39,7 +40,10 @@ function fakeNavigation() {
 
 const seedTasks = (): taskType[] => [
   { ...newTask({ description: 'Old leak', startDate: day(-3), endDate: day(-3), operatorId: 1 }), id: 11 },
-  { ...newTask({ description: 'Fit sockets', startDate: day(0, '09:00'), endDate: day(0, '11:00'), jobId: 5, jobDescription: 'Shop' }), id: 12 },
+  {
+    ...newTask({ description: 'Fit sockets', startDate: day(0, '09:00'), endDate: day(0, '11:00'), jobId: 5, jobDescription: 'Shop' }),
+    id: 12,
+  },
   { ...newTask({ description: 'Check meter', startDate: day(0), endDate: day(0), state: 1302, operatorId: 2 }), id: 13 },
   { ...newTask({ description: 'Install lamp', startDate: day(1), endDate: day(1) }), id: 14 },
   { ...newTask({ description: 'Wire villa', startDate: day(5), endDate: day(5), state: 1303 }), id: 15 },
@@ -61,7 +65,13 @@ async function showList({ tasks = seedTasks(), rights = allRights } = {}) {
 const groupTitles = () => screen.getAllByTestId(/^tasks-group-.*-title$/).map((title) => String(title.props.children));
 const card = (id: number) => screen.getByTestId(`task-item-${id}`);
 const pressBar = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const answer = (label: string) => act(() => mockAlerts.at(-1)!.buttons.find((b) => b.text === label)!.onPress?.());
+const answer = (label: string) =>
+  act(() =>
+    mockAlerts
+      .at(-1)!
+      .buttons.find((b) => b.text === label)!
+      .onPress?.(),
+  );
 
 describe('TasksList', () => {
   beforeEach(async () => {
@@ -170,7 +180,9 @@ describe('TasksList', () => {
   });
 
   it('searches by the words of description or code, and says when nothing matches', async () => {
-    await showList({ tasks: [...seedTasks(), { ...newTask({ description: 'Pump', code: 'A12', startDate: day(0), endDate: day(0) }), id: 17 }] });
+    await showList({
+      tasks: [...seedTasks(), { ...newTask({ description: 'Pump', code: 'A12', startDate: day(0), endDate: day(0) }), id: 17 }],
+    });
     pressBar('search');
     fireEvent.changeText(screen.getByTestId('search-bar-input'), 'pump 12');
     await act(() => settle());

@@ -5,10 +5,6 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { CommonComponent, CustomFlatList, CustomMenuItem } from '@/components';
 import { WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
-import { useAppDispatch, useAppSelector } from '@/store';
-import type { jobType, taskType } from '@/store/types';
-import { manageSelectedItems, vibration } from '@/utils';
-import { translate } from '@/utils/translate';
 import { updateJob } from '@/features/clients-jobs';
 import {
   deleteTasks,
@@ -19,17 +15,15 @@ import {
   updateTask,
   updateTasksUIState,
 } from '@/features/tasks/TasksActions';
+import { useAppDispatch, useAppSelector } from '@/store';
+import type { jobType, taskType } from '@/store/types';
+import { manageSelectedItems, vibration } from '@/utils';
+import { translate } from '@/utils/translate';
+
 import { CreateTaskDialog } from './CreateTaskDialog';
 import { TaskItem } from './TaskItem';
 import { TasksGroup } from './TasksGroup';
-import {
-  appBarIcons,
-  emptyListProps,
-  operatorFilterBar,
-  permissionsOf,
-  screenTitle,
-  type groupEntryType,
-} from './tasksListRules';
+import { appBarIcons, emptyListProps, operatorFilterBar, permissionsOf, screenTitle, type groupEntryType } from './tasksListRules';
 import { useInitOperators } from './useInitOperators';
 
 type selectedTaskType = taskType & { index: number };
@@ -190,12 +184,7 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
         }}
         style={styles.renameInput}
       />
-      <Pressable
-        testID="tasks-rename-clear"
-        accessibilityRole="button"
-        hitSlop={8}
-        onPress={() => setTitleText(jobCopy.description ?? '')}
-      >
+      <Pressable testID="tasks-rename-clear" accessibilityRole="button" hitSlop={8} onPress={() => setTitleText(jobCopy.description ?? '')}>
         <WidgetIcon name="times" size={18} color={inputFocused ? 'white' : 'transparent'} />
       </Pressable>
     </View>
@@ -225,9 +214,7 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
     </View>
   );
 
-  const filterBarProps = operatorFilterBar(UIState.filterTerm, operatorsList, () =>
-    void dispatch(updateTasksUIState({ filterTerm: -1 })),
-  );
+  const filterBarProps = operatorFilterBar(UIState.filterTerm, operatorsList, () => void dispatch(updateTasksUIState({ filterTerm: -1 })));
 
   return (
     <>
@@ -265,7 +252,10 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
           changeValue: (change) => void dispatch(updateTasksUIState(typeof change === 'string' ? { searchTerm: change } : change)),
           ...(selectionMode ? { isSearchVisible: false } : {}),
         }}
-        showIcons={appBarIcons({ selectionMode, selectedCount: selected.length, backMode: UIState.backMode, renaming }, permissions.canUpdate)}
+        showIcons={appBarIcons(
+          { selectionMode, selectedCount: selected.length, backMode: UIState.backMode, renaming },
+          permissions.canUpdate,
+        )}
       >
         <CustomFlatList
           testID="tasks-list"

@@ -1,5 +1,6 @@
 import { job } from '@/store/testing/fixtures';
 import { setI18nConfig } from '@/utils/translate';
+
 import { jobIdFromPick, jobPickerEntries, operatorPickerEntries, selectableJobs, sortEntries } from './createTaskDialogData';
 import { operator } from './testing/fixtures';
 
@@ -51,7 +52,12 @@ describe('create-task dialog data', () => {
   });
 
   it('sorts picker rows by text, keeping the first where asked', () => {
-    const rows = [{ value: 'No job', id: null }, { value: 'b', id: 2 }, { value: 'B', id: 1 }, { value: 'a', id: 3 }];
+    const rows = [
+      { value: 'No job', id: null },
+      { value: 'b', id: 2 },
+      { value: 'B', id: 1 },
+      { value: 'a', id: 3 },
+    ];
     expect(sortEntries(rows, true).map((row) => row.id)).toEqual([null, 1, 3, 2]);
     expect(sortEntries(rows, false).map((row) => row.id)).toEqual([1, null, 3, 2]);
   });

@@ -11,12 +11,7 @@ const OPEN_JOB_STATUS = 1002;
 const CLIENT_ROW_PREFIX = 'subId-';
 
 /** The jobs a task may be given, by who owns the task and whether the account is linked. */
-export function selectableJobs(
-  jobList: jobType[],
-  desktopSerialId: number,
-  mobileSerialId: number,
-  taskSerialId: number,
-): jobType[] {
+export function selectableJobs(jobList: jobType[], desktopSerialId: number, mobileSerialId: number, taskSerialId: number): jobType[] {
   if (desktopSerialId === -1) return jobList;
   if (taskSerialId !== desktopSerialId && taskSerialId !== -1) {
     return jobList.filter((job) => job.serialId === mobileSerialId);

@@ -1,4 +1,5 @@
 import { setI18nConfig } from '@/utils/translate';
+
 import { appBarIcons, groupTitle, operatorFilterBar } from './tasksListRules';
 
 jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
@@ -8,16 +9,34 @@ describe('tasks list rules', () => {
 
   describe('app-bar icons', () => {
     const mode = { selectionMode: false, selectedCount: 0, backMode: false, renaming: false };
-    const shown = (icons: Record<string, boolean>) => Object.keys(icons).filter((name) => icons[name]).sort();
+    const shown = (icons: Record<string, boolean>) =>
+      Object.keys(icons)
+        .filter((name) => icons[name])
+        .sort();
 
     it.each([
       ['all tasks', mode, true, ['showMenuIcon', 'showOptionsIcon', 'showSearchIcon']],
       ['back mode', { ...mode, backMode: true }, true, ['showArrowIcon', 'showOptionsIcon']],
-      ['one selected', { ...mode, selectionMode: true, selectedCount: 1 }, true, ['showCancelIcon', 'showCustomButton', 'showDeleteIcon', 'showOptionsIcon']],
+      [
+        'one selected',
+        { ...mode, selectionMode: true, selectedCount: 1 },
+        true,
+        ['showCancelIcon', 'showCustomButton', 'showDeleteIcon', 'showOptionsIcon'],
+      ],
       ['two selected', { ...mode, selectionMode: true, selectedCount: 2 }, true, ['showCancelIcon', 'showDeleteIcon', 'showOptionsIcon']],
-      ['two selected without the right to change', { ...mode, selectionMode: true, selectedCount: 2 }, false, ['showCancelIcon', 'showOptionsIcon']],
+      [
+        'two selected without the right to change',
+        { ...mode, selectionMode: true, selectedCount: 2 },
+        false,
+        ['showCancelIcon', 'showOptionsIcon'],
+      ],
       ['selection mode with nothing selected', { ...mode, selectionMode: true }, true, ['showCancelIcon', 'showOptionsIcon']],
-      ['selection in back mode', { ...mode, selectionMode: true, selectedCount: 1, backMode: true }, true, ['showCancelIcon', 'showCustomButton', 'showDeleteIcon', 'showOptionsIcon']],
+      [
+        'selection in back mode',
+        { ...mode, selectionMode: true, selectedCount: 1, backMode: true },
+        true,
+        ['showCancelIcon', 'showCustomButton', 'showDeleteIcon', 'showOptionsIcon'],
+      ],
       ['renaming', { ...mode, renaming: true }, true, ['showCheckIcon', 'showMenuIcon', 'showSearchIcon']],
     ])('%s', (_case, state, canUpdate, icons) => {
       expect(shown(appBarIcons(state, canUpdate))).toEqual(icons);
@@ -40,7 +59,10 @@ describe('tasks list rules', () => {
   });
 
   it('shows the filter bar with the chosen operator and none for all', () => {
-    const list = [{ term: -1, title: 'All' }, { term: 4, title: 'Marta' }];
+    const list = [
+      { term: -1, title: 'All' },
+      { term: 4, title: 'Marta' },
+    ];
     const cancel = jest.fn();
     expect(operatorFilterBar(-1, list, cancel)).toEqual({});
     expect(operatorFilterBar(4, list, cancel)).toEqual({ icon: 'filter', text: 'Marta', onCancel: cancel });

@@ -1,5 +1,6 @@
 import type { permissionType, TasksStateType } from '@/store/types';
 import { translate } from '@/utils/translate';
+
 import type { operatorFilterEntryType } from './useInitOperators';
 
 /** A group's title: its text, or its own name when the tables hold none, and the to-do count. */

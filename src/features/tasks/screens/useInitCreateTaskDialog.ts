@@ -4,12 +4,8 @@ import type { TextInput } from 'react-native';
 import type { DateTimePickerHandleType } from '@/components/datePickers/DateTimePicker';
 import { useAppSelector } from '@/store';
 import { translate } from '@/utils/translate';
-import {
-  jobName,
-  jobPickerEntries,
-  operatorPickerEntries,
-  selectableJobs,
-} from './createTaskDialogData';
+
+import { jobName, jobPickerEntries, operatorPickerEntries, selectableJobs } from './createTaskDialogData';
 
 /** What the create-task dialog draws, read from the store. */
 export function useInitCreateTaskDialog() {

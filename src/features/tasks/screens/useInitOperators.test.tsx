@@ -1,9 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { AppStoreType } from '@/store';
 import { setI18nConfig } from '@/utils/translate';
+
 import { operator, setOperators } from './testing/fixtures';
 import { screenStore } from './testing/renderScreen';
 import { useInitOperators } from './useInitOperators';

@@ -28,10 +28,7 @@ export function useInitOperators() {
     [byIds],
   );
 
-  const operatorsList = useMemo(
-    () => buildOperatorsList(mobileOperators, desktopOperators),
-    [mobileOperators, desktopOperators],
-  );
+  const operatorsList = useMemo(() => buildOperatorsList(mobileOperators, desktopOperators), [mobileOperators, desktopOperators]);
 
   return { getOperatorName, operatorsList };
 }

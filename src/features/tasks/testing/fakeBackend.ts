@@ -5,6 +5,7 @@ import type { AxiosInstance } from 'axios';
 
 import { fakeHttp, type FakeAnswerType, type FakeRequestType } from '@/api/testing/fakeHttp';
 import type { companyType, operatorType, taskType } from '@/store/types';
+
 import { storedNameOf, world } from './fakeWorld';
 
 const API = 'http://build.test/api';

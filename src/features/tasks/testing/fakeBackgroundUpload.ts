@@ -1,13 +1,22 @@
 // In-memory stand-in of src/platform/backgroundUpload for tests (jest.mock): the upload ends on a
 // later turn, storing the file on the fake back-end, or failing for the names the test chose.
-import { addUploadListener, emitUploadEvent, newUploadId } from '@/platform/backgroundUploadEvents';
 import type { UploadOptionsType } from '@/platform/backgroundUpload';
+import { addUploadListener, emitUploadEvent, newUploadId } from '@/platform/backgroundUploadEvents';
+
 import { plainPath, storedNameOf, world } from './fakeWorld';
 
 export async function startUpload(options: UploadOptionsType): Promise<string> {
   const id = newUploadId();
   const name = storedNameOf(options.url);
-  world.uploads.push({ id, name, url: options.url, path: options.path, mimeType: options.mimeType, headers: options.headers, title: options.notification?.onProgressTitle });
+  world.uploads.push({
+    id,
+    name,
+    url: options.url,
+    path: options.path,
+    mimeType: options.mimeType,
+    headers: options.headers,
+    title: options.notification?.onProgressTitle,
+  });
   setTimeout(() => {
     const content = world.localFiles.get(plainPath(options.path));
     if (content === undefined || world.uploadsFail || world.failingUploads.delete(name)) {

@@ -1,5 +1,6 @@
 // In-memory stand-in of src/platform/fileSystem for tests (jest.mock).
 import type { DownloadOptionsType, FileInfoType } from '@/platform/fileSystem';
+
 import { plainPath, storedNameOf, world } from './fakeWorld';
 
 export const toPath = plainPath;

@@ -2,7 +2,15 @@
 // the back-end's stored files, the uploads handed to the upload service and the pickers' answers.
 import type { PickedFileType } from '@/platform/pickers';
 
-export type FakeUploadType = { id: string; name: string; url: string; path: string; mimeType?: string; headers: Record<string, string>; title?: string };
+export type FakeUploadType = {
+  id: string;
+  name: string;
+  url: string;
+  path: string;
+  mimeType?: string;
+  headers: Record<string, string>;
+  title?: string;
+};
 
 export const world = {
   /** Phone files by plain path. */
@@ -33,7 +41,14 @@ export const world = {
 };
 
 export function plainPath(pathOrUri: string): string {
-  return '/' + pathOrUri.replace(/^file:\/*/i, '/').split('/').filter(Boolean).join('/');
+  return (
+    '/' +
+    pathOrUri
+      .replace(/^file:\/*/i, '/')
+      .split('/')
+      .filter(Boolean)
+      .join('/')
+  );
 }
 
 /** The stored name at the end of a "/file/" address. */

@@ -1,6 +1,13 @@
 // Grouping cases shared by the time-zone test files; each file sets TZ before anything reads a date.
-import { countToDoByJob, expandedFlags, groupTasks, makeTasksCalendar, OVERDUE } from '@/features/tasks/grouping';
-import type { TasksCalendarType, TasksViewSettingsType } from '@/features/tasks/grouping';
+import {
+  countToDoByJob,
+  expandedFlags,
+  groupTasks,
+  makeTasksCalendar,
+  OVERDUE,
+  type TasksCalendarType,
+  type TasksViewSettingsType,
+} from '@/features/tasks/grouping';
 import type { taskType } from '@/store/types/records';
 
 let nextId = 1;
@@ -75,7 +82,9 @@ export function defineGroupingCases(zone: string, now: Date): void {
       expect(today).toBe(calendar.todayText);
       const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
       const weekday = (language === 'it' ? 'dom_lun_mar_mer_gio_ven_sab' : 'Sun_Mon_Tue_Wed_Thu_Fri_Sat').split('_')[d.getDay()];
-      const month = (language === 'it' ? 'gen_feb_mar_apr_mag_giu_lug_ago_set_ott_nov_dic' : 'Jan_Feb_Mar_Apr_May_Jun_Jul_Aug_Sep_Oct_Nov_Dec').split('_')[d.getMonth()];
+      const month = (
+        language === 'it' ? 'gen_feb_mar_apr_mag_giu_lug_ago_set_ott_nov_dic' : 'Jan_Feb_Mar_Apr_May_Jun_Jul_Aug_Sep_Oct_Nov_Dec'
+      ).split('_')[d.getMonth()];
       expect(laterName).toBe(`${weekday} ${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`);
       expect(tasksGroups[laterName].tasks.map((e) => e.index)).toEqual([1, 0]);
       expect(tasksGroups[laterName].date).toBe(later);
@@ -116,7 +125,11 @@ export function defineGroupingCases(zone: string, now: Date): void {
     });
 
     it('walks only the given positions in index mode', () => {
-      const tasks = [makeTask({ startDate: day(now, 0), jobId: 3 }), makeTask({ startDate: day(now, 0) }), makeTask({ startDate: day(now, 1), jobId: 3 })];
+      const tasks = [
+        makeTask({ startDate: day(now, 0), jobId: 3 }),
+        makeTask({ startDate: day(now, 0) }),
+        makeTask({ startDate: day(now, 1), jobId: 3 }),
+      ];
       const { tasksGroups, ids } = groupTasks([0, 2], tasks, all, true, english);
       expect(Object.keys(tasksGroups)).toEqual(['Today', 'Tomorrow']);
       expect(tasksGroups.Tomorrow.tasks).toEqual([{ index: 2, date: day(now, 1, '23:59') }]);

@@ -2,21 +2,28 @@
 import { apiWithoutBaseUrl } from '@/api/http';
 import { restored } from '@/api/testing/session';
 import { makeIdToken } from '@/api/testing/tokens';
+import { forgetUploads } from '@/features/tasks/files/uploads';
 import { store } from '@/store';
+import { tasksPlainActions, userActions } from '@/store/actions';
 import { authActions } from '@/store/actions/auth';
 import { JOBS, OPERATOR } from '@/store/actionTypes';
 import { getDefaultJob, getDefaultTask } from '@/store/defaults';
-import { tasksPlainActions, userActions } from '@/store/actions';
 import type { jobType, operatorType, taskType, userDataType } from '@/store/types';
 import { getById } from '@/utils/byId';
 import { setI18nConfig } from '@/utils/translate';
-import { forgetUploads } from '@/features/tasks/files/uploads';
+
 import { fakeBackend } from './fakeBackend';
 import { world } from './fakeWorld';
 
 export const backend = fakeBackend(apiWithoutBaseUrl);
 
-export const user = (serial: number): userDataType => ({ id: 1, login: 'u', fullName: 'U', email: 'u@x', serial: { id: serial, value: String(serial) } });
+export const user = (serial: number): userDataType => ({
+  id: 1,
+  login: 'u',
+  fullName: 'U',
+  email: 'u@x',
+  serial: { id: serial, value: String(serial) },
+});
 
 /** A fresh signed-in session: empty lists, no files anywhere, nothing uploaded. */
 export async function freshSession({ mobileSerial = 3, desktopSerial = -1 } = {}) {
@@ -55,7 +62,14 @@ export const operator = (id: number, extra: Partial<operatorType> = {}): operato
   ...extra,
 });
 
-export const job = (id: number, extra: Partial<jobType> = {}): jobType => ({ ...getDefaultJob(), id, code: `J${id}`, description: `Job ${id}`, serialId: 3, ...extra });
+export const job = (id: number, extra: Partial<jobType> = {}): jobType => ({
+  ...getDefaultJob(),
+  id,
+  code: `J${id}`,
+  description: `Job ${id}`,
+  serialId: 3,
+  ...extra,
+});
 
 export const newTask = (extra: Partial<taskType> = {}) => ({ ...getDefaultTask(), description: 'Fit sockets', operatorId: 1, ...extra });
 
