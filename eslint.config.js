@@ -3,8 +3,89 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Native and Expo libraries are reached through src/platform only.
+const nativePackages = [
+  'expo-*',
+  '!expo-status-bar',
+  '@react-native-community/*',
+  'react-native-maps',
+  'react-native-webview',
+  'react-native-signature-canvas',
+  'react-native-pager-view',
+].map((group) => group);
+
+const restricted = (...patterns) => ['error', { patterns }];
+const noFeatures = {
+  group: ['@/features/*', '@/features/**'],
+  message: 'The kit and the api never import a feature: take values and callbacks from the caller.',
+};
+const noStore = {
+  group: ['@/store', '@/store/*', '!@/store/types', '!@/store/types/*'],
+  message: 'UI-kit widgets get values and callbacks from their screen, never the store.',
+};
+const noNative = { group: nativePackages, message: 'Native and Expo libraries are reached through src/platform.' };
+const upperLayers = (...names) => ({
+  group: names.flatMap((name) => [name, `${name}/*`, `${name}/**`]),
+  message: 'This module sits below that one: hand the operation in from the app root instead.',
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': restricted(noNative),
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restricted(noNative, noFeatures, noStore, upperLayers('@/navigation', '@/signin', '@/sync', '@/root')),
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restricted(
+        noNative,
+        noFeatures,
+        upperLayers('@/components', '@/navigation', '@/signin', '@/sync', '@/root'),
+      ),
+    },
+  },
+  {
+    files: ['src/signin/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restricted(noNative, upperLayers('@/sync', '@/root', '@/navigation')) },
+  },
+  {
+    files: ['src/features/attachments/**/*.{ts,tsx}', 'src/features/company/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restricted(
+        noNative,
+        upperLayers('@/features/tasks', '@/features/clients-jobs', '@/features/products', '@/sync', '@/root', '@/navigation'),
+      ),
+    },
+  },
+  {
+    files: ['src/features/clients-jobs/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restricted(noNative, upperLayers('@/features/tasks', '@/sync', '@/root')) },
+  },
+  // Widgets still reading the store, until the frame is made of pieces.
+  {
+    files: [
+      'src/components/alert/CustomAlert.tsx',
+      'src/components/frame/CommonComponent.tsx',
+      'src/components/frame/OfflineNotice.tsx',
+      'src/components/header/CustomFab.tsx',
+      'src/components/header/SnackbarComponent.tsx',
+      'src/components/lists/CustomRefreshControl.tsx',
+    ],
+    rules: { 'no-restricted-imports': restricted(noNative) },
+  },
+  // The platform layer is where the native libraries live; tests may reach across layers to set up a world.
+  { files: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/__mocks__/**'], rules: { 'no-restricted-imports': 'off' } },
 ]);

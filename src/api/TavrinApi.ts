@@ -1,9 +1,9 @@
-import { companyApi } from '@/features/tasks/api/CompanyApi';
-import { operatorApi } from '@/features/tasks/api/OperatorApi';
+import { companyApi } from '@/api/CompanyApi';
+import { operatorApi } from '@/api/OperatorApi';
 
 import { UtilsApi } from './utils';
 
-/** The shared API groups: company and operators (tasks feature) and the utilities. */
+/** The shared API groups: company, operators and the utilities. */
 export const TavrinApi = {
   company: companyApi,
   operator: operatorApi,

@@ -1,8 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { renewSession } from '@/signin/session';
-
 import { TavrinApi } from './TavrinApi';
+import { renewToken } from './tokenRenewal';
 import { readTimeReply } from './utils';
 
 export type AuthorizationOptionsType = {
@@ -45,7 +44,7 @@ export async function genAuthorizationHeader(
   const now = readTimeReply(await TavrinApi.utils.getTime()) ?? Date.now();
   let inForce = token;
   if (minutesLeft(token, now) < RENEWAL_THRESHOLD_MINUTES) {
-    inForce = (await renewSession()).idToken;
+    inForce = (await renewToken()).idToken;
   }
   return genAuthorizationHeaderSync(inForce, body, extraHeaders);
 }

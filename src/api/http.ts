@@ -2,8 +2,9 @@ import { AxiosHeaders, create, type AxiosError, type AxiosInstance, type Interna
 import { createAuthRefresh } from 'axios-auth-refresh';
 
 import { getBuildValue } from '@/platform/buildConfig';
-import { renewSession } from '@/signin/session';
 import { store } from '@/store';
+
+import { renewToken } from './tokenRenewal';
 
 function currentToken(): string | null {
   return store.getState().Authentication.tavrinToken;
@@ -32,7 +33,7 @@ export async function refreshOnRefusal(failed: AxiosError): Promise<string> {
     token = held;
   } else {
     try {
-      token = (await renewSession()).idToken;
+      token = (await renewToken()).idToken;
     } catch {
       throw failed;
     }

@@ -5,9 +5,13 @@ import { Provider } from 'react-redux';
 
 import { useIconFonts } from '@/components/icons';
 import { NavigationTheme, PaperTheme } from '@/components/theme';
-import { MainPage } from '@/signin/MainPage';
 import { persistor, store } from '@/store';
 import { PersistGate } from '@/store/persistence/PersistGate';
+
+import { MainPage } from './MainPage';
+import { wireModules } from './wiring';
+
+wireModules();
 
 /** Screens draw once the icon fonts are in; a font that fails to load must not keep the app closed. */
 function FontsGate({ children }: { children: ReactNode }) {

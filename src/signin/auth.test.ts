@@ -7,14 +7,15 @@ import { makeIdToken } from '@/api/testing/tokens';
 import { authorize, OidcError, refresh, revoke } from '@/platform/oidc';
 import { store } from '@/store';
 
-import { getAccountData } from './accountLoad';
+import { setAccountLoader } from './accountLoader';
 import { azureLogOut, checkIfUserAlreadySignIn, resetPassword, REVOKE_RETRY_DELAYS_MS, signIn, signUp } from './auth';
 import { renewSession } from './session';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
-jest.mock('./accountLoad', () => ({ getAccountData: jest.fn(() => async () => undefined), manageTavrinServerSubscription: jest.fn() }));
+const getAccountData = jest.fn(() => async () => undefined);
+setAccountLoader(getAccountData);
 
 const authorizeMock = authorize as jest.Mock;
 const refreshMock = refresh as jest.Mock;
@@ -39,7 +40,7 @@ beforeEach(() => {
   authorizeMock.mockReset();
   refreshMock.mockReset();
   revokeMock.mockReset();
-  (getAccountData as jest.Mock).mockClear();
+  getAccountData.mockClear();
   signedOut();
 });
 

@@ -8,7 +8,7 @@ import { userActions } from '@/store/actions/user';
 import { batchActions } from '@/store/batch';
 import type { authMethodType, PersistedStateType } from '@/store/types';
 
-import { getAccountData } from './accountLoad';
+import { startAccountLoad } from './accountLoader';
 import { getAvatarFromIdToken } from './avatar';
 import { flowConfig, revokeConfig } from './azureConfig';
 import { endLocalSession, renewSession } from './session';
@@ -31,7 +31,7 @@ export function storeUserSession(
     }
     const avatar = getAvatarFromIdToken(result.idToken);
     dispatch(batchActions([authActions.setRefreshToken(result.refreshToken ?? null), authActions.setTavrinToken(result.idToken)]));
-    void dispatch(getAccountData());
+    void dispatch(startAccountLoad());
     dispatch(authActions.setAuthMethod(flow));
     dispatch(userActions.updateUserData({ avatar }));
     setLoading?.(false);

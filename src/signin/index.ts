@@ -1,7 +1,6 @@
 export { AuthPage } from './AuthPage';
-export { MainPage } from './MainPage';
 export { LoadingPage } from './LoadingPage';
 export * from './auth';
 export { getAvatarFromIdToken } from './avatar';
 export { getRefreshedAzureUserData, renewSession } from './session';
-export { appConfigure, checkAppVersion, checkIfServerWorks, setLocaleConfig } from './startup';
+export { checkAppVersion, checkIfServerWorks, setLocaleConfig } from './startup';

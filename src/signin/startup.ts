@@ -15,7 +15,6 @@ import { batchActions } from '@/store/batch';
 import { pushNotification } from '@/utils/notifications';
 import { getCurrentLanguage, setI18nConfig, translate } from '@/utils/translate';
 
-import { manageTavrinServerSubscription } from './accountLoad';
 import { isUpdateRequired } from './versions';
 
 dayjs.extend(utc);
@@ -53,11 +52,6 @@ export function setLocaleConfig(): void {
       ]),
     );
   }, TRANSLATED_DEFAULTS_DELAY_MS);
-}
-
-export async function appConfigure(): Promise<void> {
-  setLocaleConfig();
-  manageTavrinServerSubscription();
 }
 
 /**

@@ -1,6 +1,11 @@
 // Helpers for tests that run on the app's one store.
+import { setTokenRenewal } from '@/api/tokenRenewal';
+import { renewSession } from '@/signin/session';
 import { persistor, store } from '@/store';
 import { authActions } from '@/store/actions/auth';
+
+// The HTTP layer renews through the real session, as the app root wires it.
+setTokenRenewal(renewSession);
 
 /** Resolves once the persisted slices are restored, so later dispatches are not overwritten. */
 export function restored(): Promise<void> {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { themeColor } from '@/components/theme/colors';
-import { getData } from '@/signin/accountLoad';
+import { getData } from '@/sync';
 import { manageSnackBar, useAppDispatch, useAppSelector } from '@/store';
 import { translate } from '@/utils/translate';
 

@@ -15,7 +15,7 @@ jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/m
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
 const mockGetData = jest.fn();
-jest.mock('@/signin/accountLoad', () => ({
+jest.mock('@/sync', () => ({
   getData: () => () => mockGetData(),
 }));
 

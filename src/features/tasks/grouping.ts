@@ -5,14 +5,16 @@ import dayjs from 'dayjs';
 
 import 'dayjs/locale/it';
 
+import { jobKeyOf } from '@/features/clients-jobs/jobs/toDoCounts';
+import { DONE_STATE, TODO_STATE } from '@/store/taskStates';
 import type { tasksGroupType, taskType } from '@/store/types/records';
+
+export { countToDoByJob, jobKeyOf, NO_JOB } from '@/features/clients-jobs/jobs/toDoCounts';
+export { DONE_STATE, TODO_STATE } from '@/store/taskStates';
 
 export const OVERDUE = 'Overdue';
 export const RECENTLY_ADDED = 'Recently added';
 export const INVALID_DATE = 'Invalid date';
-export const NO_JOB = 'no job';
-export const TODO_STATE = 1301;
-export const DONE_STATE = 1303;
 
 export type TasksViewSettingsType = {
   filterTerm?: number | string | null;
@@ -52,11 +54,6 @@ export function makeTasksCalendar(now: Date, texts: { today: string; tomorrow: s
     tomorrowText: texts.tomorrow,
     locale,
   };
-}
-
-/** The task's grouping key: the job id as text, or "no job". */
-export function jobKeyOf(jobId: number | string | null | undefined): string {
-  return jobId === null || jobId === undefined || jobId === 0 || jobId === '' || jobId === '0' ? NO_JOB : String(jobId);
 }
 
 function isUnset(value: unknown): boolean {
@@ -249,37 +246,6 @@ function sortEntries(entries: tasksGroupType['tasks'], keys: number[]): tasksGro
   if (sorted) return entries;
   const order = Array.from(keys.keys()).sort((a, b) => keys[a] - keys[b] || a - b);
   return order.map((i) => entries[i]);
-}
-
-/**
- * Tasks still to do per job key, over every task of the list (filters do not apply). Walks the jobs'
- * keys ("no job" first, then the job ids); a key with tasks gets its to-do count, or -1 when none of its
- * tasks can be found; `all` sums the counted entries. Keys are compared as text, so a job id held as a
- * number and the same id as a text key name one job.
- */
-export function countToDoByJob(
-  jobKeys: readonly (number | string)[],
-  byJobId: Record<string, number[]>,
-  taskList: readonly taskType[],
-): Record<string, number> {
-  const entries: Record<string, number> = {};
-  let all = 0;
-  for (const rawKey of jobKeys) {
-    const key = String(rawKey);
-    const positions = byJobId[key];
-    if (!positions || positions.length === 0 || key in entries) continue;
-    let tasks = 0;
-    let toDo = 0;
-    for (const position of positions) {
-      const task = taskList[position];
-      if (!task || jobKeyOf(task.jobId) !== key) continue;
-      tasks += 1;
-      if (task.state === TODO_STATE) toDo += 1;
-    }
-    entries[key] = tasks === 0 ? -1 : toDo;
-    if (tasks !== 0) all += toDo;
-  }
-  return { all, ...entries };
 }
 
 /** The open flags after a regrouping: today's group open, the others closed, stored choices win. */

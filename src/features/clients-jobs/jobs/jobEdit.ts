@@ -1,6 +1,6 @@
 // The job edit page's record operations.
+import { manageEditTaskPageAttachments } from '@/features/attachments/downloads';
 import { owningSerialId } from '@/features/clients-jobs/shared';
-import { manageEditTaskPageAttachments } from '@/features/tasks/files/downloads';
 import { editPlainActions, managePagePreviousState, type AppThunkType } from '@/store';
 import type { editJobType, jobType } from '@/store/types';
 

@@ -1,4 +1,5 @@
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
+import { offerToCloseTasks } from '@/features/tasks/actions/invoicedJobTasks';
 import { manageTasks } from '@/features/tasks/actions/listActions';
 import { tasksPlainActions, type AppStoreType } from '@/store';
 import { job, task } from '@/store/testing/fixtures';
@@ -6,6 +7,7 @@ import { readyStore } from '@/store/testing/testStore';
 import type { jobType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
 
+import { setInvoicedJobFollowUp } from './invoicedJobs';
 import { openJobPage } from './jobEdit';
 import { createJob, deleteJobs, getJobs, handleCheckButton, toggleJobIsPreferred, updateJob, updateJobsUIState } from './jobsOperations';
 
@@ -26,7 +28,10 @@ async function setUp(seed: jobType[] = []): Promise<AppStoreType> {
   return store;
 }
 
-beforeAll(() => setI18nConfig('en'));
+beforeAll(() => {
+  setI18nConfig('en');
+  setInvoicedJobFollowUp(offerToCloseTasks);
+});
 
 const shown = (store: AppStoreType) => {
   const { jobList, UIState } = store.getState().Jobs;

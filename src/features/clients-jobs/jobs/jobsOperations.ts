@@ -1,16 +1,16 @@
 import { Crud } from '@/api/Crud';
 import { reloadList } from '@/api/reloadList';
+import { handleUpload } from '@/features/attachments/attachments';
+import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
-import { updateTask } from '@/features/tasks/actions/crudActions';
-import { handleUpload } from '@/features/tasks/files/attachments';
-import { handleDeleteFile } from '@/features/tasks/files/fileOps';
-import { countToDoByJob } from '@/features/tasks/grouping';
-import { batch, jobsActions, setCustomAlert, tasksPlainActions, type AppActionType, type AppThunkType } from '@/store';
-import type { deleteResultType, editJobType, JobsStateType, jobType, RootStateType, taskType } from '@/store/types';
+import { batch, jobsActions, tasksPlainActions, type AppActionType, type AppThunkType } from '@/store';
+import type { deleteResultType, editJobType, JobsStateType, jobType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
+import { invoicedJobFollowUp } from './invoicedJobs';
 import { editJob, openJobPage } from './jobEdit';
 import { buildJobList, type jobListModeType, type jobListResultType } from './jobListBuilding';
+import { countToDoByJob } from './toDoCounts';
 
 type jobRecordType = jobType | editJobType;
 
@@ -18,7 +18,6 @@ type jobRecordType = jobType | editJobType;
 export const jobsCrud = new Crud<jobType>('/v2/jobs');
 
 const INVOICED = 1004;
-const DONE = 1303;
 
 /**
  * A job as a list row. The position the edit page was opened at is left out: the row is found by its
@@ -109,31 +108,6 @@ export function createJob(job: jobRecordType): AppThunkType<Promise<void>> {
   };
 }
 
-/** The job's tasks that are not done yet, read from the task list by the job's positions. */
-function openTasksOf(state: RootStateType, jobId: number): taskType[] {
-  const { byJobId, taskList } = state.OperatorTasks;
-  return (byJobId[String(jobId)] ?? []).map((position) => taskList[position]).filter((task) => task && task.state !== DONE);
-}
-
-/** After a job became invoiced: offers to set its open tasks to done. */
-function askToCloseTasks(jobId: number): AppThunkType {
-  return (dispatch, getState) => {
-    const tasks = openTasksOf(getState(), jobId);
-    if (tasks.length === 0) return;
-    dispatch(
-      setCustomAlert({
-        visible: true,
-        title: translate('INVOICED_JOB_ALERT_TITLE'),
-        text: translate('INVOICED_JOB_ALERT_TEXT'),
-        ok: translate('INVOICED_JOB_ALERT_OK'),
-        cancel: translate('INVOICED_JOB_ALERT_CANCEL'),
-        onSuccess: () => tasks.forEach((task) => void dispatch(updateTask({ ...task, state: DONE }))),
-        onCancel: () => undefined,
-      }),
-    );
-  };
-}
-
 /**
  * Saves a stored job with its row "waiting". When the save makes the job invoiced, the status it had in
  * the list before the save (not some page's snapshot) decides whether this is a change to invoiced.
@@ -155,7 +129,7 @@ export function updateJob(job: jobRecordType): AppThunkType<Promise<void>> {
     }
     if (stored.status === INVOICED && previousStatus !== INVOICED) {
       const { id } = stored;
-      setTimeout(() => dispatch(askToCloseTasks(id)), 0);
+      setTimeout(() => dispatch(invoicedJobFollowUp(id)), 0);
     }
     dispatch(update({ ...listRow(stored), loading: 'ok' }));
   };

@@ -1,14 +1,14 @@
 // Creating, saving and deleting tasks on the back-end, with optimistic rows in the task list.
 import { failureStatus } from '@/api/HttpError';
+import { handleUpload } from '@/features/attachments/attachments';
+import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
 import { tasksCrud } from '@/features/tasks/api/tasksApi';
-import { handleUpload } from '@/features/tasks/files/attachments';
-import { handleDeleteFile } from '@/features/tasks/files/fileOps';
-import { nextTurn } from '@/features/tasks/helpers';
 import { manageSnackBar, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import { applyRowDeletes } from '@/store/rows';
 import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '@/store/types';
+import { nextTurn } from '@/utils/timing';
 import { translate } from '@/utils/translate';
 
 import { selectJobActions, selectOperatorAction } from './editActions';

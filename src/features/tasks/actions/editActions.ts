@@ -1,13 +1,15 @@
 // The task being edited (`task` of the Edit slice): opening, job and operator choice, product lines,
 // signatures and the snapshot that the unsaved-changes question compares against.
-import { manageEditTaskPageAttachments } from '@/features/tasks/files/downloads';
-import { handleDeleteFile } from '@/features/tasks/files/fileOps';
-import { convertBase64ToPng } from '@/features/tasks/files/FilesActionsUtils';
-import { uploadOnce } from '@/features/tasks/files/uploads';
-import { deepCopy, delay, kindOf } from '@/features/tasks/helpers';
+import { manageEditTaskPageAttachments } from '@/features/attachments/downloads';
+import { handleDeleteFile } from '@/features/attachments/fileOps';
+import { convertBase64ToPng } from '@/features/attachments/FilesActionsUtils';
+import { kindOf } from '@/features/attachments/kindOf';
+import { uploadOnce } from '@/features/attachments/uploads';
 import { managePagePreviousState, manageSnackBar, saveRecentSearchedProducts, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import type { AppActionType, AppThunkType, attachmentType, editTaskType, productLineType, productType, RootStateType } from '@/store/types';
+import { deepCopy } from '@/utils/deepCopy';
+import { delay } from '@/utils/timing';
 import { translate } from '@/utils/translate';
 
 import { saveTask } from './saveTask';

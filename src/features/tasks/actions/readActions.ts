@@ -2,7 +2,7 @@
 import { GetData } from '@/api/GetData';
 import { planMerge } from '@/api/mergeList';
 import { reloadList, type ListReloadConfigType } from '@/api/reloadList';
-import { fetchAll } from '@/features/tasks/files/images';
+import { fetchAll } from '@/features/attachments/images';
 import { setCustomAlert, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import type { AppThunkType, RootStateType, taskType } from '@/store/types';

@@ -1,8 +1,8 @@
 // The update of one task on the back-end, with its row's save state.
 import { tasksCrud } from '@/features/tasks/api/tasksApi';
-import { nextTurn } from '@/features/tasks/helpers';
 import { manageSnackBar, tasksPlainActions } from '@/store/actions';
 import type { AppThunkType, editTaskType, taskType } from '@/store/types';
+import { nextTurn } from '@/utils/timing';
 
 import { manageTasks } from './listActions';
 import { getStateObj } from './taskRecord';

@@ -6,7 +6,7 @@ import { DateTimePicker } from '@/components/datePickers/DateTimePicker';
 import { AppBarIcon, WidgetIcon } from '@/components/icons';
 import { ModalAttachedToKeyboard } from '@/components/pickers';
 import { palette, themeColor } from '@/components/theme';
-import { FilesActions, FilesPickerModal, openFile } from '@/features/tasks/files/FilesActions';
+import { FilesActions, FilesPickerModal, openFile } from '@/features/attachments/FilesActions';
 import { TasksActions } from '@/features/tasks/TasksActions';
 import { useAppDispatch } from '@/store';
 import { dateParser } from '@/utils/dates';

@@ -2,7 +2,7 @@
 import { apiWithoutBaseUrl } from '@/api/http';
 import { restored } from '@/api/testing/session';
 import { makeIdToken } from '@/api/testing/tokens';
-import { forgetUploads } from '@/features/tasks/files/uploads';
+import { forgetUploads } from '@/features/attachments/uploads';
 import { store } from '@/store';
 import { tasksPlainActions, userActions } from '@/store/actions';
 import { authActions } from '@/store/actions/auth';

@@ -1,7 +1,6 @@
 // Images of tasks and jobs: cover photos of the task list, and the one photo / map snapshot of a page.
 import { Platform } from 'react-native';
 
-import { kindOf } from '@/features/tasks/helpers';
 import { fileInfo } from '@/platform/fileSystem';
 import { requestPermission } from '@/platform/permissions';
 import { pickPhoto, takePhoto, type PickedFileType } from '@/platform/pickers';
@@ -11,6 +10,7 @@ import { generateRandomName } from '@/utils/fileNames';
 
 import { downloadCoverFromStorage } from './fileOps';
 import { newAttachment } from './FilesActionsUtils';
+import { kindOf } from './kindOf';
 import { ownerField, pageRecord, pageSetter, type PageType } from './pages';
 import { isSafeStoredName } from './storedNames';
 

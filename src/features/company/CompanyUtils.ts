@@ -1,9 +1,9 @@
 // The company logo: uploaded in the background before the company record that names it is sent.
 import { Platform } from 'react-native';
 
-import { handleDeleteFile } from '@/features/tasks/files/fileOps';
-import { ManageFiles } from '@/features/tasks/files/ManageFiles';
-import { waitForUpload } from '@/features/tasks/files/uploads';
+import { handleDeleteFile } from '@/features/attachments/fileOps';
+import { ManageFiles } from '@/features/attachments/ManageFiles';
+import { waitForUpload } from '@/features/attachments/uploads';
 import { contentTypeOf } from '@/platform/contentType';
 import { manageSnackBar } from '@/store/actions';
 import type { AppThunkType } from '@/store/types';

@@ -1,10 +1,10 @@
 import { restored } from '@/api/testing/session';
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { Notifications } from '@/platform/changeEvents';
-import { unsubscribe } from '@/signin/changeEvents/loop';
 import { authActions, store } from '@/store';
 import { client, job, task } from '@/store/testing/fixtures';
 import type { clientType, jobType, taskType } from '@/store/types';
+import { unsubscribe } from '@/sync/changeEvents/loop';
 import { setI18nConfig } from '@/utils/translate';
 
 import { deleteUserAccount, getAccountData, getData, reshapeEnums, syncDataByQr, unSyncDesktopData } from './accountOperations';

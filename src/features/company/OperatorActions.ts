@@ -1,6 +1,6 @@
 // Operators: read from the back-end (the phone's and the desktop product's lists); only an operator's
 // default signature is ever written.
-import { operatorApi } from '@/features/tasks/api/OperatorApi';
+import { operatorApi } from '@/api/OperatorApi';
 import { OperatorsPlainActions } from '@/store/actions';
 import type { AppThunkType } from '@/store/types';
 import { getById } from '@/utils/byId';

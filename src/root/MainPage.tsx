@@ -9,17 +9,24 @@ import { addConnectivityListener } from '@/platform/connectivity';
 import { openUrl } from '@/platform/linking';
 import { isAuthRedirectWindow } from '@/platform/oidc';
 import { SystemStatusBar } from '@/platform/statusBar';
+import { checkIfUserAlreadySignIn } from '@/signin/auth';
+import { BlockingNotice } from '@/signin/BlockingNotice';
+import { LoadingPage } from '@/signin/LoadingPage';
+import { checkAppVersion, checkIfServerWorks, setLocaleConfig, type MainPageStateType } from '@/signin/startup';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { manageInternetConnectionStatus } from '@/store/actions/warning';
+import { manageTavrinServerSubscription } from '@/sync';
 import { genMessage, warning } from '@/utils/alerts';
 import { pushNotification } from '@/utils/notifications';
 import { translate } from '@/utils/translate';
 
-import { checkIfUserAlreadySignIn } from './auth';
-import { BlockingNotice } from './BlockingNotice';
-import { LoadingPage } from './LoadingPage';
 import { chooseMainPageView } from './mainPageView';
-import { appConfigure, checkAppVersion, checkIfServerWorks, type MainPageStateType } from './startup';
+
+/** Text language from the device, and the change-event loop that follows the sign-in state. */
+function appConfigure(): void {
+  setLocaleConfig();
+  manageTavrinServerSubscription();
+}
 
 function initialPageState(): MainPageStateType {
   return {
@@ -56,7 +63,7 @@ function MainPageContent() {
     let removeConnectivity: (() => void) | null = null;
     let gone = false;
     void (async () => {
-      await appConfigure();
+      appConfigure();
       if (gone) return;
       removeConnectivity = addConnectivityListener((connected) => {
         dispatch(manageInternetConnectionStatus(connected));

@@ -1,4 +1,4 @@
-import type { MainPageStateType } from './startup';
+import type { MainPageStateType } from '@/signin/startup';
 
 export type MainPageViewType = 'noConnection' | 'serverDown' | 'update' | 'loading' | 'main' | 'authentication';
 

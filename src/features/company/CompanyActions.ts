@@ -1,8 +1,8 @@
 // The account's company record: read after sign-in, created or changed from the company data screen.
-import { companyApi } from '@/features/tasks/api/CompanyApi';
-import { deepCopy } from '@/features/tasks/helpers';
+import { companyApi } from '@/api/CompanyApi';
 import { CompanyPlainActions } from '@/store/actions';
 import type { AppThunkType, companyType } from '@/store/types';
+import { deepCopy } from '@/utils/deepCopy';
 
 import { CompanyUtils } from './CompanyUtils';
 

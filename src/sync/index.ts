@@ -1,4 +1,4 @@
-// The account load and the change-event loop, as the sign-in, start-up and lists call them.
+// The account load and the change-event loop: what follows a sign-in and keeps the account in step.
 export {
   deleteUserAccount,
   getAccountData,

@@ -1,12 +1,12 @@
 // What each change event reloads.
 import { getClients } from '@/features/clients-jobs/clients/clientsOperations';
 import { getJobs } from '@/features/clients-jobs/jobs/jobsOperations';
+import { OperatorActions } from '@/features/company/OperatorActions';
 import { getTasks } from '@/features/tasks/actions/readActions';
-import { OperatorActions } from '@/features/tasks/company/OperatorActions';
 import type { changeEventType } from '@/platform/changeEvents';
-import { getUserData, unSyncDesktopData } from '@/signin/account/accountOperations';
 import { checkIfServerWorks } from '@/signin/startup';
 import { batch, type AppThunkType } from '@/store';
+import { getUserData, unSyncDesktopData } from '@/sync/account/accountData';
 
 export const EVENT = {
   MAINTENANCE: 100,

@@ -1,7 +1,6 @@
+import { dataOrNothing } from '@/api/dataOrNothing';
 import { tavrinFetch } from '@/api/tavrinFetch';
 import type { companyType } from '@/store/types';
-
-import { dataOrNothing } from './dataOrNothing';
 
 /** The account's company record; failures yield nothing. */
 export class CompanyApi {

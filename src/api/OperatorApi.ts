@@ -1,7 +1,6 @@
+import { dataOrNothing } from '@/api/dataOrNothing';
 import { tavrinFetch } from '@/api/tavrinFetch';
 import type { operatorType } from '@/store/types';
-
-import { dataOrNothing } from './dataOrNothing';
 
 export type OperatorListsType = { mobileOperators?: operatorType[]; desktopOperators?: operatorType[] };
 

@@ -1,7 +1,7 @@
 import { genAuthorizationHeader } from '@/api/authorizationHeader';
+import { dataOrNothing } from '@/api/dataOrNothing';
 import { requestErrorHandler } from '@/api/requestErrorHandler';
 import { tavrinFetch } from '@/api/tavrinFetch';
-import { dataOrNothing } from '@/features/tasks/api/dataOrNothing';
 import { startUpload } from '@/platform/backgroundUpload';
 
 import { filePath, fileUrl } from './storedNames';

@@ -1,11 +1,11 @@
 // Local copies of stored files on the edit pages: which are here, and the download of those that are not.
 import { genAuthorizationHeader } from '@/api/authorizationHeader';
-import { kindOf } from '@/features/tasks/helpers';
 import { download, exists } from '@/platform/fileSystem';
 import { manageSnackBar } from '@/store/actions';
 import type { AppThunkType, attachmentType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
+import { kindOf } from './kindOf';
 import { pageRecord, pageSetter, setPageFileStatuses, type PageSetType, type PageType } from './pages';
 import { fileUrl, genFilePath, isSafeStoredName, localPath } from './storedNames';
 import { uploadStateOf } from './uploads';

@@ -1,6 +1,5 @@
 // The two edit pages that hold files: "Tasks" (the task being edited) and "Jobs" (the job being edited).
-import { editJob } from '@/features/clients-jobs/jobs/jobEdit';
-import { managePagePreviousState, tasksPlainActions } from '@/store/actions';
+import { editPlainActions, managePagePreviousState, tasksPlainActions } from '@/store/actions';
 import type { AppActionType, attachmentType, editJobType, editTaskType, RootStateType } from '@/store/types';
 
 export type PageType = 'Tasks' | 'Jobs';
@@ -14,7 +13,7 @@ export function pageRecord(state: RootStateType, page: PageType): PageRecordType
 }
 
 export function pageSetter(page: PageType): PageSetType {
-  return page === 'Jobs' ? editJob : tasksPlainActions.edit.set;
+  return page === 'Jobs' ? editPlainActions.job.set : tasksPlainActions.edit.set;
 }
 
 export function ownerField(page: PageType): 'jobId' | 'operatorTaskId' {

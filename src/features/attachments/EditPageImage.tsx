@@ -12,7 +12,6 @@ import {
 
 import { WidgetIcon } from '@/components/icons';
 import { palette, themeColor } from '@/components/theme';
-import { kindOf } from '@/features/tasks/helpers';
 import { useDisplayUri } from '@/platform/fileSystem';
 import { useAppDispatch } from '@/store';
 import { MapPlainActions } from '@/store/actions';
@@ -20,6 +19,7 @@ import type { attachmentType } from '@/store/types';
 
 import { openFile } from './attachments';
 import { downloadFileFromStorage } from './downloads';
+import { kindOf } from './kindOf';
 import type { PageType } from './pages';
 
 const SHOWN = new Set(['100', 'upload', 'upload in progress']);
