@@ -1,6 +1,6 @@
 import type { ActionOfType, AppActionNameType } from '@/store/types';
 
-/** The creator an action's shape calls for: its payload as the argument, optional where the payload is. */
+/** The creator an action's shape calls for: the payload is its argument, optional where the payload is. */
 export type CreatorType<A> = A extends { payload: infer P }
   ? (payload: P) => A
   : 'payload' extends keyof A
