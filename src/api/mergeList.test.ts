@@ -2,10 +2,11 @@ import { planMerge, type MergeCreatorsType } from './mergeList';
 
 type RowType = { id: number; name?: string };
 
+// Stand-in actions outside the app's types: the plan only orders what the creators return.
 const creators: MergeCreatorsType<RowType> = {
-  create: (row) => ({ type: 'CREATE', payload: row }),
-  update: (row) => ({ type: 'UPDATE', payload: row }),
-  delete: (payload) => ({ type: 'DELETE', payload }),
+  create: (row) => ({ type: 'CREATE', payload: row }) as never,
+  update: (row) => ({ type: 'UPDATE', payload: row }) as never,
+  delete: (payload) => ({ type: 'DELETE', payload }) as never,
 };
 
 const plan = (heldIds: unknown[], existedIds: unknown[], records: RowType[], editedId?: unknown) =>

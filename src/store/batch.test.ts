@@ -36,6 +36,7 @@ describe('grouped updates', () => {
     const heard = jest.fn();
     const stop = store.subscribe(heard);
     const before = store.getState();
+    // @ts-expect-error a malformed action on purpose: a type no slice knows
     store.dispatch(batchActions([{ type: 'NOT_A_TYPE' }]));
     expect(store.getState()).toBe(before);
     stop();

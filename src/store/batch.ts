@@ -1,7 +1,7 @@
 import type { Action, Reducer, StoreEnhancer } from 'redux';
 
 import { STORE } from './actionTypes';
-import type { AppActionType } from './types';
+import type { ActionOfType, AppActionNameType, AppActionType, BatchActionType } from './types';
 
 /**
  * What consecutive runs of one slice within a batch may share, such as a list's working copy and its
@@ -10,12 +10,21 @@ import type { AppActionType } from './types';
 export type BatchScopeType = Map<unknown, unknown>;
 
 /** Applies a run of consecutive actions of one type in one pass; `scope` is there only within a batch. */
-export type RunReducerType<S> = (state: S, actions: AppActionType[], scope?: BatchScopeType) => S;
+export type RunReducerType<S, A extends AppActionType = AppActionType> = (state: S, actions: A[], scope?: BatchScopeType) => S;
+
+/** The run reducers of a slice, each typed by the one action type it applies. */
+export type RunsType<S> = { [T in AppActionNameType]?: RunReducerType<S, ActionOfType<T>> };
 
 export interface SliceReducerType<S> {
   (state: S | undefined, action: AppActionType): S;
   /** Types whose runs within a batch are applied in one pass instead of one action at a time. */
-  runs?: Partial<Record<string, RunReducerType<S>>>;
+  runs?: RunsType<S>;
+}
+
+/** The run reducer of `type`; the actions handed to it must all be of that type. */
+function runOf<S>(runs: RunsType<S> | undefined, type: AppActionNameType): RunReducerType<S> | undefined {
+  // A type-keyed table cannot tie the key read at run time to its entry's action type; callers keep runs to one type.
+  return runs?.[type] as RunReducerType<S> | undefined;
 }
 
 /**
@@ -25,11 +34,11 @@ export interface SliceReducerType<S> {
 export function sliceReducer<S>(
   initialState: () => S,
   reduce: (state: S, action: AppActionType) => S,
-  runs?: Partial<Record<string, RunReducerType<S>>>,
+  runs?: RunsType<S>,
 ): SliceReducerType<S> {
   const reducer: SliceReducerType<S> = (state, action) => {
     const current = state === undefined ? initialState() : state;
-    const run = runs?.[action.type];
+    const run = runOf(runs, action.type);
     return run ? run(current, [action]) : reduce(current, action);
   };
   reducer.runs = runs;
@@ -37,14 +46,14 @@ export function sliceReducer<S>(
 }
 
 /** One dispatch carrying many actions: the reducers apply it as one state change with one notification. */
-export function batchActions(actions: AppActionType[]): AppActionType<AppActionType[]> {
+export function batchActions(actions: AppActionType[]): BatchActionType {
   return { type: STORE.BATCH, payload: actions };
 }
 
 function flatten(actions: readonly AppActionType[], into: AppActionType[] = []): AppActionType[] {
   for (let i = 0; i < actions.length; i += 1) {
     const action = actions[i];
-    if (action.type === STORE.BATCH && Array.isArray(action.payload)) flatten(action.payload as AppActionType[], into);
+    if (action.type === STORE.BATCH && Array.isArray(action.payload)) flatten(action.payload, into);
     else into.push(action);
   }
   return into;
@@ -57,7 +66,7 @@ function reduceBatch<S>(reducer: SliceReducerType<S>, state: S, actions: AppActi
     const { type } = actions[start];
     let end = start + 1;
     while (end < actions.length && actions[end].type === type) end += 1;
-    const run = reducer.runs?.[type];
+    const run = runOf(reducer.runs, type);
     if (run) {
       scope ??= new Map();
       next = run(next, actions.slice(start, end), scope);
@@ -78,16 +87,14 @@ export function combineSlices<R extends object>(slices: SlicesType<R>): Reducer<
   const names = Object.keys(slices) as (keyof R)[];
   return (state, action) => {
     const previous = (state ?? {}) as Partial<R>;
-    const batch = action.type === STORE.BATCH && Array.isArray(action.payload) ? flatten(action.payload as AppActionType[]) : null;
+    const batch = action.type === STORE.BATCH && Array.isArray(action.payload) ? flatten(action.payload) : null;
     let changed = state === undefined;
     const next = {} as R;
     for (const name of names) {
       const reducer = slices[name];
       const before = previous[name] as R[typeof name] | undefined;
       const after =
-        batch === null
-          ? reducer(before, action)
-          : reduceBatch(reducer, before === undefined ? reducer(undefined, { type: STORE.BATCH }) : before, batch);
+        batch === null ? reducer(before, action) : reduceBatch(reducer, before === undefined ? reducer(undefined, action) : before, batch);
       next[name] = after;
       if (after !== before) changed = true;
     }

@@ -371,11 +371,11 @@ export function indexRows<T extends RowLikeType, K>(
 }
 
 /** The records that a run of list actions carries, skipping actions without one. */
-export function payloadsOf<T>(actions: readonly { payload?: unknown }[]): T[] {
+export function payloadsOf<T>(actions: readonly { payload?: T | null }[]): T[] {
   const rows: T[] = [];
   for (let i = 0; i < actions.length; i += 1) {
     const { payload } = actions[i];
-    if (payload) rows.push(payload as T);
+    if (payload) rows.push(payload);
   }
   return rows;
 }

@@ -1,13 +1,13 @@
 import { CLIENTS } from '@/store/actionTypes';
-import type { AppActionType, ClientStateType, clientType, deleteResultType } from '@/store/types';
+import type { ActionOfType, clientType } from '@/store/types';
 
 import { creator } from './creator';
 
 export const clientsActions = {
-  setUIState: creator<Partial<ClientStateType['UIState']>>(CLIENTS.SET_UI_STATE),
+  setUIState: creator(CLIENTS.SET_UI_STATE),
   /** The row joins the list marked as new. */
-  create: (row: clientType): AppActionType<clientType> => ({ type: CLIENTS.CREATE, payload: { ...row, newClient: true } }),
-  update: creator<clientType>(CLIENTS.UPDATE),
-  delete: creator<deleteResultType>(CLIENTS.DELETE),
-  setList: creator<{ clientsData: clientType[]; ids: number[]; byIds: ClientStateType['byIds'] }>(CLIENTS.SET_LIST),
+  create: (row: clientType): ActionOfType<typeof CLIENTS.CREATE> => ({ type: CLIENTS.CREATE, payload: { ...row, newClient: true } }),
+  update: creator(CLIENTS.UPDATE),
+  delete: creator(CLIENTS.DELETE),
+  setList: creator(CLIENTS.SET_LIST),
 };

@@ -1,8 +1,7 @@
 import { ENUMS } from '@/store/actionTypes';
-import type { EnumsStateType } from '@/store/types';
 
 import { creator } from './creator';
 
 export const enumsActions = {
-  set: creator<Partial<EnumsStateType>>(ENUMS.SET),
+  set: creator(ENUMS.SET),
 };

@@ -3,5 +3,5 @@ import { NAVIGATION } from '@/store/actionTypes';
 import { creator } from './creator';
 
 export const navigationActions = {
-  savePageName: creator<string>(NAVIGATION.SAVE_PAGE_NAME),
+  savePageName: creator(NAVIGATION.SAVE_PAGE_NAME),
 };

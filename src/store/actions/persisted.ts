@@ -1,6 +1,5 @@
 import { PERSISTED } from '@/store/actionTypes';
-import type { saveFiltersPayloadType } from '@/store/reducers/persisted';
-import type { AppThunkType, authMethodType, envType, PersistedStateType, productType } from '@/store/types';
+import type { AppThunkType, saveFiltersPayloadType } from '@/store/types';
 
 import { creator } from './creator';
 import { productsActions } from './products';
@@ -8,12 +7,12 @@ import { warehousesActions } from './warehouses';
 
 export type { saveFiltersPayloadType };
 
-export const setAutorefreshStatus = creator<boolean>(PERSISTED.GENERAL.SET_AUTOREFRESH_STATUS);
-export const setGeneralState = creator<NonNullable<PersistedStateType['General']>>(PERSISTED.GENERAL.SET_STATE);
-export const setAuthMethod = creator<authMethodType>(PERSISTED.AUTH.SET_AUTH_METHOD);
-export const saveRecentSearchedProducts = creator<productType>(PERSISTED.PRODUCTS.SAVE_RECENT_SEARCHED);
-export const saveFilters = creator<saveFiltersPayloadType>(PERSISTED.PRODUCTS.SAVE_RECENT_FILTERS);
-export const setEnv = creator<envType>(PERSISTED.APP_CONFIG.SET_ENV);
+export const setAutorefreshStatus = creator(PERSISTED.GENERAL.SET_AUTOREFRESH_STATUS);
+export const setGeneralState = creator(PERSISTED.GENERAL.SET_STATE);
+export const setAuthMethod = creator(PERSISTED.AUTH.SET_AUTH_METHOD);
+export const saveRecentSearchedProducts = creator(PERSISTED.PRODUCTS.SAVE_RECENT_SEARCHED);
+export const saveFilters = creator(PERSISTED.PRODUCTS.SAVE_RECENT_FILTERS);
+export const setEnv = creator(PERSISTED.APP_CONFIG.SET_ENV);
 
 export interface recentFiltersType {
   versionIds: (string | number)[];

@@ -45,7 +45,7 @@ export function withRehydrate(reducer: Reducer<RootStateType, AppActionType, Par
   return (state: RootStateType | undefined, action: AppActionType): RootStateType => {
     const next = reducer(state, action);
     if (action.type !== STORE.REHYDRATE || !action.payload) return next;
-    return { ...next, ...(action.payload as StoredEntryType) };
+    return { ...next, ...action.payload };
   };
 }
 

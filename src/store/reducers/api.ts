@@ -1,6 +1,6 @@
 import { API, AUTH } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
-import type { APIStateType, notificationEventType } from '@/store/types';
+import type { APIStateType } from '@/store/types';
 
 export function initialApiState(): APIStateType {
   return { clients: {}, jobs: {}, tasks: {}, notifications: { events: [] } };
@@ -9,13 +9,13 @@ export function initialApiState(): APIStateType {
 export const apiReducer = sliceReducer<APIStateType>(initialApiState, (state, action) => {
   switch (action.type) {
     case API.CLIENTS_X_RELEVANT_UNTIL:
-      return { ...state, clients: { ...state.clients, xRelevantUntil: action.payload as string | null } };
+      return { ...state, clients: { ...state.clients, xRelevantUntil: action.payload } };
     case API.JOBS_X_RELEVANT_UNTIL:
-      return { ...state, jobs: { ...state.jobs, xRelevantUntil: action.payload as string | null } };
+      return { ...state, jobs: { ...state.jobs, xRelevantUntil: action.payload } };
     case API.TASKS_X_RELEVANT_UNTIL:
-      return { ...state, tasks: { ...state.tasks, xRelevantUntil: action.payload as string | null } };
+      return { ...state, tasks: { ...state.tasks, xRelevantUntil: action.payload } };
     case API.SAVE_EVENTS:
-      return { ...state, notifications: { ...state.notifications, events: (action.payload as notificationEventType[]) ?? [] } };
+      return { ...state, notifications: { ...state.notifications, events: action.payload ?? [] } };
     case AUTH.LOG_OUT:
       return initialApiState();
     default:

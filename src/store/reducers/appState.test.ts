@@ -204,6 +204,7 @@ describe('Edit slice', () => {
     expect(opened.Edit.job).toMatchObject({ code: 'J', index: 4, attachmentsToRemove: [], status: 1002 });
     const withPayloadOnly = await stateAfter(editPlainActions.job.open({ code: 'J' }), {
       type: 'EDIT_JOB_OPEN_PAGE',
+      // @ts-expect-error a malformed action on purpose: this type carries its job in `job`
       payload: { code: 'ignored' },
     });
     expect(withPayloadOnly.Edit.job.code).toBe('');
@@ -235,6 +236,7 @@ describe('Enums slice', () => {
     expect(state.Enums.taskState).toEqual({ 1301: { valueEn: 'To Do', valueIt: 'Da fare' } });
     expect(Object.keys(state.Enums.jobStatus)).toHaveLength(7);
     expect(Object.keys(state.Enums.phoneType)).toEqual(['1401', '1402', '1403']);
+    // @ts-expect-error a malformed action on purpose: no payload
     expect((await stateAfter({ type: ENUMS.SET })).Enums.operation).toEqual({});
   });
 });

@@ -9,11 +9,11 @@ export function initialAuthenticationState(): AuthenticationStateType {
 export const authenticationReducer = sliceReducer<AuthenticationStateType>(initialAuthenticationState, (state, action) => {
   switch (action.type) {
     case AUTH.SET_REFRESH_TOKEN:
-      return { ...state, refreshToken: (action.payload as string | null | undefined) ?? null };
+      return { ...state, refreshToken: action.payload ?? null };
     case AUTH.SET_TAVRIN_TOKEN:
-      return { ...state, tavrinToken: (action.payload as string | null | undefined) ?? null };
+      return { ...state, tavrinToken: action.payload ?? null };
     case AUTH.SET_STATE:
-      return { ...state, ...(action.payload as Partial<AuthenticationStateType>) };
+      return { ...state, ...action.payload };
     case AUTH.LOG_OUT:
       return { refreshToken: null, tavrinToken: null, isLoading: false };
     default:

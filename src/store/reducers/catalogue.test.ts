@@ -50,7 +50,7 @@ describe('Products slice', () => {
     const state = await stateAfter(
       productsActions.products.setList([{ id: 1 }] as never),
       productsActions.products.nextPage([{ id: 2 }, { id: 3 }] as never),
-      { type: PRODUCTS.PRODUCTS.NEXT_PAGE, payload: { id: 4 } },
+      { type: PRODUCTS.PRODUCTS.NEXT_PAGE, payload: { id: 4 } as never },
       productsActions.products.nextPage(),
       productsActions.families.nextPage([{ id: 7 }] as never),
     );

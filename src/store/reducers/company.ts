@@ -10,7 +10,7 @@ export function initialCompanyState(): CompanyStateType {
 export const companyReducer = sliceReducer<CompanyStateType>(initialCompanyState, (state, action) => {
   switch (action.type) {
     case COMPANY.SET:
-      return { ...state, ...(action.payload as Partial<CompanyStateType>) };
+      return { ...state, ...action.payload };
     case COMPANY.CLEAR:
       return { ...state, data: getDefaultCompany() };
     case AUTH.LOG_OUT:

@@ -6,19 +6,25 @@ export function initialDeletedState(): DeletedStateType {
   return { clients: {}, jobs: {}, tasks: {} };
 }
 
-const KIND_BY_TYPE: Record<string, keyof DeletedStateType> = {
-  [CLIENTS.DELETE]: 'clients',
-  [JOBS.DELETE]: 'jobs',
-  [TASKS.DELETE]: 'tasks',
-};
-
 // Dates are kept as text, the form in which they come back after a restart.
-export const deletedReducer = sliceReducer<DeletedStateType>(initialDeletedState, (state, action) => {
-  const kind = KIND_BY_TYPE[action.type];
-  const deleted = (action.payload as Partial<deleteResultType> | undefined)?.deleted;
-  if (!kind || !deleted || deleted.length === 0) return state;
+function recordDeletes(state: DeletedStateType, kind: keyof DeletedStateType, result: Partial<deleteResultType> | undefined) {
+  const deleted = result?.deleted;
+  if (!deleted || deleted.length === 0) return state;
   const date = new Date().toISOString();
   const next = { ...state[kind] };
   for (const id of deleted) next[id] = { date };
   return { ...state, [kind]: next };
+}
+
+export const deletedReducer = sliceReducer<DeletedStateType>(initialDeletedState, (state, action) => {
+  switch (action.type) {
+    case CLIENTS.DELETE:
+      return recordDeletes(state, 'clients', action.payload);
+    case JOBS.DELETE:
+      return recordDeletes(state, 'jobs', action.payload);
+    case TASKS.DELETE:
+      return recordDeletes(state, 'tasks', action.payload);
+    default:
+      return state;
+  }
 });

@@ -1,19 +1,19 @@
 import { AUTH, EDIT } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
 import { getDefaultClient, getDefaultJob, getDefaultTask } from '@/store/defaults';
-import type { editClientType, editJobType, EditStateType, editTaskType, phoneType, productLineType } from '@/store/types';
+import type { editJobType, EditStateType, editTaskType, productLineType } from '@/store/types';
 
 export function initialEditState(): EditStateType {
   return { task: getDefaultTask(), client: getDefaultClient(), job: getDefaultJob() };
 }
 
-function updateProductQuantity(task: editTaskType, line: Partial<productLineType> | undefined): editTaskType {
+function updateProductQuantity(task: editTaskType, line: Pick<productLineType, 'id' | 'quantity'> | undefined): editTaskType {
   if (!line || !Array.isArray(task.products)) return task;
   let changed = false;
   const products = task.products.map((item) => {
     if (item.id !== line.id) return item;
     changed = true;
-    return { ...item, quantity: line.quantity as number };
+    return { ...item, quantity: line.quantity };
   });
   return changed ? { ...task, products } : task;
 }
@@ -21,21 +21,20 @@ function updateProductQuantity(task: editTaskType, line: Partial<productLineType
 export const editReducer = sliceReducer<EditStateType>(initialEditState, (state, action) => {
   switch (action.type) {
     case EDIT.TASK.OPEN_PAGE: {
-      const payload = action.payload as Partial<editTaskType> | undefined;
-      const task = payload ? { ...getDefaultTask(), ...payload, attachmentsToRemove: [] } : getDefaultTask();
+      const task = action.payload ? { ...getDefaultTask(), ...action.payload, attachmentsToRemove: [] } : getDefaultTask();
       return { ...state, task };
     }
     case EDIT.TASK.SET_STATE:
-      return { ...state, task: { ...state.task, ...(action.payload as Partial<editTaskType>) } };
+      return { ...state, task: { ...state.task, ...action.payload } };
     case EDIT.TASK.CLEAR:
       return { ...state, task: getDefaultTask() };
     case EDIT.TASK.PRODUCT.ADD: {
-      const line = action.payload as productLineType;
+      const line = action.payload;
       const products = Array.isArray(state.task.products) ? [...state.task.products, line] : [line];
       return { ...state, task: { ...state.task, products } };
     }
     case EDIT.TASK.PRODUCT.UPDATE: {
-      const task = updateProductQuantity(state.task, action.payload as Partial<productLineType>);
+      const task = updateProductQuantity(state.task, action.payload);
       return task === state.task ? state : { ...state, task };
     }
     case EDIT.TASK.PRODUCT.DELETE: {
@@ -44,20 +43,20 @@ export const editReducer = sliceReducer<EditStateType>(initialEditState, (state,
       return { ...state, task: { ...state.task, products } };
     }
     case EDIT.CLIENT.OPEN_PAGE:
-      return { ...state, client: { ...getDefaultClient(), ...(action.payload as Partial<editClientType>) } };
+      return { ...state, client: { ...getDefaultClient(), ...action.payload } };
     case EDIT.CLIENT.SET_STATE:
-      return action.payload ? { ...state, client: { ...state.client, ...(action.payload as Partial<editClientType>) } } : state;
+      return action.payload ? { ...state, client: { ...state.client, ...action.payload } } : state;
     case EDIT.CLIENT.CLEAR:
       return { ...state, client: getDefaultClient() };
     case EDIT.CLIENT.PHONE.CREATE:
     case EDIT.CLIENT.PHONE.UPDATE:
-      return { ...state, client: { ...state.client, phones: action.payload as phoneType[] } };
+      return { ...state, client: { ...state.client, phones: action.payload } };
     case EDIT.JOB.OPEN_PAGE: {
       const job: editJobType = action.job ? { ...getDefaultJob(), ...action.job, attachmentsToRemove: [] } : getDefaultJob();
       return { ...state, job };
     }
     case EDIT.JOB.SET_STATE:
-      return { ...state, job: { ...state.job, ...(action.payload as Partial<editJobType>) } };
+      return { ...state, job: { ...state.job, ...action.payload } };
     case EDIT.JOB.CLEAR:
       return { ...state, job: getDefaultJob() };
     case AUTH.LOG_OUT:

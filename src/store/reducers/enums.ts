@@ -19,7 +19,8 @@ export function initialEnumsState(): EnumsStateType {
   };
 }
 
-// Each enumeration the payload names replaces its whole map.
+// Each enumeration the payload names replaces its whole map. Partial reads every map as possibly absent,
+// though a payload holds only the maps it names: hence the one cast.
 export const enumsReducer = sliceReducer<EnumsStateType>(initialEnumsState, (state, action) =>
-  action.type === ENUMS.SET ? ({ ...state, ...(action.payload as object) } as EnumsStateType) : state,
+  action.type === ENUMS.SET ? ({ ...state, ...action.payload } as EnumsStateType) : state,
 );

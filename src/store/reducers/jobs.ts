@@ -1,7 +1,7 @@
 import { AUTH, JOBS } from '@/store/actionTypes';
 import { sliceReducer, type BatchScopeType } from '@/store/batch';
 import { applyRowDeletes, indexRows, payloadsOf, RowList } from '@/store/rows';
-import type { AppActionType, deleteResultType, JobsStateType, jobType } from '@/store/types';
+import type { ActionOfType, deleteResultType, JobsStateType } from '@/store/types';
 
 export function initialJobsState(): JobsStateType {
   return {
@@ -21,10 +21,10 @@ export function initialJobsState(): JobsStateType {
 }
 
 /** New rows are appended and shown first; a job whose id is already listed replaces its row instead. */
-function createJobs(state: JobsStateType, actions: AppActionType[], scope?: BatchScopeType): JobsStateType {
+function createJobs(state: JobsStateType, actions: ActionOfType<typeof JOBS.CREATE>[], scope?: BatchScopeType): JobsStateType {
   const rows = RowList.within(scope, state.jobList, 'code', actions.length);
   const shownFirst: number[] = [];
-  for (const row of payloadsOf<jobType>(actions)) {
+  for (const row of payloadsOf(actions)) {
     if (!rows.replaceById(row)) shownFirst.push(rows.append(row));
   }
   shownFirst.reverse();
@@ -35,8 +35,8 @@ function createJobs(state: JobsStateType, actions: AppActionType[], scope?: Batc
   };
 }
 
-function updateJobs(state: JobsStateType, actions: AppActionType[], scope?: BatchScopeType): JobsStateType {
-  const updates = payloadsOf<jobType>(actions);
+function updateJobs(state: JobsStateType, actions: ActionOfType<typeof JOBS.UPDATE>[], scope?: BatchScopeType): JobsStateType {
+  const updates = payloadsOf(actions);
   if (updates.length === 0) return state;
   const rows = RowList.within(scope, state.jobList, 'code', actions.length);
   for (const row of updates) rows.update(row, true);
@@ -61,13 +61,7 @@ export const jobsReducer = sliceReducer<JobsStateType>(
   (state, action) => {
     switch (action.type) {
       case JOBS.SET_LIST: {
-        const payload = (action.payload ?? {}) as Partial<{
-          jobList: jobType[];
-          jobsToShow: number[];
-          noDataText: string;
-          ids: JobsStateType['ids'];
-          byIds: JobsStateType['byIds'];
-        }>;
+        const payload: Partial<typeof action.payload> = action.payload ?? {};
         return {
           ...state,
           jobList: payload.jobList ?? [],
@@ -77,9 +71,9 @@ export const jobsReducer = sliceReducer<JobsStateType>(
         };
       }
       case JOBS.DELETE:
-        return deleteJobs(state, action.payload as Partial<deleteResultType> | undefined);
+        return deleteJobs(state, action.payload);
       case JOBS.SET_UI_STATE:
-        return { ...state, UIState: { ...state.UIState, ...(action.payload as Partial<JobsStateType['UIState']>) } };
+        return { ...state, UIState: { ...state.UIState, ...action.payload } };
       case AUTH.LOG_OUT:
         return initialJobsState();
       default:

@@ -3,6 +3,7 @@ import { CLIENTS, JOBS, OPERATOR, TASKS } from '@/store/actionTypes';
 import { batchActions } from '@/store/batch';
 import { client, job, task } from '@/store/testing/fixtures';
 import { readyStore, stateAfter } from '@/store/testing/testStore';
+import type { AppActionType } from '@/store/types';
 
 const codes = (rows: { code: string; id: number; loading?: string }[]) => rows.map((row) => `${row.code}:${row.id}:${row.loading ?? '-'}`);
 
@@ -211,7 +212,10 @@ describe('OperatorTasks slice', () => {
     [['yes'], true],
   ])('toggles the create dialog with %j to %s', async (payloads, expected) => {
     const actions = payloads.map((payload) =>
-      payload === undefined ? tasksPlainActions.toggleQuickAddTaskDialog() : { type: TASKS.TOGGLE_CREATE_DIALOG, payload },
+      // 'yes' makes a malformed action on purpose: anything but a flag flips the dialog.
+      payload === undefined
+        ? tasksPlainActions.toggleQuickAddTaskDialog()
+        : ({ type: TASKS.TOGGLE_CREATE_DIALOG, payload } as AppActionType),
     );
     const state = await stateAfter(...actions);
     expect(state.OperatorTasks.UIState.showAddTaskDialog).toBe(expected);
@@ -232,6 +236,7 @@ describe('OperatorTasks slice', () => {
 
 describe('Operators slice', () => {
   it('sets the four fields, empty where the payload lacks them', async () => {
+    // @ts-expect-error a malformed action on purpose: a payload lacking fields
     const state = await stateAfter({ type: OPERATOR.SET, payload: { mobileOperators: [{ id: 1 }], ids: [1] } });
     expect(state.Operators).toEqual({ mobileOperators: [{ id: 1 }], desktopOperators: [], byIds: {}, ids: [1] });
   });
@@ -257,10 +262,7 @@ describe('merges of many records', () => {
 
     const single = await readyStore();
     single.store.dispatch(tasksPlainActions.setList(rows.slice(0, 3000)));
-    const singleChanges = changes.filter(
-      (action) =>
-        action.type !== TASKS.UPDATE || (action.payload as { id: number }).id <= 3000 || (action.payload as { id: number }).id > size,
-    );
+    const singleChanges = changes.filter((action) => action.type !== TASKS.UPDATE || action.payload.id <= 3000 || action.payload.id > size);
     for (const action of singleChanges) single.store.dispatch(action);
     const smallBatch = await readyStore();
     smallBatch.store.dispatch(tasksPlainActions.setList(rows.slice(0, 3000)));

@@ -22,7 +22,7 @@ export function initialMapState(): MapStateType {
 export const mapsReducer = sliceReducer<MapStateType>(initialMapState, (state, action) => {
   switch (action.type) {
     case MAP_STATE.SET_STATE:
-      return { ...state, ...(action.payload as Partial<MapStateType>) };
+      return { ...state, ...action.payload };
     case MAP_STATE.CLEAR:
       return initialMapState();
     default:

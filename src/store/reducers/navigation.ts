@@ -7,5 +7,5 @@ export function initialNavigationState(): NavigationStateType {
 }
 
 export const navigationReducer = sliceReducer<NavigationStateType>(initialNavigationState, (state, action) =>
-  action.type === NAVIGATION.SAVE_PAGE_NAME ? { ...state, currentPage: action.payload as string } : state,
+  action.type === NAVIGATION.SAVE_PAGE_NAME ? { ...state, currentPage: action.payload } : state,
 );

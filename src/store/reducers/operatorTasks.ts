@@ -1,7 +1,7 @@
 import { AUTH, TASKS } from '@/store/actionTypes';
 import { sliceReducer, type BatchScopeType } from '@/store/batch';
 import { applyRowDeletes, payloadsOf, RowList } from '@/store/rows';
-import type { AppActionType, deleteResultType, tasksGroupType, TasksStateType, taskType } from '@/store/types';
+import type { ActionOfType, tasksGroupType, TasksStateType } from '@/store/types';
 
 export const RECENTLY_ADDED = 'Recently added';
 
@@ -43,11 +43,11 @@ function addRecent(groups: Record<string, tasksGroupType>, positions: number[]):
  * Every new task gets its row, even while an earlier create still waits. A re-send of a failed new task
  * takes over its old placeholder, and a task whose id is already listed replaces its row.
  */
-function createTasks(state: TasksStateType, actions: AppActionType[], scope?: BatchScopeType): TasksStateType {
+function createTasks(state: TasksStateType, actions: ActionOfType<typeof TASKS.CREATE>[], scope?: BatchScopeType): TasksStateType {
   const rows = RowList.within(scope, state.taskList, 'description', actions.length);
   const recent: number[] = [];
   const noJobSelected = state.jobId === null || state.jobId === undefined || state.jobId === 0;
-  for (const row of payloadsOf<taskType>(actions)) {
+  for (const row of payloadsOf(actions)) {
     if (rows.replaceById(row) || rows.replaceRestingPlaceholder(row)) continue;
     const position = rows.append(row);
     if (noJobSelected || row.jobId === state.jobId) recent.push(position);
@@ -61,9 +61,9 @@ function createTasks(state: TasksStateType, actions: AppActionType[], scope?: Ba
 }
 
 // Positions, groups and per-job lists are rebuilt by the task operations after an update.
-function updateTasks(state: TasksStateType, actions: AppActionType[], scope?: BatchScopeType): TasksStateType {
+function updateTasks(state: TasksStateType, actions: ActionOfType<typeof TASKS.UPDATE>[], scope?: BatchScopeType): TasksStateType {
   const rows = RowList.within(scope, state.taskList, 'description', actions.length);
-  for (const row of payloadsOf<taskType>(actions)) rows.update(row, true);
+  for (const row of payloadsOf(actions)) rows.update(row, true);
   return rows.isChanged ? { ...state, taskList: rows.toArray() } : state;
 }
 
@@ -72,22 +72,22 @@ export const operatorTasksReducer = sliceReducer<TasksStateType>(
   (state, action) => {
     switch (action.type) {
       case TASKS.SET_LIST:
-        return { ...state, taskList: (action.payload as taskType[] | undefined) ?? [] };
+        return { ...state, taskList: action.payload ?? [] };
       case TASKS.DELETE: {
-        const taskList = applyRowDeletes(state.taskList, action.payload as Partial<deleteResultType>);
+        const taskList = applyRowDeletes(state.taskList, action.payload);
         return taskList === state.taskList ? state : { ...state, taskList };
       }
       case TASKS.SET_STATE:
-        return { ...state, ...(action.payload as Partial<TasksStateType>) };
+        return { ...state, ...action.payload };
       case TASKS.GET_TODO_LENGTH:
-        return { ...state, tasksLengthByJobsId: (action.payload as TasksStateType['tasksLengthByJobsId']) ?? {} };
+        return { ...state, tasksLengthByJobsId: action.payload ?? {} };
       case TASKS.TOGGLE_CREATE_DIALOG: {
         const { payload } = action;
         const showAddTaskDialog = payload === true || payload === false ? payload : !state.UIState.showAddTaskDialog;
         return { ...state, UIState: { ...state.UIState, showAddTaskDialog } };
       }
       case TASKS.SET_UI_STATE:
-        return { ...state, UIState: { ...state.UIState, ...(action.payload as Partial<TasksStateType['UIState']>) } };
+        return { ...state, UIState: { ...state.UIState, ...action.payload } };
       case AUTH.LOG_OUT:
         return initialTasksState();
       default:

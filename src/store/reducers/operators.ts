@@ -9,7 +9,7 @@ export function initialOperatorsState(): OperatorsStateType {
 export const operatorsReducer = sliceReducer<OperatorsStateType>(initialOperatorsState, (state, action) => {
   switch (action.type) {
     case OPERATOR.SET: {
-      const payload = (action.payload ?? {}) as Partial<OperatorsStateType>;
+      const payload: Partial<OperatorsStateType> = action.payload ?? {};
       return {
         ...state,
         mobileOperators: payload.mobileOperators ?? [],

@@ -1,6 +1,6 @@
 import { AUTH, PERSISTED } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
-import type { authMethodType, envType, PersistedProductsType, PersistedStateType, productType } from '@/store/types';
+import type { PersistedProductsType, PersistedStateType, productType, saveFiltersPayloadType } from '@/store/types';
 
 export const RECENT_PRODUCTS_LIMIT = 50;
 
@@ -24,14 +24,6 @@ export function initialPersistedState(): PersistedStateType {
   };
 }
 
-export interface saveFiltersPayloadType {
-  manufacturerCodes: (string | number)[];
-  versionIds: (string | number)[];
-  repositoryIndices: (string | number)[];
-  isHideObsoleteVersions: boolean;
-  searchPattern: string;
-}
-
 function saveRecentProduct(state: PersistedStateType, product: productType | undefined): PersistedStateType {
   if (!product) return state;
   const recent = state.Products?.recentSearchedProducts ?? [];
@@ -45,9 +37,9 @@ function saveRecentProduct(state: PersistedStateType, product: productType | und
 export const persistedReducer = sliceReducer<PersistedStateType>(initialPersistedState, (state, action) => {
   switch (action.type) {
     case PERSISTED.PRODUCTS.SAVE_RECENT_SEARCHED:
-      return saveRecentProduct(state, action.payload as productType | undefined);
+      return saveRecentProduct(state, action.payload);
     case PERSISTED.PRODUCTS.SAVE_RECENT_FILTERS: {
-      const filters = (action.payload ?? {}) as Partial<saveFiltersPayloadType>;
+      const filters: Partial<saveFiltersPayloadType> = action.payload ?? {};
       return {
         ...state,
         Products: {
@@ -61,15 +53,15 @@ export const persistedReducer = sliceReducer<PersistedStateType>(initialPersiste
       };
     }
     case AUTH.SET_REFRESH_TOKEN:
-      return { ...state, Authentication: { ...state.Authentication, refreshToken: (action.payload as string | null | undefined) ?? null } };
+      return { ...state, Authentication: { ...state.Authentication, refreshToken: action.payload ?? null } };
     case PERSISTED.AUTH.SET_AUTH_METHOD:
-      return { ...state, Authentication: { ...state.Authentication, authMethod: action.payload as authMethodType } };
+      return { ...state, Authentication: { ...state.Authentication, authMethod: action.payload } };
     case PERSISTED.GENERAL.SET_AUTOREFRESH_STATUS:
-      return { ...state, General: { ...state.General, isAutorefreshEnabled: action.payload as boolean } };
+      return { ...state, General: { ...state.General, isAutorefreshEnabled: action.payload } };
     case PERSISTED.GENERAL.SET_STATE:
-      return { ...state, General: { ...state.General, ...(action.payload as PersistedStateType['General']) } };
+      return { ...state, General: { ...state.General, ...action.payload } };
     case PERSISTED.APP_CONFIG.SET_ENV:
-      return { ...state, AppConfig: { ...state.AppConfig, env: (action.payload as envType | undefined) ?? null } };
+      return { ...state, AppConfig: { ...state.AppConfig, env: action.payload ?? null } };
     case AUTH.LOG_OUT:
       // The next account must not meet this account's recent products and searches; device settings stay.
       return {

@@ -1,7 +1,7 @@
 import { AUTH, PRODUCTS } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
 import { toggleInList } from '@/store/toggle';
-import type { familyType, manufacturerType, ProductsStateType, productType } from '@/store/types';
+import type { ProductsStateType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 const ALL_FAMILIES = 'All Families';
@@ -41,9 +41,11 @@ export function initialProductsState(familyName = ALL_FAMILIES): ProductsStateTy
   };
 }
 
-function nextPage<T>(list: T[], payload: unknown): T[] {
-  if (payload === undefined) return list;
-  return Array.isArray(payload) ? [...list, ...(payload as T[])] : [...list, payload as T];
+const isRowList = <T>(page: readonly T[] | T): page is readonly T[] => Array.isArray(page);
+
+function nextPage<T>(list: T[], page: readonly T[] | T | undefined): T[] {
+  if (page === undefined) return list;
+  return isRowList(page) ? [...list, ...page] : [...list, page];
 }
 
 type UIStateType = ProductsStateType['UIState'];
@@ -60,47 +62,46 @@ const setProductsParams = (state: ProductsStateType, patch: Partial<ProductsPara
 });
 
 export const productsReducer = sliceReducer<ProductsStateType>(initialProductsState, (state, action) => {
-  const { payload } = action;
   switch (action.type) {
     case PRODUCTS.MANUFACTURERS.SET_LIST:
-      return { ...state, manufacturersList: (payload as manufacturerType[]) ?? [] };
+      return { ...state, manufacturersList: action.payload ?? [] };
     case PRODUCTS.FAMILIES.SET_LIST:
-      return { ...state, familiesList: (payload as familyType[]) ?? [] };
+      return { ...state, familiesList: action.payload ?? [] };
     case PRODUCTS.PRODUCTS.SET_LIST:
-      return { ...state, productsList: (payload as productType[]) ?? [] };
+      return { ...state, productsList: action.payload ?? [] };
     case PRODUCTS.FAMILIES.NEXT_PAGE:
-      return { ...state, familiesList: nextPage(state.familiesList, payload) };
+      return { ...state, familiesList: nextPage(state.familiesList, action.payload) };
     case PRODUCTS.PRODUCTS.NEXT_PAGE:
-      return { ...state, productsList: nextPage(state.productsList, payload) };
+      return { ...state, productsList: nextPage(state.productsList, action.payload) };
     case PRODUCTS.UI.SET_IS_MODAL_VISIBLE:
       return setUI(
         state,
-        payload ? { isModalVisible: payload as boolean } : { isModalVisible: payload as boolean, currentPage: 'Products' },
+        action.payload ? { isModalVisible: action.payload } : { isModalVisible: action.payload, currentPage: 'Products' },
       );
     case PRODUCTS.UI.SET_PAGE:
-      return setUI(state, { currentPage: payload as string });
+      return setUI(state, { currentPage: action.payload });
     case PRODUCTS.UI.SET_SEARCH_PATTERN:
-      return setUI(state, { searchPattern: payload as string });
+      return setUI(state, { searchPattern: action.payload });
     case PRODUCTS.UI.SET_IS_LOADING:
-      return setUI(state, { isLoading: payload as boolean });
+      return setUI(state, { isLoading: action.payload });
     case PRODUCTS.UI.SET_VIEW_TYPE:
-      return setUI(state, { viewType: payload as string });
+      return setUI(state, { viewType: action.payload });
     case PRODUCTS.UI.SET_STATE:
-      return setUI(state, payload as Partial<UIStateType>);
+      return setUI(state, action.payload);
     case PRODUCTS.UI.TOGGLE_HIDE_OBSOLETE_VERSIONS:
       return setUI(state, {
-        isHideObsoleteVersions: payload === undefined || payload === null ? !state.UIState.isHideObsoleteVersions : (payload as boolean),
+        isHideObsoleteVersions: action.payload ?? !state.UIState.isHideObsoleteVersions,
       });
     case PRODUCTS.PARAMS.FAMILIES.SET_STATE:
-      return { ...state, params: { ...state.params, families: { ...state.params.families, ...(payload as object) } } };
+      return { ...state, params: { ...state.params, families: { ...state.params.families, ...action.payload } } };
     case PRODUCTS.PARAMS.PRODUCTS.SET_STATE:
-      return setProductsParams(state, payload as Partial<ProductsParamsType>);
+      return setProductsParams(state, action.payload);
     case PRODUCTS.PARAMS.PRODUCTS.SET_FILTER:
-      return setProductsParams(state, { manufacturerCodes: toggleInList(state.params.products.manufacturerCodes, payload) });
+      return setProductsParams(state, { manufacturerCodes: toggleInList(state.params.products.manufacturerCodes, action.payload) });
     case PRODUCTS.PARAMS.PRODUCTS.SET_VERSION_IDS:
-      return setProductsParams(state, { versionIds: toggleInList(state.params.products.versionIds, payload) });
+      return setProductsParams(state, { versionIds: toggleInList(state.params.products.versionIds, action.payload) });
     case PRODUCTS.PARAMS.PRODUCTS.SET_REPOSITORY_INDICES:
-      return setProductsParams(state, { repositoryIndices: toggleInList(state.params.products.repositoryIndices, payload) });
+      return setProductsParams(state, { repositoryIndices: toggleInList(state.params.products.repositoryIndices, action.payload) });
     case PRODUCTS.RESET_STATE:
       return { ...initialProductsState(translate(ALL_FAMILIES)), manufacturersList: state.manufacturersList };
     case AUTH.LOG_OUT:

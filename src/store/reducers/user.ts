@@ -51,11 +51,11 @@ export function buildPermissions(list: readonly permissionEntryType[]): Permissi
 export const userReducer = sliceReducer<UserStateType>(initialUserState, (state, action) => {
   switch (action.type) {
     case USER.SET_STATE:
-      return { ...state, ...(action.payload as Partial<UserStateType>) };
+      return { ...state, ...action.payload };
     case USER.SET_PERMISSIONS:
-      return Array.isArray(action.payload) ? { ...state, permissions: buildPermissions(action.payload as permissionEntryType[]) } : state;
+      return Array.isArray(action.payload) ? { ...state, permissions: buildPermissions(action.payload) } : state;
     case USER.SET_DESKTOP_USER_DATA:
-      return { ...state, desktopUserData: (action.payload as userDataType | null | undefined) || initialUserData() };
+      return { ...state, desktopUserData: action.payload || initialUserData() };
     case AUTH.LOG_OUT:
       return initialUserState();
     default:

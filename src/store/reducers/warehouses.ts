@@ -1,7 +1,7 @@
 import { AUTH, WAREHOUSES } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
 import { toggleInList } from '@/store/toggle';
-import type { editWarehouseType, repositoryType, warehouseArticleType, WarehousesStateType } from '@/store/types';
+import type { editWarehouseType, warehouseArticleType, WarehousesStateType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 const DEFAULT_REPOSITORY = 'Default repository';
@@ -70,54 +70,53 @@ const setSearchParams = (state: WarehousesStateType, patch: Partial<SearchParams
 });
 
 export const warehousesReducer = sliceReducer<WarehousesStateType>(initialWarehousesState, (state, action) => {
-  const { payload } = action;
   switch (action.type) {
     case WAREHOUSES.SET_LIST:
-      return { ...state, warehousesList: (payload as repositoryType[]) ?? [] };
+      return { ...state, warehousesList: action.payload ?? [] };
     case WAREHOUSES.SET_PRODUCTS_LIST:
-      return { ...state, productsList: (payload as warehouseArticleType[]) ?? [] };
+      return { ...state, productsList: action.payload ?? [] };
     case WAREHOUSES.SET_REPO_PRODUCTS:
-      return { ...state, repoProducts: (payload as warehouseArticleType[]) ?? [] };
+      return { ...state, repoProducts: action.payload ?? [] };
     case WAREHOUSES.PRODUCTS_NEXT_PAGE:
-      if (payload === undefined) return state;
-      return { ...state, productsList: [...state.productsList, ...(Array.isArray(payload) ? payload : [payload])] };
+      if (action.payload === undefined) return state;
+      return { ...state, productsList: [...state.productsList, ...(Array.isArray(action.payload) ? action.payload : [action.payload])] };
     case WAREHOUSES.SET_ARTICLE_STATE:
       return {
         ...state,
-        article: { ...state.article, ...(payload as Partial<warehouseArticleType>) },
+        article: { ...state.article, ...action.payload },
         UIState: { ...state.UIState, emptyFields: false },
       };
     case WAREHOUSES.SET_WAREHOUSE_STATE:
-      return { ...state, warehouse: { ...state.warehouse, ...(payload as Partial<editWarehouseType>) } };
+      return { ...state, warehouse: { ...state.warehouse, ...action.payload } };
     case WAREHOUSES.CLEAR_WAREHOUSE_STATE:
       return { ...state, warehouse: initialWarehouseForm(translate(DEFAULT_REPOSITORY)) };
     case WAREHOUSES.CLEAR_ARTICLE_STATE:
       return { ...state, article: initialArticle() };
     case WAREHOUSES.UI.SET_STATE:
-      return setUI(state, payload as Partial<UIStateType>);
+      return setUI(state, action.payload);
     case WAREHOUSES.UI.SET_IS_MODAL_VISIBLE:
       return setUI(state, {
-        isModalVisible: payload as boolean,
-        currentPage: payload === true ? 'warehouses' : 'articles',
+        isModalVisible: action.payload,
+        currentPage: action.payload === true ? 'warehouses' : 'articles',
         isSearchBarVisible: false,
         searchPattern: '',
       });
     case WAREHOUSES.UI.SET_IS_SEARCHBAR_VISIBLE:
-      return setUI(state, { isSearchBarVisible: payload as boolean, searchPattern: '' });
+      return setUI(state, { isSearchBarVisible: action.payload, searchPattern: '' });
     case WAREHOUSES.UI.SET_PAGE:
-      return setUI(state, { currentPage: payload as string });
+      return setUI(state, { currentPage: action.payload });
     case WAREHOUSES.UI.SET_REPO:
-      return setUI(state, { currentRepository: (payload as number | null | undefined) ?? null });
+      return setUI(state, { currentRepository: action.payload ?? null });
     case WAREHOUSES.UI.SET_SEARCH_PATTERN:
-      return setUI(state, { searchPattern: payload as string });
+      return setUI(state, { searchPattern: action.payload });
     case WAREHOUSES.UI.SET_EMPTY_FIELDS:
-      return setUI(state, { emptyFields: payload as boolean });
+      return setUI(state, { emptyFields: action.payload });
     case WAREHOUSES.UI.SET_SORT_TERM:
-      return setUI(state, { sortTerm: payload as string });
+      return setUI(state, { sortTerm: action.payload });
     case WAREHOUSES.PARAMS.PRODUCTS.SET_STATE:
-      return setSearchParams(state, payload as Partial<SearchParamsType>);
+      return setSearchParams(state, action.payload);
     case WAREHOUSES.PARAMS.PRODUCTS.SET_REPOSITORY_INDICES:
-      return setSearchParams(state, { repositoryIndices: toggleInList(state.params.products.repositoryIndices, payload) });
+      return setSearchParams(state, { repositoryIndices: toggleInList(state.params.products.repositoryIndices, action.payload) });
     case AUTH.LOG_OUT:
       return initialWarehousesState(translate(DEFAULT_REPOSITORY));
     default:

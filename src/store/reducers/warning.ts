@@ -1,6 +1,6 @@
 import { AUTH, WARNING } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
-import type { customAlertType, previousStateType, WarningStateType } from '@/store/types';
+import type { customAlertType, WarningStateType } from '@/store/types';
 
 const nothing = () => {};
 
@@ -32,19 +32,19 @@ function mergeCustomAlert(current: customAlertType, patch: Partial<customAlertTy
 export const warningReducer = sliceReducer<WarningStateType>(initialWarningState, (state, action) => {
   switch (action.type) {
     case WARNING.SAVE_PREVIOUS_STATE:
-      return { ...state, previousState: (action.payload as previousStateType | undefined) ?? null };
+      return { ...state, previousState: action.payload ?? null };
     case WARNING.INTERNET_CONNECTION_STATUS:
-      return { ...state, internetConnectionStatus: action.payload as boolean };
+      return { ...state, internetConnectionStatus: action.payload };
     case WARNING.LOAD_DATA_STATUS:
-      return { ...state, isDataLoading: action.payload as boolean };
+      return { ...state, isDataLoading: action.payload };
     case WARNING.CONNECTING_TO_BRASTO_STATUS:
-      return { ...state, isConnectingToBrasto: action.payload as boolean };
+      return { ...state, isConnectingToBrasto: action.payload };
     case WARNING.GLOBAL_LOADING:
-      return { ...state, globalLoading: action.payload as boolean };
+      return { ...state, globalLoading: action.payload };
     case WARNING.SET_CUSTOM_ALERT:
-      return { ...state, customAlert: mergeCustomAlert(state.customAlert, action.payload as Partial<customAlertType>) };
+      return { ...state, customAlert: mergeCustomAlert(state.customAlert, action.payload) };
     case WARNING.SET_SNACKBAR_TEXT: {
-      const payload = (action.payload ?? {}) as { state?: boolean; text?: string };
+      const payload: Partial<typeof action.payload> = action.payload ?? {};
       return { ...state, snackbarState: payload.state ?? null, snackbarText: payload.text ?? '' };
     }
     case AUTH.LOG_OUT:

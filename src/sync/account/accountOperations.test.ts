@@ -109,7 +109,7 @@ describe('account load', () => {
   ])('%s', async (_name, mobileOperators, since) => {
     store.dispatch({
       type: 'OPERATOR/STATE/SET',
-      payload: { mobileOperators: [{ id: 1, name: 'Op' }], desktopOperators: [], byIds: {}, ids: [1] },
+      payload: { mobileOperators: [{ id: 1, name: 'Op' }] as never, desktopOperators: [], byIds: {}, ids: [1] },
     });
     store.dispatch({ type: 'API_TASKS_X_RELEVANT_UNTIL', payload: '5' });
     operators = { mobileOperators, desktopOperators: [] };
@@ -192,7 +192,7 @@ describe('desktop link', () => {
 
   it('unlinks and reads every list in full; a failed unlink is reported and keeps the link', async () => {
     store.dispatch({ type: 'USER_SET_DESKTOP_USER_DATA', payload: desktopUser });
-    for (const list of ['CLIENTS', 'JOBS', 'TASKS']) store.dispatch({ type: `API_${list}_X_RELEVANT_UNTIL`, payload: '9' });
+    for (const list of ['CLIENTS', 'JOBS', 'TASKS'] as const) store.dispatch({ type: `API_${list}_X_RELEVANT_UNTIL`, payload: '9' });
     http.once('POST', '/user/disconnect', 'network');
     await store.dispatch(unSyncDesktopData());
     expect(store.getState().Warning).toMatchObject({ snackbarText: 'Something went wrong!', isConnectingToBrasto: false });

@@ -182,7 +182,7 @@ describe('client deletes', () => {
 describe('client edit page', () => {
   it('opens a new client for the owning serial, with one blank phone that grows as the last is filled', async () => {
     const store = await setUp();
-    store.dispatch({ type: 'USER_SET_STATE', payload: { mobileUserData: { id: 1, serial: { id: 44, value: 'S' } } } });
+    store.dispatch({ type: 'USER_SET_STATE', payload: { mobileUserData: { id: 1, serial: { id: 44, value: 'S' } } as never } });
     store.dispatch(openClientPage());
     expect(store.getState().Edit.client).toMatchObject({ serialId: 44, phones: [{ type: 1401, value: '' }] });
     store.dispatch(updatePhone({ type: 1402, value: '5' }, 0));

@@ -227,10 +227,10 @@ describe('job deletes', () => {
 describe('job edit page', () => {
   it('opens a new job at the end of the list for the owning serial, and snapshots it 500 ms later', async () => {
     const store = await setUp([job(1, 'A'), job(2, 'B')]);
-    store.dispatch({ type: 'USER_SET_STATE', payload: { mobileUserData: { id: 1, serial: { id: 7, value: 'M' } } } });
+    store.dispatch({ type: 'USER_SET_STATE', payload: { mobileUserData: { id: 1, serial: { id: 7, value: 'M' } } as never } });
     store.dispatch(openJobPage());
     expect(store.getState().Edit.job).toMatchObject({ index: 2, serialId: 7, id: 0, status: 1002 });
-    store.dispatch({ type: 'USER_SET_DESKTOP_USER_DATA', payload: { id: 3, serial: { id: 99, value: 'D' } } });
+    store.dispatch({ type: 'USER_SET_DESKTOP_USER_DATA', payload: { id: 3, serial: { id: 99, value: 'D' } } as never });
     store.dispatch(openJobPage());
     expect(store.getState().Edit.job.serialId).toBe(99);
     await tick(550);
