@@ -199,7 +199,8 @@ export async function startServer(options: ServerOptionsType = {}): Promise<Runn
   const app = Fastify({
     logger: false,
     bodyLimit: LIMITS.jsonBodyBytes,
-    routerOptions: { ignoreTrailingSlash: true },
+    // Stored names may be 255 bytes long: the file-name rule, not the router, refuses longer ones.
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1024 },
     serverFactory: (handler) => {
       handle = handler;
       return server;

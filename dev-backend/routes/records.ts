@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOf, requireRight } from '../auth';
 import type { ServerContextType } from '../context';
 import { EVENT_TYPES } from '../events';
-import { FileStore } from '../files';
+import { isSafeStoredName } from '../../src/utils/fileNameRule';
 import {
   badInput,
   bool,
@@ -69,7 +69,7 @@ function readAttachments(db: Db, value: unknown, previous: AttachmentType[]): At
   return value.map((item, index) => {
     const body = objectBody(item, `attachment ${index + 1}`);
     const refFilename = text(body, 'refFilename', '', { required: true });
-    if (!FileStore.isSafeName(refFilename)) throw badInput(`attachment ${index + 1}: 'refFilename' is not a valid stored name`);
+    if (!isSafeStoredName(refFilename)) throw badInput(`attachment ${index + 1}: 'refFilename' is not a valid stored name`);
     const type = text(body, 'type', 'attachment').trim();
     if (!ATTACHMENT_TYPES.includes(type)) throw badInput(`attachment ${index + 1}: 'type' must be one of ${ATTACHMENT_TYPES.join(', ')}`);
     const kept = typeof body.id === 'number' ? previous.find((p) => p.id === body.id) : undefined;
@@ -258,7 +258,7 @@ export const tasks: ResourceType<TaskType> = {
 
 function storedName(body: BodyType, key: string, fallback: string | null): string | null {
   const value = nullableText(body, key, fallback, 255);
-  if (value !== null && value !== '' && !FileStore.isSafeName(value)) throw badInput(`'${key}' is not a valid stored name`);
+  if (value !== null && value !== '' && !isSafeStoredName(value)) throw badInput(`'${key}' is not a valid stored name`);
   return value === '' ? null : value;
 }
 
