@@ -43,7 +43,8 @@ export const COOKIE_SECRET = env.DEV_BACKEND_COOKIE_SECRET ?? randomBytes(24).to
 export const LIMITS = {
   /** Attached documents may be this big (the app refuses larger ones). */
   fileBytes: 20 * 1024 * 1024,
-  jsonBodyBytes: 5 * 1024 * 1024,
+  /** JSON bodies (records, test control); larger: 413. */
+  jsonBodyBytes: 1024 * 1024,
   pageSizeMax: 1000,
 };
 

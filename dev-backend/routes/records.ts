@@ -35,6 +35,7 @@ import type {
   OperatorType,
   PermissionZoneType,
   PhoneType,
+  ProductLineFieldType,
   ProductLineType,
   TaskType,
 } from '../store/types';
@@ -97,14 +98,58 @@ function readPhones(db: Db, value: unknown, previous: PhoneType[]): PhoneType[] 
     });
 }
 
+/** The fields a product line keeps; anything else in the body is dropped. */
+const PRODUCT_LINE_FIELDS: Record<ProductLineFieldType, true> = {
+  id: true,
+  quantity: true,
+  code: true,
+  description: true,
+  manufacturerCode: true,
+  manufacturerDescription: true,
+  manufacturerVersionId: true,
+  manufacturer: true,
+  distProdCode: true,
+  catalogueIndex: true,
+  catalogueCode: true,
+  catalogueDescription: true,
+  price: true,
+  originalPrice: true,
+  multiplier: true,
+  unit: true,
+  eanCode: true,
+  iva: true,
+  discountIndex: true,
+  idUser: true,
+  userIndex: true,
+  fixPrice: true,
+  notAvailable: true,
+  pcode: true,
+  pdistProdCode: true,
+  versionId: true,
+  serialId: true,
+  repositoryId: true,
+  minStock: true,
+  source: true,
+  isGlobalCatalogItem: true,
+  warehouseId: true,
+};
+
 function readProducts(value: unknown, previous: ProductLineType[]): ProductLineType[] {
   if (value === undefined || value === null) return previous;
   if (!Array.isArray(value)) throw badInput("'products' must be a list");
   return value.map((item, index) => {
-    const line = objectBody(item, `product line ${index + 1}`);
-    num(line, 'id', 0, { required: true });
-    num(line, 'quantity', 0, { required: true, integer: false, min: 0 });
-    return structuredClone(line) as ProductLineType;
+    const body = objectBody(item, `product line ${index + 1}`);
+    const line: ProductLineType = {
+      id: num(body, 'id', 0, { required: true }),
+      quantity: num(body, 'quantity', 0, { required: true, integer: false, min: 0 }),
+    };
+    for (const key of Object.keys(body) as ProductLineFieldType[]) {
+      if (!Object.hasOwn(PRODUCT_LINE_FIELDS, key) || key === 'id' || key === 'quantity') continue;
+      const field = body[key];
+      if (field !== null && !['string', 'number', 'boolean'].includes(typeof field)) throw badInput(`product line ${index + 1}: '${key}' must be a text, a number, true/false or null`);
+      line[key] = field as string | number | boolean | null;
+    }
+    return line;
   });
 }
 
