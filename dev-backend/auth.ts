@@ -55,3 +55,8 @@ export function requireRight(account: AccountType, zone: PermissionZoneType, rig
   const entry = account.permissions.find((p) => String(p.zone) === String(zone));
   if (!entry || !entry[right]) throw forbidden(`No right to ${right} in zone ${zone}`);
 }
+
+/** Files belong to records of every zone: writing or deleting one needs the right in some zone. */
+export function requireAnyRight(account: AccountType, right: RightType): void {
+  if (!account.permissions.some((p) => p[right])) throw forbidden(`No right to ${right} files`);
+}

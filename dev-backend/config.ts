@@ -26,8 +26,11 @@ export const IDP = {
 
 export type PolicyKeyType = keyof typeof IDP.policies;
 
-/** Custom schemes accepted as redirect targets besides loopback http addresses (the web build). */
-export const REDIRECT_SCHEMES = ['tavrinmobile:', 'com.tavrin.mobile:', 'exp:'];
+/**
+ * The app's address in Expo Go during development: the address the dev server prints
+ * ("exp://<host>:<port>") followed by "/--/oauth/redirect". Matched exactly; "" turns it off.
+ */
+export const EXPO_REDIRECT_URI = env.DEV_BACKEND_EXPO_REDIRECT_URI ?? 'exp://127.0.0.1:8081/--/oauth/redirect';
 
 export const BUNDLE_ID = 'com.tavrin.mobile';
 
@@ -43,8 +46,15 @@ export const COOKIE_SECRET = env.DEV_BACKEND_COOKIE_SECRET ?? randomBytes(24).to
 export const LIMITS = {
   /** Attached documents may be this big (the app refuses larger ones). */
   fileBytes: 20 * 1024 * 1024,
-  jsonBodyBytes: 5 * 1024 * 1024,
+  /** JSON bodies (records, test control); larger: 413. */
+  jsonBodyBytes: 1024 * 1024,
   pageSizeMax: 1000,
+  /** Wrong passwords in a row that lock sign-in for an address. */
+  wrongPasswordsInARow: 5,
+  /** Password-reset codes one address may ask for within `TIMES.attemptWindowMs`. */
+  resetCodeRequestsPerHour: 5,
+  /** Wrong reset codes one address may give within `TIMES.attemptWindowMs`, over all its codes. */
+  wrongResetCodesPerHour: 5,
 };
 
 export const TIMES = {
@@ -55,6 +65,13 @@ export const TIMES = {
   eventWaitMs: Number(env.DEV_BACKEND_EVENT_WAIT_MS ?? 25_000),
   /** Events are offered this long; shorter than the app holds their guids (about 150 s). */
   eventRetentionMs: 120_000,
+  /** The first sign-in lockout; each further one lasts twice as long, up to the maximum. */
+  signInLockoutMs: 60_000,
+  signInLockoutMaxMs: 60 * 60_000,
+  /** The window of the reset-code limits. */
+  attemptWindowMs: 60 * 60_000,
+  /** A mailed reset code stays valid this long. */
+  resetCodeTtlMs: 10 * 60_000,
 };
 
 /** The app manifest's version: the store's newest version starts equal to it, so no update is asked. */

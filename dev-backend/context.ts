@@ -1,6 +1,7 @@
 import type { EventHub } from './events';
 import type { FaultTable } from './faults';
 import type { FileStore } from './files';
+import type { IdpAttempts } from './idp/attempts';
 import type { IdentityProviderType } from './idp/provider';
 import type { Db } from './store/db';
 
@@ -17,6 +18,9 @@ export type ServerContextType = {
   files: FileStore;
   /** Mail the identity provider "sent" (password-reset codes). */
   outbox: OutboxMessageType[];
-  resetCodes: Map<string, { code: string; expiresAt: number; attempts: number }>;
+  /** Wrong passwords, reset codes asked for and wrong codes given, per e-mail address. */
+  attempts: IdpAttempts;
+  /** The server's clock (ms); tests move it to pass a lockout. */
+  now: () => number;
   avatars: Map<string, Buffer>;
 };

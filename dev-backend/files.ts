@@ -5,6 +5,8 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
+import { isSafeStoredName } from '../src/utils/fileNameRule';
+
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -36,13 +38,8 @@ export class FileStore {
     this.dir = resolve(dir);
   }
 
-  /** A stored name stays one plain file inside the folder: no separators, no control characters, no leading dot. */
-  static isSafeName(name: string): boolean {
-    return name.length > 0 && name.length <= 255 && !name.startsWith('.') && !/[/\\\u0000-\u001f\u007f]/.test(name);
-  }
-
   pathOf(name: string): string | undefined {
-    if (!FileStore.isSafeName(name)) return undefined;
+    if (!isSafeStoredName(name)) return undefined;
     const path = resolve(this.dir, name);
     return path.startsWith(this.dir + sep) ? path : undefined;
   }

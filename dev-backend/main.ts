@@ -1,5 +1,5 @@
 // `npm run backend`: the stand-in back-end on 127.0.0.1:4100 with the demo data.
-// Flags: --admin (test control), --port N, --host H, --public-url URL, --storage DIR.
+// Flags: --admin (test control), --port N, --host H, --public-url URL, --storage DIR, --expo-redirect URI.
 import { DEFAULT_PORT, SEED_PASSWORD } from './config';
 import { startServer } from './server';
 import { SEED_USERS } from './store/seed';
@@ -16,6 +16,7 @@ async function main() {
     host: flag('host'),
     publicUrl: flag('public-url') ?? process.env.DEV_BACKEND_PUBLIC_URL,
     storageDir: flag('storage') ?? process.env.DEV_BACKEND_STORAGE,
+    expoRedirectUri: flag('expo-redirect'),
     adminEnabled,
   });
   const a = server.addresses;

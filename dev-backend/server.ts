@@ -10,14 +10,17 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { bearerHook } from './auth';
-import { addressesFor, DEFAULT_HOST, DEFAULT_PORT, LIMITS, manifestVersion, TIMES, type AddressesType } from './config';
+import { addressesFor, DEFAULT_HOST, DEFAULT_PORT, EXPO_REDIRECT_URI, LIMITS, manifestVersion, TIMES, type AddressesType } from './config';
 import type { ServerContextType } from './context';
 import { EventHub } from './events';
 import { applyFault, FaultTable } from './faults';
 import { FileStore } from './files';
 import { badInput, installErrorHandler } from './http';
+import { IdpAttempts } from './idp/attempts';
 import { registerInteractionPages } from './idp/pages';
-import { createIdentityProvider, isLoopbackOrigin } from './idp/provider';
+import { createIdentityProvider } from './idp/provider';
+import { redirectRule } from './idp/redirects';
+import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerEventRoutes } from './routes/events';
@@ -50,6 +53,10 @@ export type ServerOptionsType = {
   storageDir?: string;
   /** Address the app reaches the server at, when it is not http://host:port (e.g. an emulator). */
   publicUrl?: string;
+  /** The app's exact Expo Go redirect address in development; null: none. Default EXPO_REDIRECT_URI. */
+  expoRedirectUri?: string | null;
+  /** The clock of sign-in lockouts and reset codes (ms since the epoch); default Date.now. */
+  clock?: () => number;
 };
 
 export type RunningServerType = {
@@ -70,10 +77,6 @@ function datasetOf(input: DatasetType | DatasetOptionsType | undefined): Dataset
   if (lastGenerated?.key !== key) lastGenerated = { key, dataset: generateDataset(input) };
   const { files, ...records } = lastGenerated.dataset;
   return { ...structuredClone(records), files };
-}
-
-function isLoopbackAddress(address: string | undefined): boolean {
-  return !!address && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'));
 }
 
 /** JSON bodies; an empty body reads as no body. Keys that could reach a prototype are dropped. */
@@ -132,6 +135,7 @@ function setCors(req: IncomingMessage, res: ServerResponse): boolean {
 
 export async function startServer(options: ServerOptionsType = {}): Promise<RunningServerType> {
   const host = options.host ?? DEFAULT_HOST;
+  const isAllowedRedirect = redirectRule(options.expoRedirectUri === undefined ? EXPO_REDIRECT_URI || null : options.expoRedirectUri);
   const storageDir = options.storageDir ?? (await mkdtemp(join(tmpdir(), 'tavrin-blob-')));
   let context: ServerContextType | undefined;
   let handle: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
@@ -166,7 +170,8 @@ export async function startServer(options: ServerOptionsType = {}): Promise<Runn
   let db = new Db(initial, { version: manifestVersion(), storeUrl: addressesFor(url).storeUrl, releaseNotes: '' });
   const files = new FileStore(storageDir);
   await files.reset(initial.files);
-  const idp = await createIdentityProvider({ baseUrl: url, getDb: () => db, idTokenTtl: options.idTokenTtl });
+  const idp = await createIdentityProvider({ baseUrl: url, getDb: () => db, isAllowedRedirect, idTokenTtl: options.idTokenTtl });
+  const clock = options.clock ?? Date.now;
   const ctx: ServerContextType = {
     get db() {
       return db;
@@ -182,7 +187,8 @@ export async function startServer(options: ServerOptionsType = {}): Promise<Runn
     faults: new FaultTable(),
     files,
     outbox: [],
-    resetCodes: new Map(),
+    attempts: new IdpAttempts(clock),
+    now: clock,
     avatars: new Map([
       ['mario.png', avatarPng(0.2)],
       ['giulia.png', avatarPng(0.8)],
@@ -196,13 +202,14 @@ export async function startServer(options: ServerOptionsType = {}): Promise<Runn
     ctx.faults.clear();
     ctx.events.close();
     ctx.outbox.length = 0;
-    ctx.resetCodes.clear();
+    ctx.attempts.clear();
   };
 
   const app = Fastify({
     logger: false,
     bodyLimit: LIMITS.jsonBodyBytes,
-    routerOptions: { ignoreTrailingSlash: true },
+    // Stored names may be 255 bytes long: the file-name rule, not the router, refuses longer ones.
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1024 },
     serverFactory: (handler) => {
       handle = handler;
       return server;
@@ -214,9 +221,15 @@ export async function startServer(options: ServerOptionsType = {}): Promise<Runn
   registerInteractionPages(app, ctx);
   if (ctx.adminEnabled) {
     await app.register(async (admin) => {
+      const ownOrigin = new URL(url).origin;
       admin.addHook('onRequest', async (req, reply) => {
-        if (!isLoopbackAddress(req.socket.remoteAddress))
-          return reply.code(403).send({ load: null, code: -5, message: 'The test control answers loopback callers only' });
+        const refuse = (message: string) => reply.code(403).send({ load: null, code: -5, message });
+        if (!isLoopbackAddress(req.socket.remoteAddress)) return refuse('The test control answers loopback callers only');
+        // A page elsewhere reaching it through a rebound DNS name, or calling it from its own origin.
+        if (!isLoopbackHost(req.headers.host)) return refuse('The test control answers loopback host names only');
+        const { origin } = req.headers;
+        if (origin !== undefined && origin !== ownOrigin && !isLoopbackOrigin(origin))
+          return refuse('The test control answers loopback origins only');
       });
       registerAdminRoutes(admin, ctx, reset);
     });

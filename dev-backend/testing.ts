@@ -6,7 +6,8 @@ import { addressesFor, IDP, SEED_PASSWORD, type PolicyKeyType } from './config';
 
 export type TokensType = { id_token: string; refresh_token: string; access_token: string; expires_in: number; token_type: string };
 
-class CookieJar {
+/** The cookies a browser keeps between requests (the provider's session and interaction). */
+export class CookieJar {
   private cookies = new Map<string, string>();
   take(response: Response) {
     for (const line of response.headers.getSetCookie()) {
@@ -30,7 +31,7 @@ export function pkcePair(): { verifier: string; challenge: string } {
   return { verifier, challenge: base64url(createHash('sha256').update(verifier).digest()) };
 }
 
-async function follow(jar: CookieJar, url: string, init: RequestInit = {}): Promise<Response> {
+export async function follow(jar: CookieJar, url: string, init: RequestInit = {}): Promise<Response> {
   const response = await fetch(url, {
     ...init,
     redirect: 'manual',
@@ -48,7 +49,58 @@ export type SignInOptionsType = {
   /** The page's form action ("login", "signup", …) and its fields, for the sign-up and reset pages. */
   action?: string;
   fields?: Record<string, string>;
+  /** The browser's cookies, kept across sign-ins; a fresh browser without it. */
+  jar?: CookieJar;
 };
+
+export type AuthorizeOptionsType = {
+  policy?: PolicyKeyType;
+  redirectUri?: string;
+  challenge: string;
+  state: string;
+  prompt?: string | null;
+};
+
+/** The authorize request as the app sends it; `prompt: null` leaves prompt=login out. */
+export function authorizeUrl(baseUrl: string, options: AuthorizeOptionsType): string {
+  const query = new URLSearchParams({
+    client_id: IDP.clientId,
+    response_type: 'code',
+    scope: 'openid',
+    redirect_uri: options.redirectUri ?? IDP.redirectUri,
+    code_challenge: options.challenge,
+    code_challenge_method: 'S256',
+    state: options.state,
+  });
+  if (options.prompt !== null) query.set('prompt', options.prompt ?? 'login');
+  return `${addressesFor(baseUrl).issuers[options.policy ?? 'signIn']}/auth?${query}`;
+}
+
+/** Opens the sign-in page as a browser would; returns its address (form actions are this plus "/login", …). */
+export async function openSignInPage(
+  baseUrl: string,
+  jar: CookieJar,
+  options: Partial<AuthorizeOptionsType> = {},
+): Promise<{ pageUrl: string; page: Response }> {
+  const start = await follow(jar, authorizeUrl(baseUrl, { challenge: pkcePair().challenge, state: 's', ...options }));
+  const pageUrl = new URL(start.headers.get('location') ?? '', baseUrl).href;
+  if (!pageUrl.includes('/interaction/')) throw new Error(`authorize did not lead to the sign-in page (${start.status})`);
+  return { pageUrl, page: await follow(jar, pageUrl) };
+}
+
+/** Posts a page's form as a browser would. */
+export function postForm(
+  jar: CookieJar,
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Response> {
+  return follow(jar, url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
 
 /** Runs the authorize → page → code → token road; returns the tokens, or throws with what the page said. */
 export async function signIn(baseUrl: string, options: SignInOptionsType = {}): Promise<TokensType> {
@@ -56,27 +108,10 @@ export async function signIn(baseUrl: string, options: SignInOptionsType = {}): 
   const redirectUri = options.redirectUri ?? IDP.redirectUri;
   const { verifier, challenge } = pkcePair();
   const state = base64url(randomBytes(8));
-  const jar = new CookieJar();
-  const query = new URLSearchParams({
-    client_id: IDP.clientId,
-    response_type: 'code',
-    scope: 'openid',
-    redirect_uri: redirectUri,
-    code_challenge: challenge,
-    code_challenge_method: 'S256',
-    state,
-    prompt: 'login',
-  });
-  const start = await follow(jar, `${issuer}/auth?${query}`);
-  const pageUrl = new URL(start.headers.get('location') ?? '', baseUrl).href;
-  if (!pageUrl.includes('/interaction/')) throw new Error(`authorize did not lead to the sign-in page (${start.status})`);
-  await follow(jar, pageUrl);
+  const jar = options.jar ?? new CookieJar();
+  const { pageUrl } = await openSignInPage(baseUrl, jar, { policy: options.policy, redirectUri, challenge, state });
   const fields = options.fields ?? { email: options.email ?? 'mario@tavrin.test', password: options.password ?? SEED_PASSWORD };
-  const posted = await follow(jar, `${pageUrl}/${options.action ?? 'login'}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const posted = await postForm(jar, `${pageUrl}/${options.action ?? 'login'}`, fields);
   if (posted.status !== 303)
     throw new Error(
       `sign-in page refused (${posted.status}): ${(await posted.text())

@@ -84,7 +84,7 @@ describe('identity provider', () => {
   });
 
   it('accepts the web build redirecting to its own loopback origin, and answers its CORS token request', async () => {
-    const tokens = await signIn(server.url, { redirectUri: 'http://localhost:8081/redirect' });
+    const tokens = await signIn(server.url, { redirectUri: 'http://localhost:8081/auth-callback' });
     assert.ok(tokens.id_token);
     const preflight = await fetch(`${server.addresses.issuers.signIn}/token`, {
       method: 'OPTIONS',

@@ -4,11 +4,11 @@ import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { InteractionDetails } from 'oidc-provider';
 
-import { IDP } from '../config';
+import { IDP, TIMES } from '../config';
 import type { ServerContextType } from '../context';
 import { hashPassword } from '../store/seed';
 import type { IdentityType } from '../store/types';
-import { escapeHtml, page } from './html';
+import { escapeHtml, FRAME_HEADERS, page } from './html';
 import type { PolicyType } from './provider';
 
 const TEXTS = {
@@ -36,6 +36,9 @@ const TEXTS = {
     badCode: 'The code is wrong or has expired',
     codeSent: 'If {email} belongs to an account, we sent it a verification code.',
     expired: 'This sign-in page has expired. Go back to the app and try again.',
+    locked: 'Too many wrong passwords. Sign-in to this account is locked: try again in {minutes} min.',
+    tooManyCodes: 'Too many codes were asked for this e-mail address. Try again in an hour.',
+    tooManyWrongCodes: 'Too many wrong codes were entered for this e-mail address. Try again in an hour.',
     mailSubject: 'Your Tavrin verification code',
     mailText: 'Your verification code is {code}. It is valid for 10 minutes.',
   },
@@ -63,6 +66,9 @@ const TEXTS = {
     badCode: 'Il codice è errato o scaduto',
     codeSent: 'Se {email} appartiene a un account, gli abbiamo inviato un codice di verifica.',
     expired: "Questa pagina di accesso è scaduta. Torna all'app e riprova.",
+    locked: "Troppe password errate. L'accesso a questo account è bloccato: riprova tra {minutes} min.",
+    tooManyCodes: "Sono stati chiesti troppi codici per questo indirizzo e-mail. Riprova tra un'ora.",
+    tooManyWrongCodes: "Sono stati inseriti troppi codici errati per questo indirizzo e-mail. Riprova tra un'ora.",
     mailSubject: 'Il tuo codice di verifica Tavrin',
     mailText: 'Il tuo codice di verifica è {code}. È valido per 10 minuti.',
   },
@@ -74,7 +80,6 @@ type FormType = Record<string, string | undefined>;
 type RouteParamsType = { directory: string; policy: string; uid: string; action?: string };
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const CODE_TTL_MS = 10 * 60 * 1000;
 
 function languageOf(req: FastifyRequest, details?: InteractionDetails): LangType {
   const asked = typeof details?.params.ui_locales === 'string' ? details.params.ui_locales : (req.headers['accept-language'] ?? '');
@@ -86,6 +91,12 @@ function passwordMatches(identity: IdentityType, password: string): boolean {
   const expected = Buffer.from(identity.passwordHash);
   const actual = Buffer.from(hashPassword(password, salt));
   return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 function field(name: string, label: string, type: string, value = '', autocomplete = ''): string {
@@ -112,20 +123,17 @@ export function registerInteractionPages(app: FastifyInstance, ctx: ServerContex
       .code(status)
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
+      .headers(FRAME_HEADERS)
       .send(page(title, `<h1>${escapeHtml(title)}</h1>${body}`, lang));
   }
 
-  function showForm(
-    reply: FastifyReply,
-    policy: PolicyType,
-    uid: string,
-    lang: LangType,
-    state: { error?: string; values?: FormType; step?: 'code' },
-  ) {
+  type FormStateType = { error?: string; values?: FormType; step?: 'code'; status?: number };
+
+  function showForm(reply: FastifyReply, policy: PolicyType, uid: string, lang: LangType, state: FormStateType) {
     const t = TEXTS[lang];
     const action = (name: string) => `${policy.path}/interaction/${uid}/${name}`;
     const values = state.values ?? {};
-    const status = state.error ? 400 : 200;
+    const status = state.status ?? (state.error ? 400 : 200);
     if (policy.key === 'signUp') {
       const inner =
         field('name', t.name, 'text', values.name, 'name') +
@@ -198,6 +206,8 @@ export function registerInteractionPages(app: FastifyInstance, ctx: ServerContex
     const text = (name: string) => (typeof body[name] === 'string' ? body[name]!.trim() : '');
     const raw = (name: string) => (typeof body[name] === 'string' ? body[name]! : '');
     const email = text('email');
+    // Limits count per address, known to the directory or not.
+    const key = email.toLowerCase();
     const { uid } = found;
 
     switch (req.params.action) {
@@ -205,9 +215,25 @@ export function registerInteractionPages(app: FastifyInstance, ctx: ServerContex
         return finish(reply, req, policy, { error: 'access_denied', error_description: 'The user cancelled the sign-in.' });
       case 'login': {
         if (policy.key === 'signUp' || policy.key === 'resetPassword') break;
+        const { signIn } = ctx.attempts;
+        const locked = () => {
+          const remainingMs = signIn.remainingMs(key);
+          reply.header('retry-after', Math.ceil(remainingMs / 1000));
+          return showForm(reply, policy, uid, lang, {
+            status: 429,
+            error: t.locked.replace('{minutes}', String(Math.ceil(remainingMs / 60_000))),
+            values: { email },
+          });
+        };
+        // While locked the password is not even tried, so guessing on goes nowhere.
+        if (signIn.remainingMs(key) > 0) return locked();
         const identity = ctx.db.identityByEmail(email);
-        if (!identity || !passwordMatches(identity, raw('password')))
+        if (!identity || !passwordMatches(identity, raw('password'))) {
+          signIn.failed(key);
+          if (signIn.remainingMs(key) > 0) return locked();
           return showForm(reply, policy, uid, lang, { error: t.badLogin, values: { email } });
+        }
+        signIn.succeeded(key);
         return finish(reply, req, policy, { login: { accountId: identity.sub } });
       }
       case 'signup': {
@@ -236,10 +262,15 @@ export function registerInteractionPages(app: FastifyInstance, ctx: ServerContex
       case 'reset-code': {
         if (policy.key !== 'resetPassword') break;
         if (!EMAIL.test(email)) return showForm(reply, policy, uid, lang, { error: t.badEmail, values: { email } });
+        const { codeRequests, wrongCodes, pendingCodes } = ctx.attempts;
+        if (wrongCodes.reached(key))
+          return showForm(reply, policy, uid, lang, { status: 429, error: t.tooManyWrongCodes, values: { email } });
+        if (codeRequests.reached(key)) return showForm(reply, policy, uid, lang, { status: 429, error: t.tooManyCodes, values: { email } });
+        codeRequests.add(key);
         const identity = ctx.db.identityByEmail(email);
         if (identity) {
           const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-          ctx.resetCodes.set(identity.email.toLowerCase(), { code, expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 });
+          pendingCodes.set(key, { code, expiresAt: ctx.now() + TIMES.resetCodeTtlMs });
           const message = {
             to: identity.email,
             subject: t.mailSubject,
@@ -254,15 +285,24 @@ export function registerInteractionPages(app: FastifyInstance, ctx: ServerContex
       }
       case 'reset': {
         if (policy.key !== 'resetPassword') break;
+        const { wrongCodes, pendingCodes } = ctx.attempts;
+        const tooMany = () =>
+          showForm(reply, policy, uid, lang, { step: 'code', status: 429, error: t.tooManyWrongCodes, values: { email } });
+        if (wrongCodes.reached(key)) return tooMany();
         const identity = ctx.db.identityByEmail(email);
-        const pending = identity ? ctx.resetCodes.get(identity.email.toLowerCase()) : undefined;
-        if (!identity || !pending || pending.expiresAt < Date.now() || pending.attempts >= 5 || pending.code !== text('code')) {
-          if (pending) pending.attempts += 1;
-          return showForm(reply, policy, uid, lang, { step: 'code', error: t.badCode, values: { email } });
+        const pending = pendingCodes.get(key);
+        if (!identity || !pending || pending.expiresAt < ctx.now() || !sameText(pending.code, text('code'))) {
+          wrongCodes.add(key);
+          if (!wrongCodes.reached(key)) return showForm(reply, policy, uid, lang, { step: 'code', error: t.badCode, values: { email } });
+          pendingCodes.delete(key);
+          return tooMany();
         }
         const problem = passwordProblem(t, raw('password'), raw('confirm'));
         if (problem) return showForm(reply, policy, uid, lang, { step: 'code', error: problem, values: { email } });
-        ctx.resetCodes.delete(identity.email.toLowerCase());
+        pendingCodes.delete(key);
+        wrongCodes.clear(key);
+        // A new password proves the address: a sign-in lockout of it ends too.
+        ctx.attempts.signIn.succeeded(key);
         identity.passwordHash = hashPassword(raw('password'), randomUUID().slice(0, 8));
         return finish(reply, req, policy, { login: { accountId: identity.sub } });
       }

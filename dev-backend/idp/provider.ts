@@ -5,11 +5,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createLocalJWKSet, exportJWK, generateKeyPair, jwtVerify, type JSONWebKeySet, type JWK } from 'jose';
 import { interactionPolicy, Provider, type OidcContext } from 'oidc-provider';
 
-import { COOKIE_SECRET, IDP, REDIRECT_SCHEMES, TIMES, type PolicyKeyType } from '../config';
+import { COOKIE_SECRET, IDP, TIMES, type PolicyKeyType } from '../config';
+import { isLoopbackOrigin } from '../loopback';
 import type { Db } from '../store/db';
 import type { IdentityType } from '../store/types';
 import { ProviderStore } from './adapter';
-import { escapeHtml } from './html';
+import { escapeHtml, FRAME_HEADERS } from './html';
+import type { RedirectRuleType } from './redirects';
 
 export type PolicyType = { key: PolicyKeyType; name: string; issuer: string; path: string; provider: Provider };
 
@@ -22,29 +24,6 @@ export type IdentityProviderType = {
   jwks: JSONWebKeySet;
   close(): void;
 };
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-export function isLoopbackOrigin(origin: string | undefined): boolean {
-  if (!origin) return false;
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
-  } catch {
-    return false;
-  }
-}
-
-/** The app's redirect targets: its custom schemes, and loopback http addresses (the web build). */
-export function isAllowedRedirect(uri: string): boolean {
-  try {
-    const url = new URL(uri);
-    if (REDIRECT_SCHEMES.includes(url.protocol)) return true;
-    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  } catch {
-    return false;
-  }
-}
 
 /** A picture claim that points into this server (a path) becomes an address of it. */
 function pictureClaim(identity: IdentityType, baseUrl: string): string | null {
@@ -73,9 +52,10 @@ function firstPartyPolicy() {
 export async function createIdentityProvider(options: {
   baseUrl: string;
   getDb: () => Db;
+  isAllowedRedirect: RedirectRuleType;
   idTokenTtl?: number;
 }): Promise<IdentityProviderType> {
-  const { baseUrl, getDb } = options;
+  const { baseUrl, getDb, isAllowedRedirect } = options;
   const { privateKey, publicKey } = await generateKeyPair('RS256', { extractable: true });
   const kid = `tavrin-${Date.now().toString(36)}`;
   const signingKey: JWK = { ...(await exportJWK(privateKey)), kid, use: 'sig', alg: 'RS256' };
@@ -98,7 +78,7 @@ export async function createIdentityProvider(options: {
           token_endpoint_auth_method: 'none',
           grant_types: ['authorization_code', 'refresh_token'],
           response_types: ['code'],
-          redirect_uris: [IDP.redirectUri, 'http://127.0.0.1/redirect', 'http://localhost/redirect'],
+          redirect_uris: [IDP.redirectUri, 'http://127.0.0.1/auth-callback', 'http://localhost/auth-callback'],
         },
       ],
       responseTypes: ['code'],
@@ -167,6 +147,7 @@ export async function createIdentityProvider(options: {
       },
       renderError: async (ctx: OidcContext, out: Record<string, unknown>) => {
         ctx.type = 'html';
+        ctx.set(FRAME_HEADERS);
         const lines = Object.entries(out).map(([k, v]) => `<p><strong>${escapeHtml(k)}</strong>: ${escapeHtml(String(v))}</p>`);
         ctx.body = `<!doctype html><html><head><meta charset="utf-8"><title>Sign-in error</title></head><body><h1>Something went wrong</h1>${lines.join('')}</body></html>`;
       },

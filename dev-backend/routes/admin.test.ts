@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startServer, type RunningServerType } from '../server';
@@ -28,6 +29,47 @@ describe('test control', () => {
     } finally {
       await plain.close();
     }
+  });
+
+  it('answers only a loopback Host and, when an Origin is sent, its own or a loopback origin (403 else)', async () => {
+    const { port } = new URL(server.url);
+    // fetch cannot set Host, so plain node:http.
+    const call = (headers: Record<string, string>, method = 'GET', path = '/admin/state') =>
+      new Promise<number>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end(method === 'POST' ? '{"kind":"status","path":"/x"}' : undefined);
+      });
+    const cases: [Record<string, string>, number][] = [
+      [{ host: `127.0.0.1:${port}` }, 200],
+      [{ host: `localhost:${port}` }, 200],
+      [{ host: 'LOCALHOST' }, 200],
+      [{ host: `[::1]:${port}` }, 200],
+      [{ host: `127.0.0.1:${port}`, origin: server.url }, 200],
+      [{ host: `127.0.0.1:${port}`, origin: 'http://localhost:8081' }, 200],
+      [{ host: `evil.example:${port}` }, 403],
+      [{ host: `127.0.0.1.evil.example:${port}` }, 403],
+      [{ host: `localhost.evil.example` }, 403],
+      [{ host: `10.0.2.2:${port}` }, 403],
+      [{ host: `127.0.0.1:${port}`, origin: 'http://evil.example' }, 403],
+      [{ host: `127.0.0.1:${port}`, origin: 'http://127.0.0.1.evil.example:8081' }, 403],
+      [{ host: `127.0.0.1:${port}`, origin: 'null' }, 403],
+    ];
+    for (const [headers, status] of cases) assert.equal(await call(headers), status, JSON.stringify(headers));
+    const before = (await admin<{ faults: unknown[] }>(server.url, 'GET', '/state')).body.faults.length;
+    assert.equal(
+      await call({ host: `127.0.0.1:${port}`, origin: 'http://evil.example', 'content-type': 'application/json' }, 'POST', '/admin/faults'),
+      403,
+    );
+    assert.equal(await call({ host: `evil.example:${port}`, 'content-type': 'application/json' }, 'POST', '/admin/faults'), 403);
+    assert.equal(
+      (await admin<{ faults: unknown[] }>(server.url, 'GET', '/state')).body.faults.length,
+      before,
+      'a refused call changes nothing',
+    );
   });
 
   it('injects a 401 once, which a repeated request passes', async () => {

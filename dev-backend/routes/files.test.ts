@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { readdir } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
+import { STORED_NAME_CASES } from '../../src/utils/fileNameRule.cases';
 import { LIMITS } from '../config';
 import { startServer, type RunningServerType } from '../server';
+import { fullPermissions, readOnlyPermissions, SEED_USERS } from '../store/seed';
 import type { TaskType } from '../store/types';
 import { api, signIn } from '../testing';
 
@@ -17,6 +19,7 @@ describe('files and blob storage', () => {
   let server: RunningServerType;
   let mario: string;
   let giulia: string;
+  let luca: string;
   const put = (token: string, name: string, body: FormData | Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) =>
     fetch(`${server.url}/file/${encodeURIComponent(name)}`, {
       method: 'PUT',
@@ -29,6 +32,7 @@ describe('files and blob storage', () => {
     server = await startServer({ port: 0 });
     mario = (await signIn(server.url, { email: 'mario@tavrin.test' })).id_token;
     giulia = (await signIn(server.url, { email: 'giulia@tavrin.test' })).id_token;
+    luca = (await signIn(server.url, { email: SEED_USERS.luca.email })).id_token;
   });
   after(() => server.close());
 
@@ -83,6 +87,41 @@ describe('files and blob storage', () => {
       assert.ok(response.status === 400 || response.status === 404, `${name}: ${response.status}`);
     }
     assert.equal(await stored(), before);
+  });
+
+  it('takes or refuses each name of the shared stored-name table', async () => {
+    // Names a URL path cannot carry: not text, empty, dot segments (the client drops them) and lone surrogates.
+    const inUrl = STORED_NAME_CASES.filter(
+      (c): c is { name: string; safe: boolean } => typeof c.name === 'string' && !['', '.', '..'].includes(c.name) && c.name.isWellFormed(),
+    );
+    assert.ok(inUrl.length > 30);
+    for (const { name, safe } of inUrl) {
+      const before = await stored();
+      const response = await put(mario, name, new Uint8Array([7]), { 'content-type': 'application/octet-stream' });
+      assert.equal(response.status, safe ? 200 : 400, JSON.stringify(name));
+      assert.equal(await stored(), before + (safe ? 1 : 0), JSON.stringify(name));
+      if (safe) assert.equal((await fetch(`${server.url}/blob/${encodeURIComponent(name)}`)).status, 200, JSON.stringify(name));
+    }
+  });
+
+  it('needs a right to update for writing or deleting a file; reading needs none', async () => {
+    const account = server.context.db.accountByEmail(SEED_USERS.luca.email)!;
+    account.permissions = fullPermissions();
+    assert.equal((await put(luca, 'luca.pdf', new Uint8Array([1, 2]))).status, 200);
+    account.permissions = readOnlyPermissions();
+    const before = await stored();
+    const write = await put(luca, 'luca-new.pdf', new Uint8Array([3]));
+    assert.equal(write.status, 403);
+    assert.equal(((await write.json()) as { code: number }).code, -5);
+    assert.equal(
+      (await put(luca, 'luca.pdf', multipart(new Uint8Array([4]), 'luca.pdf', 'application/pdf'))).status,
+      403,
+      'no replacing either',
+    );
+    assert.equal((await api(server.url, luca, 'DELETE', '/file/luca.pdf')).status, 403);
+    assert.equal(await stored(), before);
+    const kept = await fetch(`${server.url}/file/luca.pdf`, { headers: { authorization: `Bearer ${luca}` } });
+    assert.deepEqual(new Uint8Array(await kept.arrayBuffer()), new Uint8Array([1, 2]));
   });
 
   it('refuses a file over the size limit with 413 and stores nothing', async () => {

@@ -6,10 +6,11 @@ import type { Readable } from 'node:stream';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { accountOf } from '../auth';
+import { isSafeStoredName } from '../../src/utils/fileNameRule';
+import { accountOf, requireAnyRight } from '../auth';
 import { LIMITS } from '../config';
 import type { ServerContextType } from '../context';
-import { contentTypeOf, FileStore, FileTooLargeError } from '../files';
+import { contentTypeOf, FileTooLargeError } from '../files';
 import { badInput, CODES, envelope, HttpError, notFound, now } from '../http';
 import type { StoredFileType } from '../store/types';
 
@@ -21,7 +22,7 @@ const MULTIPART_SLACK = 64 * 1024;
 const tooLarge = () => new HttpError(413, CODES.tooLarge, `The file is larger than ${LIMITS.fileBytes} bytes`);
 
 function checkedName(name: string): string {
-  if (!FileStore.isSafeName(name)) throw badInput('The file name is not valid');
+  if (!isSafeStoredName(name)) throw badInput('The file name is not valid');
   return name;
 }
 
@@ -57,6 +58,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
 
     scope.put<NameParamsType>('/file/:name', async (req) => {
       const account = accountOf(req);
+      requireAnyRight(account, 'update');
       const name = checkedName(req.params.name);
       const existing = ctx.db.files.get(name);
       const serialId = ctx.db.effectiveSerialId(account);
@@ -105,6 +107,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
   });
 
   app.delete<NameParamsType>('/file/:name', async (req) => {
+    requireAnyRight(accountOf(req), 'update');
     const name = checkedName(req.params.name);
     const meta = ownFile(req, name);
     if (!meta) throw notFound(`File ${name} not found`);
@@ -117,7 +120,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
 /** Public: the blob storage answers by name alone, as image addresses need. */
 export function registerBlobRoutes(app: FastifyInstance, ctx: ServerContextType): void {
   const serve = async (name: string, reply: FastifyReply) => {
-    const meta = FileStore.isSafeName(name) ? ctx.db.files.get(name) : undefined;
+    const meta = isSafeStoredName(name) ? ctx.db.files.get(name) : undefined;
     if (!meta) throw notFound('Blob not found');
     return sendFile(ctx, reply, meta);
   };

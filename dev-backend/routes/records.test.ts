@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { LIMITS } from '../config';
 import { startServer, type RunningServerType } from '../server';
 import type { ClientType, JobType, TaskType } from '../store/types';
 import { api, signIn } from '../testing';
@@ -122,6 +123,13 @@ describe('records: clients, jobs, tasks', () => {
         400,
         /refFilename/,
       ],
+      [
+        'PUT',
+        '/v2/tasks',
+        { description: 'Lavoro', operatorId: 1, products: [{ id: 1, quantity: 1, price: { amount: 3 } }] },
+        400,
+        /price/,
+      ],
       ['PATCH', '/v2/clients/999999', { code: 'X' }, 404, /not found/],
       ['PATCH', '/v2/clients/abc', { code: 'X' }, 400, /whole number/],
       ['DELETE', '/v2/clients', { ids: 'all' }, 400, /ids/],
@@ -139,6 +147,30 @@ describe('records: clients, jobs, tasks', () => {
     });
     assert.equal(malformed.status, 400);
     assert.equal((await call<number[]>(mario, 'GET', '/query/mobile/clients/existed')).body.length, before);
+  });
+
+  it('refuses a JSON body over 1 MiB with 413, storing nothing; one of exactly 1 MiB is read', async () => {
+    const existed = async () => (await call<number[]>(mario, 'GET', '/query/mobile/clients/existed')).body.length;
+    const before = await existed();
+    const bodyOf = (code: string, bytes: number) => {
+      const shell = JSON.stringify({ code, padding: '' });
+      return JSON.stringify({ code, padding: 'x'.repeat(bytes - shell.length) });
+    };
+    const send = (body: string) =>
+      fetch(`${server.url}/v2/clients`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${mario}`, 'content-type': 'application/json' },
+        body,
+      });
+    assert.equal(LIMITS.jsonBodyBytes, 1024 * 1024);
+    const over = await send(bodyOf('BIG1', LIMITS.jsonBodyBytes + 1));
+    assert.equal(over.status, 413);
+    assert.equal(((await over.json()) as { code: number }).code, -8);
+    assert.equal(await existed(), before);
+    const exact = await send(bodyOf('BIG2', LIMITS.jsonBodyBytes));
+    assert.equal(exact.status, 200);
+    assert.ok(!('padding' in ((await exact.json()) as EnvelopeType<ClientType>).load), 'a field outside the record is dropped');
+    assert.equal(await existed(), before + 1);
   });
 
   it('keeps back a client that jobs refer to, and a job that tasks refer to (code 3)', async () => {
@@ -171,7 +203,19 @@ describe('records: clients, jobs, tasks', () => {
       jobId: job.id,
       jobDescription: job.description,
       operatorId: operators.mobileOperators[0].id,
-      products: [{ id: 12, code: 'VLTMT012', quantity: 3, isGlobalCatalogItem: true, source: 1 }],
+      products: [
+        {
+          id: 12,
+          code: 'VLTMT012',
+          quantity: 3,
+          isGlobalCatalogItem: true,
+          source: 1,
+          warehouseId: null,
+          selected: true,
+          loading: 'idle',
+          extra: { any: 1 },
+        },
+      ],
       attachments: [
         {
           filename: 'foto.jpg',
@@ -191,7 +235,11 @@ describe('records: clients, jobs, tasks', () => {
     assert.equal(created.status, 200);
     const task = created.body.load;
     assert.equal(task.startDate, '2026-01-12T08:30');
-    assert.equal(task.products[0].quantity, 3);
+    assert.deepEqual(
+      task.products[0],
+      { id: 12, quantity: 3, code: 'VLTMT012', isGlobalCatalogItem: true, source: 1, warehouseId: null },
+      'fields outside a product line are dropped',
+    );
     assert.equal(task.attachments[0].type, 'photo');
     assert.ok(task.attachments[0].id > 0);
     assert.ok(!('uri' in task.attachments[0]) && !('bodyType' in task.attachments[0]));

@@ -1,10 +1,10 @@
 // Clients, jobs, tasks, operators and the company: the /v2 resources and the /query/mobile reads.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isSafeStoredName } from '../../src/utils/fileNameRule';
 import { accountOf, requireRight } from '../auth';
 import type { ServerContextType } from '../context';
 import { EVENT_TYPES } from '../events';
-import { FileStore } from '../files';
 import {
   badInput,
   bool,
@@ -35,6 +35,7 @@ import type {
   OperatorType,
   PermissionZoneType,
   PhoneType,
+  ProductLineFieldType,
   ProductLineType,
   TaskType,
 } from '../store/types';
@@ -73,7 +74,7 @@ function readAttachments(db: Db, value: unknown, previous: AttachmentType[]): At
   return value.map((item, index) => {
     const body = objectBody(item, `attachment ${index + 1}`);
     const refFilename = text(body, 'refFilename', '', { required: true });
-    if (!FileStore.isSafeName(refFilename)) throw badInput(`attachment ${index + 1}: 'refFilename' is not a valid stored name`);
+    if (!isSafeStoredName(refFilename)) throw badInput(`attachment ${index + 1}: 'refFilename' is not a valid stored name`);
     const type = text(body, 'type', 'attachment').trim();
     if (!ATTACHMENT_TYPES.includes(type)) throw badInput(`attachment ${index + 1}: 'type' must be one of ${ATTACHMENT_TYPES.join(', ')}`);
     const kept = typeof body.id === 'number' ? previous.find((p) => p.id === body.id) : undefined;
@@ -105,14 +106,59 @@ function readPhones(db: Db, value: unknown, previous: PhoneType[]): PhoneType[] 
     });
 }
 
+/** The fields a product line keeps; anything else in the body is dropped. */
+const PRODUCT_LINE_FIELDS: Record<ProductLineFieldType, true> = {
+  id: true,
+  quantity: true,
+  code: true,
+  description: true,
+  manufacturerCode: true,
+  manufacturerDescription: true,
+  manufacturerVersionId: true,
+  manufacturer: true,
+  distProdCode: true,
+  catalogueIndex: true,
+  catalogueCode: true,
+  catalogueDescription: true,
+  price: true,
+  originalPrice: true,
+  multiplier: true,
+  unit: true,
+  eanCode: true,
+  iva: true,
+  discountIndex: true,
+  idUser: true,
+  userIndex: true,
+  fixPrice: true,
+  notAvailable: true,
+  pcode: true,
+  pdistProdCode: true,
+  versionId: true,
+  serialId: true,
+  repositoryId: true,
+  minStock: true,
+  source: true,
+  isGlobalCatalogItem: true,
+  warehouseId: true,
+};
+
 function readProducts(value: unknown, previous: ProductLineType[]): ProductLineType[] {
   if (value === undefined || value === null) return previous;
   if (!Array.isArray(value)) throw badInput("'products' must be a list");
   return value.map((item, index) => {
-    const line = objectBody(item, `product line ${index + 1}`);
-    num(line, 'id', 0, { required: true });
-    num(line, 'quantity', 0, { required: true, integer: false, min: 0 });
-    return structuredClone(line) as ProductLineType;
+    const body = objectBody(item, `product line ${index + 1}`);
+    const line: ProductLineType = {
+      id: num(body, 'id', 0, { required: true }),
+      quantity: num(body, 'quantity', 0, { required: true, integer: false, min: 0 }),
+    };
+    for (const key of Object.keys(body) as ProductLineFieldType[]) {
+      if (!Object.hasOwn(PRODUCT_LINE_FIELDS, key) || key === 'id' || key === 'quantity') continue;
+      const field = body[key];
+      if (field !== null && !['string', 'number', 'boolean'].includes(typeof field))
+        throw badInput(`product line ${index + 1}: '${key}' must be a text, a number, true/false or null`);
+      line[key] = field as string | number | boolean | null;
+    }
+    return line;
   });
 }
 
@@ -268,7 +314,7 @@ export const tasks: ResourceType<TaskType> = {
 
 function storedName(body: BodyType, key: string, fallback: string | null): string | null {
   const value = nullableText(body, key, fallback, 255);
-  if (value !== null && value !== '' && !FileStore.isSafeName(value)) throw badInput(`'${key}' is not a valid stored name`);
+  if (value !== null && value !== '' && !isSafeStoredName(value)) throw badInput(`'${key}' is not a valid stored name`);
   return value === '' ? null : value;
 }
 

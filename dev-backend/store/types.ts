@@ -110,8 +110,24 @@ export type JobType = StoredBaseType & {
   desktopId: number | null;
 };
 
-/** A product line of a task: the product record as the app picked it, plus its quantity. */
-export type ProductLineType = Record<string, unknown> & { id: number; quantity: number };
+/** What a product line adds to the product or article it was picked from. */
+type ProductLineOwnType = {
+  /** 1 global catalogue, 2 custom catalogue, 3 warehouse. */
+  source: number;
+  isGlobalCatalogItem: boolean;
+  /** The warehouse of an article's repository. */
+  warehouseId: number | null;
+};
+
+export type ProductLineFieldType = keyof ProductType | keyof WarehouseArticleType | keyof ProductLineOwnType;
+
+type ProductLineValueType = string | number | boolean | null;
+
+/** A product line of a task: the fields of the catalogue product or warehouse article the app picked, plus its quantity. */
+export type ProductLineType = { [K in Exclude<ProductLineFieldType, 'id' | 'quantity'>]?: ProductLineValueType } & {
+  id: number;
+  quantity: number;
+};
 
 export type TaskType = StoredBaseType & {
   code: string;

@@ -56,6 +56,7 @@ declare module 'oidc-provider' {
     };
     type: string;
     body: unknown;
+    set(headers: Record<string, string>): void;
   }
 
   export interface InteractionPrompt {

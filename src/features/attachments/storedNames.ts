@@ -1,20 +1,17 @@
 // Stored file names come from the back-end (and from other devices): a name is used as a local file
 // name and as the last segment of a URL only when it cannot reach outside the app's folder or path.
+// The rule is the one the stand-in back-end applies too.
 import { EnvUtils } from '@/api/EnvUtils';
 import { documentsFolder } from '@/platform/fileSystem';
+import { isSafeStoredName } from '@/utils/fileNameRule';
 
-// Separators, escapes that the file layer or the URL would decode, query/fragment marks, controls.
-const UNSAFE = /[\\/%?#\u0000-\u001f\u007f]/;
+export { isSafeStoredName };
 
 export class UnsafeFileNameError extends Error {
   constructor(name: unknown) {
     super(`Refused stored file name: ${JSON.stringify(name)}`);
     this.name = 'UnsafeFileNameError';
   }
-}
-
-export function isSafeStoredName(name: unknown): name is string {
-  return typeof name === 'string' && name.trim() !== '' && name !== '.' && name !== '..' && !UNSAFE.test(name);
 }
 
 function checked(name: unknown): string {
