@@ -10,7 +10,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Tavrin Mobile',
   slug: 'tavrin-mobile',
   scheme: 'tavrinmobile',
-  version: '1.0.0',
+  version: '1.3.12',
   orientation: 'portrait',
   primaryColor: '#00569c',
   android: { package: 'com.tavrin.mobile', softwareKeyboardLayoutMode: 'pan' },
