@@ -351,7 +351,7 @@ export async function tasksListBrowserBench(): Promise<BrowserFigureType[]> {
       name,
       value: of(largeKeys, (sample) => pick(sample).painted),
       baseline: of(smallKeys, (sample) => pick(sample).painted),
-      limit: 3,
+      limit: 2,
       unit: 'ms',
       detail:
         `to the changed rows in the page ${ms(of(largeKeys, (sample) => pick(sample).changed))} (${SMALL} tasks ${ms(of(smallKeys, (sample) => pick(sample).changed))}), ` +
@@ -363,7 +363,7 @@ export async function tasksListBrowserBench(): Promise<BrowserFigureType[]> {
         name: `first task rows painted after a reload of the signed-in app, ${LARGE} tasks (baseline ${SMALL})`,
         value: of(largeLoads, (load) => load.firstRows),
         baseline: of(smallLoads, (load) => load.firstRows),
-        limit: 2,
+        limit: 1.5,
         unit: 'ms',
         detail:
           `tasks reply in at ${ms(of(largeLoads, (load) => load.tasksReply))} (${SMALL} tasks ${ms(of(smallLoads, (load) => load.tasksReply))}), ` +

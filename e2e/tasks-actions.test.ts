@@ -49,9 +49,8 @@ describe('changing and deleting tasks from the list, on the stand-in', () => {
 
     await longPress(page.getByTestId(`task-item-${gone.id}-press`));
     await appBarButton(page, 'cancel').waitFor(SOON);
-    assert.ok(await appBarButton(page, 'custom').isVisible(), 'the printer shows for one selected task');
+    assert.equal(await appBarButton(page, 'custom').count(), 0, 'no printer until the report exists');
     await page.getByTestId(`task-item-${refused.id}-press`).click();
-    assert.equal(await appBarButton(page, 'custom').count(), 0, 'no printer for two');
 
     page.once('dialog', (dialog) => {
       assert.equal(dialog.message(), 'Are you sure you want to delete these items?');

@@ -7,7 +7,18 @@ import { describe, it } from 'node:test';
 import dayjs from 'dayjs';
 
 import { journeys, SHOWN } from './support/journey';
-import { holdChangeEvents, injectFault, screenshot, signInToTasks, SOON, storedTasks, taskCard, until } from './support/tasks-helpers';
+import {
+  groupTitles,
+  holdChangeEvents,
+  injectFault,
+  screenshot,
+  shownTaskIds,
+  signInToTasks,
+  SOON,
+  storedTasks,
+  taskCard,
+  until,
+} from './support/tasks-helpers';
 
 // A small PNG picture, as the phone's library would give it.
 const PHOTO = Buffer.from(
@@ -79,7 +90,7 @@ describe('creating a task in the dialog, on the stand-in', () => {
     await holdChangeEvents(page, run.backend);
     await page.getByTestId('create-task-save').click();
     await page.getByTestId('create-task-dialog').waitFor({ state: 'detached', ...SOON });
-    await page.getByTestId('tasks-group-Recently added').waitFor(SOON);
+    await page.getByTestId('tasks-group-Recently added-header').waitFor(SOON);
 
     let stored: ReturnType<typeof storedTasks>[number] | undefined;
     await until(
@@ -88,7 +99,9 @@ describe('creating a task in the dialog, on the stand-in', () => {
     );
     const card = taskCard(page, stored!.id);
     await card.getByTestId('row-state-ok').waitFor(SOON);
-    assert.ok(await page.getByTestId('tasks-group-Recently added').getByTestId(`task-item-${stored!.id}`).isVisible());
+    // "Recently added" comes first and is the one open group: the new card is among its rows.
+    assert.match((await groupTitles(page))[0], /^Recently added/);
+    assert.ok((await shownTaskIds(page)).includes(stored!.id));
     assert.equal(stored!.jobId, job.id);
     assert.equal(stored!.operatorId, operator.id);
     assert.equal(stored!.duration, 90);

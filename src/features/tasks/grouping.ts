@@ -265,3 +265,36 @@ export function recentlyAddedFlags(groups: TasksGroupsType): Record<string, bool
   for (const name of Object.keys(groups)) flags[name] = name === RECENTLY_ADDED;
   return flags;
 }
+
+/** One row of the tasks list: a group's header, or a task of an open group (by its position in the list). */
+export type TasksListRowType =
+  { kind: 'group'; key: string; name: string; toDoTaskCount: number; expanded: boolean } | { kind: 'task'; key: string; index: number };
+
+/**
+ * The groups as one flat list of rows: each group with tasks gives its header, then its tasks while it is
+ * open. Keys stay the same across regroupings: the group's name, the task's id (or, for a row not yet
+ * saved, its position); a task listed twice keys its second row by group, so that no two rows share one.
+ */
+export function listRows(
+  groups: TasksGroupsType,
+  expanded: Record<string, boolean> | undefined,
+  taskList: readonly Pick<taskType, 'id'>[],
+): TasksListRowType[] {
+  const rows: TasksListRowType[] = [];
+  const keys = new Set<string>();
+  for (const name of Object.keys(groups)) {
+    const group = groups[name];
+    if (!group?.tasks?.length) continue;
+    const open = expanded?.[name] === true;
+    rows.push({ kind: 'group', key: `group:${name}`, name, toDoTaskCount: group.toDoTaskCount, expanded: open });
+    if (!open) continue;
+    for (const { index } of group.tasks) {
+      const id = taskList[index]?.id;
+      let key = id ? `task:${id}` : `new:${index}`;
+      if (keys.has(key)) key = `${name}:${key}`;
+      keys.add(key);
+      rows.push({ kind: 'task', key, index });
+    }
+  }
+  return rows;
+}

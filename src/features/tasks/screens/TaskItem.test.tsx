@@ -38,7 +38,8 @@ describe('TaskItem', () => {
     const handlers = { onPress: jest.fn(), onLongPress: jest.fn(), reSync: jest.fn(), updateTaskState: jest.fn() };
     renderWithStore(
       <TaskItem
-        taskData={{ ...task(7, 'Fit the meter', data), index: 3 }}
+        task={task(7, 'Fit the meter', data)}
+        index={3}
         disableEvents={false}
         isDesktopData={false}
         isRestored={false}
@@ -128,7 +129,7 @@ describe('TaskItem', () => {
     it('re-sends an "error" row from its sync mark', () => {
       const { reSync, onPress } = draw({}, { loading: 'error' });
       fireEvent.press(screen.getByTestId('row-state-error'));
-      expect(reSync).toHaveBeenCalledTimes(1);
+      expect(reSync).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
       expect(onPress).not.toHaveBeenCalled();
     });
   });
@@ -207,12 +208,12 @@ describe('TaskItem', () => {
       expect(openUrl).toHaveBeenCalledWith(expect.stringContaining('45.46,9.19'));
     });
 
-    it('passes presses and long presses to its owner', () => {
+    it('passes presses and long presses to its owner, with the task and its index', () => {
       const { onPress, onLongPress } = draw();
       fireEvent.press(screen.getByTestId('task-item-7-press'));
       fireEvent(screen.getByTestId('task-item-7-press'), 'longPress');
-      expect(onPress).toHaveBeenCalledTimes(1);
-      expect(onLongPress).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 7, index: 3 }));
+      expect(onLongPress).toHaveBeenCalledWith(expect.objectContaining({ id: 7, index: 3 }));
     });
   });
 });

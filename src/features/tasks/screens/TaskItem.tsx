@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
@@ -20,20 +20,28 @@ import {
 } from './taskItemRules';
 import { TaskStatesPicker } from './TaskStatesPicker';
 
+export type indexedTaskType = taskType & { index: number };
+
+/**
+ * A card's record and its position in the task list come apart, and its handlers take the task, so that
+ * a list can hand every card the same callbacks and a card redraws only when its own values change.
+ */
 export type TaskItemPropsType = {
-  taskData: taskType & { index: number };
+  task: taskType;
+  index: number;
   disableEvents: boolean;
   disableUpdate?: boolean;
   isDesktopData: boolean;
   isRestored: boolean;
   isSelected: boolean;
   loading?: rowLoadingType | string | null;
-  onPress: () => void;
-  onLongPress: () => void;
+  /** Unset: a press does nothing. */
+  onPress?: (task: indexedTaskType) => void;
+  onLongPress: (task: indexedTaskType) => void;
   operatorName: string;
-  reSync: () => void;
+  reSync: (task: taskType) => void;
   subtitle?: string;
-  updateTaskState: (task: taskType & { index: number }) => void;
+  updateTaskState: (task: indexedTaskType) => void;
 };
 
 const STATE_LIST_STYLE = { height: Platform.OS === 'ios' ? 126 : 138, marginLeft: -25 };
@@ -44,7 +52,8 @@ function openNavigator(latitude: number, longitude: number) {
 }
 
 function TaskItemBase({
-  taskData,
+  task,
+  index,
   disableEvents,
   disableUpdate = false,
   isDesktopData,
@@ -58,6 +67,11 @@ function TaskItemBase({
   subtitle = ' ',
   updateTaskState,
 }: TaskItemPropsType) {
+  const taskData = useMemo<indexedTaskType>(() => ({ ...task, index }), [task, index]);
+  const press = useCallback(() => onPress?.(taskData), [onPress, taskData]);
+  const longPress = useCallback(() => onLongPress(taskData), [onLongPress, taskData]);
+  const sync = useCallback(() => reSync(task), [reSync, task]);
+  const changeState = useCallback((state: number) => updateTaskState({ ...taskData, state }), [updateTaskState, taskData]);
   const testID = `task-item-${taskData.id || 'new'}`;
   const closed = isClosedState(taskData.state);
   const cover = coverPhoto(taskData);
@@ -72,7 +86,7 @@ function TaskItemBase({
       accessibilityState={{ disabled: disableEvents, selected: isSelected }}
       style={[styles.card, isSelected && styles.selected, disableEvents && styles.disabled]}
     >
-      <Pressable testID={`${testID}-press`} disabled={disableEvents} onPress={onPress} onLongPress={onLongPress}>
+      <Pressable testID={`${testID}-press`} disabled={disableEvents} onPress={onPress ? press : undefined} onLongPress={longPress}>
         {cover ? (
           <LocalImage
             testID={`${testID}-cover`}
@@ -92,7 +106,7 @@ function TaskItemBase({
               showText={false}
               disabled={disableUpdate || disableEvents}
               currentTaskState={taskData.state}
-              onValueChange={(state) => updateTaskState({ ...taskData, state })}
+              onValueChange={changeState}
               style={styles.statePicker}
               dropdownContainerStyle={STATE_LIST_STYLE}
             />
@@ -120,7 +134,7 @@ function TaskItemBase({
               {footer}
             </Text>
             <View style={styles.iconLane}>
-              <LoadingIndicator status={loading} size={12} onSyncPress={reSync} />
+              <LoadingIndicator status={loading} size={12} onSyncPress={sync} />
               {hasTransportDocument(taskData) ? (
                 <TavrinIcon testID={`${testID}-truck`} name="Truck" size={15} color={palette.grey500} style={styles.laneIcon} />
               ) : null}

@@ -1,58 +1,39 @@
-import { memo, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
-import type { tasksGroupType } from '@/store/types';
 
-import { groupTitle, type groupEntryType } from './tasksListRules';
+import { groupTitle } from './tasksListRules';
 
-export type TasksGroupPropsType = {
-  group: tasksGroupType;
+export type TasksGroupHeaderPropsType = {
+  name: string;
+  toDoTaskCount: number;
   expanded: boolean;
   onToggle: (name: string) => void;
-  renderTask: (entry: groupEntryType) => ReactElement | null;
-  rowKey: (entry: groupEntryType) => string;
-  /** Changes whenever a row must be drawn again. */
-  extraData: unknown;
 };
 
-const ROWS_PER_BATCH = 10;
-
-/** A collapsible day of the tasks list; its rows are drawn in batches as the list scrolls. */
-function TasksGroupBase({ group, expanded, onToggle, renderTask, rowKey, extraData }: TasksGroupPropsType) {
-  if (!group?.tasks?.length) return null;
-  const testID = `tasks-group-${group.name}`;
+/** The header row of a day's group in the tasks list: its title and count; a press opens or closes the group. */
+function TasksGroupHeaderBase({ name, toDoTaskCount, expanded, onToggle }: TasksGroupHeaderPropsType) {
+  const testID = `tasks-group-${name}`;
+  const toggle = useCallback(() => onToggle(name), [onToggle, name]);
   return (
-    <View testID={testID}>
-      <Pressable
-        testID={`${testID}-header`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        onPress={() => onToggle(group.name)}
-        style={styles.header}
-      >
-        <Text testID={`${testID}-title`} style={[styles.title, group.name === 'Overdue' && styles.overdue]}>
-          {groupTitle(group.name, group.toDoTaskCount)}
-        </Text>
-        <WidgetIcon name={expanded ? 'angle-up' : 'angle-down'} size={16} color={palette.grey600} />
-      </Pressable>
-      {expanded ? (
-        <FlatList
-          data={group.tasks}
-          extraData={extraData}
-          scrollEnabled={false}
-          initialNumToRender={ROWS_PER_BATCH}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => renderTask(item)}
-        />
-      ) : null}
-    </View>
+    <Pressable
+      testID={`${testID}-header`}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      onPress={toggle}
+      style={styles.header}
+    >
+      <Text testID={`${testID}-title`} style={[styles.title, name === 'Overdue' && styles.overdue]}>
+        {groupTitle(name, toDoTaskCount)}
+      </Text>
+      <WidgetIcon name={expanded ? 'angle-up' : 'angle-down'} size={16} color={palette.grey600} />
+    </Pressable>
   );
 }
 
-export const TasksGroup = memo(TasksGroupBase);
+export const TasksGroupHeader = memo(TasksGroupHeaderBase);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },

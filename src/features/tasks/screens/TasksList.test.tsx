@@ -9,7 +9,8 @@ import { manageInternetConnectionStatus, store, tasksPlainActions, userActions }
 import type { permissionType, taskType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
 
-import { TasksList } from './TasksList';
+import * as cardRules from './taskItemRules';
+import { TasksList, type TasksListPropsType } from './TasksList';
 import { renderWithStore } from './testing/renderScreen';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
@@ -50,13 +51,13 @@ const seedTasks = (): taskType[] => [
   { ...newTask({ description: 'Replace fuse', startDate: day(5, '08:30'), endDate: day(5, '09:30') }), id: 16 },
 ];
 
-async function showList({ tasks = seedTasks(), rights = allRights } = {}) {
+async function showList({ tasks = seedTasks(), rights = allRights, props = {} as Partial<TasksListPropsType> } = {}) {
   store.dispatch(userActions.updateUserData({ permissions: { Clients: allRights, Jobs: allRights, Tasks: rights } }));
   for (const task of tasks) backend.putTask(task);
   await act(async () => void (await store.dispatch(sortTasks(tasks))));
   const navigation = fakeNavigation();
   renderWithStore(
-    <TasksList navigation={navigation as unknown as NavigationProp<ParamListBase>} route={{ key: 'tasks', name: 'Tasks' }} />,
+    <TasksList navigation={navigation as unknown as NavigationProp<ParamListBase>} route={{ key: 'tasks', name: 'Tasks' }} {...props} />,
     store,
   );
   return navigation;
@@ -121,32 +122,41 @@ describe('TasksList', () => {
   });
 
   describe('selection', () => {
-    it('long presses select; the printer shows for exactly one; delete only while something is selected', async () => {
+    it('long presses select; presses then add and take away; delete only while something is selected', async () => {
       await showList();
       fireEvent(screen.getByTestId('task-item-12-press'), 'longPress');
       expect(screen.getByLabelText('cancel')).toBeTruthy();
       expect(screen.getByLabelText('delete')).toBeTruthy();
-      expect(screen.getByLabelText('custom')).toBeTruthy();
       expect(screen.queryByLabelText('menu')).toBeNull();
       expect(screen.queryByLabelText('search')).toBeNull();
+      expect(card(12)).toHaveStyle({ backgroundColor: palette.grey300 });
 
       fireEvent.press(screen.getByTestId('task-item-13-press'));
-      expect(screen.queryByLabelText('custom')).toBeNull();
+      expect(card(13)).toHaveStyle({ backgroundColor: palette.grey300 });
       fireEvent.press(screen.getByTestId('task-item-13-press'));
       fireEvent(screen.getByTestId('task-item-12-press'), 'longPress');
       expect(screen.getByLabelText('cancel')).toBeTruthy();
       expect(screen.queryByLabelText('delete')).toBeNull();
-      expect(screen.queryByLabelText('custom')).toBeNull();
+      expect(card(12)).not.toHaveStyle({ backgroundColor: palette.grey300 });
 
       pressBar('cancel');
       expect(screen.getByLabelText('menu')).toBeTruthy();
     });
 
-    it('opens the report of the one selected task', async () => {
-      const navigation = await showList();
+    it('offers no printer until the report exists; given one, it shows for exactly one selected task and opens it', async () => {
+      await showList();
       fireEvent(screen.getByTestId('task-item-13-press'), 'longPress');
+      expect(screen.queryByLabelText('custom')).toBeNull();
+      screen.unmount();
+
+      const onPrint = jest.fn();
+      await showList({ props: { onPrint } });
+      fireEvent(screen.getByTestId('task-item-13-press'), 'longPress');
+      fireEvent.press(screen.getByTestId('task-item-12-press'));
+      expect(screen.queryByLabelText('custom')).toBeNull();
+      fireEvent.press(screen.getByTestId('task-item-12-press'));
       pressBar('custom');
-      expect(navigation.navigate).toHaveBeenCalledWith('PDF Flow', { task: expect.objectContaining({ id: 13 }) });
+      expect(onPrint).toHaveBeenCalledWith(expect.objectContaining({ id: 13, index: 2 }));
     });
 
     it('deletes the selected tasks after the question; a refused one shows as not deleted', async () => {
@@ -192,11 +202,38 @@ describe('TasksList', () => {
     expect(screen.getByTestId('no-data-view')).toHaveTextContent(/Did not match any task!/);
   });
 
-  it('opens a task for editing on a press', async () => {
-    const navigation = await showList();
-    fireEvent.press(screen.getByTestId('task-item-12-press'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Task');
-    await waitFor(() => expect(store.getState().Edit.task).toMatchObject({ id: 12, description: 'Fit sockets', index: 1 }));
+  it('draws a card again only when its own values change: not on a search key that keeps it, yes on its selection', async () => {
+    await showList();
+    const draws = jest.spyOn(cardRules, 'coverPhoto');
+    const drawsOf = (id: number) => draws.mock.calls.filter(([task]) => (task as taskType).id === id).length;
+    pressBar('search');
+    fireEvent.changeText(screen.getByTestId('search-bar-input'), 'sockets');
+    await act(() => settle());
+    expect(screen.queryByTestId('task-item-13')).toBeNull();
+    expect(card(12)).toBeTruthy();
+    expect(drawsOf(12)).toBe(0);
+    fireEvent(screen.getByTestId('task-item-12-press'), 'longPress');
+    expect(drawsOf(12)).toBe(1);
+    draws.mockRestore();
+  });
+
+  describe('a press outside selection', () => {
+    it('does nothing until the task editor exists', async () => {
+      const navigation = await showList();
+      fireEvent.press(screen.getByTestId('task-item-12-press'));
+      await act(() => settle());
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(store.getState().Edit.task.id).not.toBe(12);
+      expect(screen.getByLabelText('menu')).toBeTruthy();
+    });
+
+    it('hands a copy of the task to the editor given', async () => {
+      const onOpenTask = jest.fn();
+      await showList({ props: { onOpenTask } });
+      fireEvent.press(screen.getByTestId('task-item-12-press'));
+      expect(onOpenTask).toHaveBeenCalledWith(expect.objectContaining({ id: 12, description: 'Fit sockets', index: 1 }));
+      expect(onOpenTask.mock.calls[0][0]).not.toBe(store.getState().OperatorTasks.taskList[1]);
+    });
   });
 
   describe('options menu', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
@@ -6,6 +6,7 @@ import { CommonComponent, CustomFlatList, CustomMenuItem } from '@/components';
 import { WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
 import { updateJob } from '@/features/clients-jobs';
+import { listRows, type TasksListRowType } from '@/features/tasks/grouping';
 import {
   deleteTasks,
   onCreateTaskPress,
@@ -21,26 +22,45 @@ import { manageSelectedItems, vibration } from '@/utils';
 import { translate } from '@/utils/translate';
 
 import { CreateTaskDialog } from './CreateTaskDialog';
-import { TaskItem } from './TaskItem';
-import { TasksGroup } from './TasksGroup';
-import { appBarIcons, emptyListProps, operatorFilterBar, permissionsOf, screenTitle, type groupEntryType } from './tasksListRules';
+import { TaskItem, type indexedTaskType } from './TaskItem';
+import { TasksGroupHeader } from './TasksGroup';
+import { appBarIcons, emptyListProps, operatorFilterBar, permissionsOf, screenTitle } from './tasksListRules';
 import { useInitOperators } from './useInitOperators';
-
-type selectedTaskType = taskType & { index: number };
 
 export type TasksListPropsType = {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
+  /** Opens a task for editing on a press outside selection; unset (a press does nothing) until the task editor exists. */
+  onOpenTask?: (task: indexedTaskType) => void;
+  /** Opens the report of the one selected task; unset (no printer button) until the PDF report exists. */
+  onPrint?: (task: indexedTaskType) => void;
 };
+
+type selectionType = { mode: boolean; selected: indexedTaskType[] };
 
 const appbarPicture = require('./images/appbar-tasks2.png');
 const deepCopy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-let placeholderKeys = 0;
+const rowKey = (row: TasksListRowType) => row.key;
+const noSelection: selectionType = { mode: false, selected: [] };
+/**
+ * Screens of rows kept drawn around the visible one: few, so that a search key mounts few cards, yet
+ * enough that a list of a few dozen tasks is drawn whole, every group's title included.
+ */
+const ROWS_WINDOW = 9;
 const MENU_CLOSE_MS = 300;
 const BLUR_END_MS = 250;
 
-/** The grouped list of tasks: all of them, or one job's. */
-export function TasksList({ navigation, route }: TasksListPropsType) {
+/** The selection with `task` added or taken away. */
+function toggled(selected: indexedTaskType[], task: indexedTaskType): indexedTaskType[] {
+  let next = selected;
+  manageSelectedItems(task, selected, (state) => {
+    next = state.selectedItems;
+  });
+  return next;
+}
+
+/** The grouped list of tasks: all of them, or one job's, as one list of group headers and task rows. */
+export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListPropsType) {
   const dispatch = useAppDispatch();
   const taskList = useAppSelector((state) => state.OperatorTasks.taskList);
   const tasksGroups = useAppSelector((state) => state.OperatorTasks.tasksGroups);
@@ -56,89 +76,89 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
   const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
   const { getOperatorName, operatorsList } = useInitOperators();
 
-  const [selectionMode, setSelectionMode] = useState(false);
-  const [selected, setSelected] = useState<selectedTaskType[]>([]);
+  const [selection, setSelection] = useState<selectionType>(noSelection);
   const [renaming, setRenaming] = useState(false);
   const [jobCopy, setJobCopy] = useState<Partial<jobType>>(() => (jobId ? { ...jobsById?.[jobId] } : {}));
   const [inputFocused, setInputFocused] = useState(false);
+  const { mode: selectionMode, selected } = selection;
 
-  const groupNames = useMemo(() => Object.keys(tasksGroups ?? {}), [tasksGroups]);
+  const rows = useMemo(() => listRows(tasksGroups ?? {}, UIState.expanded, taskList), [tasksGroups, UIState.expanded, taskList]);
+  const selectedIds = useMemo(() => new Set(selected.map((task) => task.id)), [selected]);
 
-  const endSelection = useCallback(() => {
-    setSelectionMode(false);
-    setSelected([]);
+  const endSelection = useCallback(() => setSelection(noSelection), []);
+
+  // The rows' handlers never change, so that a row redraws only when its own values do; they read the
+  // selection mode and the opener through refs.
+  const selectionModeRef = useRef(selectionMode);
+  const openTaskRef = useRef(onOpenTask);
+  useLayoutEffect(() => {
+    selectionModeRef.current = selectionMode;
+    openTaskRef.current = onOpenTask;
+  });
+
+  const onLongPress = useCallback((task: indexedTaskType) => {
+    setSelection((current) => ({ mode: true, selected: toggled(current.selected, task) }));
+    vibration();
   }, []);
 
-  const onLongPress = useCallback(
-    (task: selectedTaskType) => {
-      manageSelectedItems(task, selected, setSelected, () => undefined);
-      setSelectionMode(true);
-      vibration();
-    },
-    [selected],
-  );
+  const onPress = useCallback((task: indexedTaskType) => {
+    if (selectionModeRef.current) {
+      setSelection((current) => {
+        const next = toggled(current.selected, deepCopy(task));
+        return { mode: next.length > 0, selected: next };
+      });
+    } else openTaskRef.current?.(deepCopy(task));
+  }, []);
 
-  const onPress = useCallback(
-    (task: selectedTaskType) => {
-      if (selectionMode) {
-        manageSelectedItems(deepCopy(task), selected, setSelected, setSelectionMode);
-        return;
+  const reSync = useCallback((task: taskType) => void dispatch(reSyncTask(task)), [dispatch]);
+  const changeState = useCallback((task: indexedTaskType) => void dispatch(updateTask(task)), [dispatch]);
+  const toggleGroup = useCallback((name: string) => void dispatch(toggleGroupOfTasks(name)), [dispatch]);
+
+  const { canRead, canUpdate } = permissions;
+  const renderRow = useCallback(
+    ({ item: row }: { item: TasksListRowType }) => {
+      if (row.kind === 'group') {
+        return <TasksGroupHeader name={row.name} toDoTaskCount={row.toDoTaskCount} expanded={row.expanded} onToggle={toggleGroup} />;
       }
-      navigation.navigate('Task');
-      void dispatch(TasksActions.edit.open(deepCopy(task)));
-    },
-    [dispatch, navigation, selected, selectionMode],
-  );
-
-  const renderTask = useCallback(
-    ({ index }: groupEntryType) => {
-      const task = taskList[index];
+      const task = taskList[row.index];
       if (!task) return null;
-      const taskData: selectedTaskType = { ...task, index };
       return (
         <TaskItem
-          taskData={taskData}
-          disableEvents={!permissions.canRead || !online || task.loading === 'waiting'}
-          disableUpdate={!permissions.canUpdate}
+          task={task}
+          index={row.index}
+          disableEvents={!canRead || !online || task.loading === 'waiting'}
+          disableUpdate={!canUpdate}
           isDesktopData={task.serialId === desktopSerialId}
           isRestored={Boolean(deletedTasks?.[task.id]) || task.loading === 'not deleted'}
-          isSelected={selectionMode && selected.some((one) => one.id === task.id)}
+          isSelected={selectionMode && selectedIds.has(task.id)}
           loading={task.loading ?? null}
           operatorName={getOperatorName(task.operatorId)}
           subtitle={jobId ? ' ' : task.jobDescription || ''}
-          onPress={() => onPress(taskData)}
-          onLongPress={() => onLongPress(taskData)}
-          reSync={() => void dispatch(reSyncTask(task))}
-          updateTaskState={(changed) => void dispatch(updateTask(changed))}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          reSync={reSync}
+          updateTaskState={changeState}
         />
       );
     },
     [
       taskList,
-      permissions.canRead,
-      permissions.canUpdate,
+      canRead,
+      canUpdate,
       online,
       desktopSerialId,
       deletedTasks,
       selectionMode,
-      selected,
+      selectedIds,
       getOperatorName,
       jobId,
       onPress,
       onLongPress,
-      dispatch,
+      reSync,
+      changeState,
+      toggleGroup,
     ],
   );
-
-  const rowKey = useCallback(
-    ({ index }: groupEntryType) => {
-      const id = taskList[index]?.id;
-      return id ? String(id) : `new-${++placeholderKeys}`;
-    },
-    [taskList],
-  );
-
-  const toggleGroup = useCallback((name: string) => void dispatch(toggleGroupOfTasks(name)), [dispatch]);
 
   const setTitleText = (text: string) => {
     setJobCopy((copy) => ({ ...copy, shortDescription: text }));
@@ -214,7 +234,13 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
     </View>
   );
 
-  const filterBarProps = operatorFilterBar(UIState.filterTerm, operatorsList, () => void dispatch(updateTasksUIState({ filterTerm: -1 })));
+  const { filterTerm } = UIState;
+  const clearFilter = useCallback(() => void dispatch(updateTasksUIState({ filterTerm: -1 })), [dispatch]);
+  const filterBarProps = useMemo(() => operatorFilterBar(filterTerm, operatorsList, clearFilter), [filterTerm, operatorsList, clearFilter]);
+  const emptyList = useMemo(() => emptyListProps(canRead, UIState.noDataText), [canRead, UIState.noDataText]);
+  const newItemShown = useCallback(() => dispatch(TasksActions.plain.setUIState({ newTask: false })), [dispatch]);
+  const extraData = useMemo(() => [renderRow], [renderRow]);
+  const printOne = onPrint && selected.length === 1 ? () => onPrint(selected[0]) : undefined;
 
   return (
     <>
@@ -242,10 +268,7 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
           endSelection();
         }}
         check={finishRename}
-        customButton={{
-          icon: 'printer',
-          onPress: () => navigation.navigate('PDF Flow', { task: selected[0] }),
-        }}
+        customButton={printOne ? { icon: 'printer', onPress: printOne } : undefined}
         menuItems={menuItems}
         searchProps={{
           value: UIState.searchTerm ?? '',
@@ -253,28 +276,20 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
           ...(selectionMode ? { isSearchVisible: false } : {}),
         }}
         showIcons={appBarIcons(
-          { selectionMode, selectedCount: selected.length, backMode: UIState.backMode, renaming },
-          permissions.canUpdate,
+          { selectionMode, selectedCount: selected.length, backMode: UIState.backMode, renaming, canPrint: Boolean(onPrint) },
+          canUpdate,
         )}
       >
         <CustomFlatList
           testID="tasks-list"
-          data={groupNames}
-          extraData={[taskList]}
-          keyExtractor={(name) => name}
-          renderItem={({ item: name }) => (
-            <TasksGroup
-              group={tasksGroups[name]}
-              expanded={UIState.expanded?.[name] === true}
-              onToggle={toggleGroup}
-              renderTask={renderTask}
-              rowKey={rowKey}
-              extraData={renderTask}
-            />
-          )}
+          data={rows}
+          extraData={extraData}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          windowSize={ROWS_WINDOW}
           newItem={UIState.newTask}
-          setIsNewItemToFalse={() => dispatch(TasksActions.plain.setUIState({ newTask: false }))}
-          emptyListProps={emptyListProps(permissions.canRead, UIState.noDataText)}
+          setIsNewItemToFalse={newItemShown}
+          emptyListProps={emptyList}
           filterBarProps={filterBarProps}
         />
       </CommonComponent>

@@ -18,10 +18,22 @@ describe('tasks list rules', () => {
       ['all tasks', mode, true, ['showMenuIcon', 'showOptionsIcon', 'showSearchIcon']],
       ['back mode', { ...mode, backMode: true }, true, ['showArrowIcon', 'showOptionsIcon']],
       [
-        'one selected',
-        { ...mode, selectionMode: true, selectedCount: 1 },
+        'one selected, a report to open',
+        { ...mode, selectionMode: true, selectedCount: 1, canPrint: true },
         true,
         ['showCancelIcon', 'showCustomButton', 'showDeleteIcon', 'showOptionsIcon'],
+      ],
+      [
+        'one selected, no report to open',
+        { ...mode, selectionMode: true, selectedCount: 1 },
+        true,
+        ['showCancelIcon', 'showDeleteIcon', 'showOptionsIcon'],
+      ],
+      [
+        'two selected, a report to open',
+        { ...mode, selectionMode: true, selectedCount: 2, canPrint: true },
+        true,
+        ['showCancelIcon', 'showDeleteIcon', 'showOptionsIcon'],
       ],
       ['two selected', { ...mode, selectionMode: true, selectedCount: 2 }, true, ['showCancelIcon', 'showDeleteIcon', 'showOptionsIcon']],
       [
@@ -33,7 +45,7 @@ describe('tasks list rules', () => {
       ['selection mode with nothing selected', { ...mode, selectionMode: true }, true, ['showCancelIcon', 'showOptionsIcon']],
       [
         'selection in back mode',
-        { ...mode, selectionMode: true, selectedCount: 1, backMode: true },
+        { ...mode, selectionMode: true, selectedCount: 1, backMode: true, canPrint: true },
         true,
         ['showCancelIcon', 'showCustomButton', 'showDeleteIcon', 'showOptionsIcon'],
       ],

@@ -1,4 +1,4 @@
-import type { permissionType, TasksStateType } from '@/store/types';
+import type { permissionType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 import type { operatorFilterEntryType } from './useInitOperators';
@@ -14,10 +14,17 @@ export function screenTitle(title: string): string {
   return title === 'All Tasks' ? translate('All Tasks') : title;
 }
 
-export type listModeType = { selectionMode: boolean; selectedCount: number; backMode: boolean; renaming: boolean };
+export type listModeType = {
+  selectionMode: boolean;
+  selectedCount: number;
+  backMode: boolean;
+  renaming: boolean;
+  /** A report can be opened (the printer button). */
+  canPrint?: boolean;
+};
 
 /** Which app-bar buttons show. Delete needs a selection to act on. */
-export function appBarIcons({ selectionMode, selectedCount, backMode, renaming }: listModeType, canUpdate: boolean) {
+export function appBarIcons({ selectionMode, selectedCount, backMode, renaming, canPrint = false }: listModeType, canUpdate: boolean) {
   return {
     showArrowIcon: backMode && !selectionMode,
     showCancelIcon: selectionMode,
@@ -26,7 +33,7 @@ export function appBarIcons({ selectionMode, selectedCount, backMode, renaming }
     showMenuIcon: !selectionMode && !backMode,
     showOptionsIcon: !renaming,
     showSearchIcon: !selectionMode && !backMode,
-    showCustomButton: selectionMode && selectedCount === 1,
+    showCustomButton: canPrint && selectionMode && selectedCount === 1,
   };
 }
 
@@ -50,5 +57,3 @@ export function operatorFilterBar(
 export function permissionsOf(permissions: { Tasks?: permissionType } | undefined): permissionType {
   return permissions?.Tasks ?? { canAdd: false, canRead: false, canUpdate: false };
 }
-
-export type groupEntryType = TasksStateType['tasksGroups'][string]['tasks'][number];
