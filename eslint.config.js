@@ -88,4 +88,21 @@ module.exports = defineConfig([
   },
   // The platform layer is where the native libraries live; tests may reach across layers to set up a world.
   { files: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/__mocks__/**'], rules: { 'no-restricted-imports': 'off' } },
+  // Business code never asks which system it runs on: src/platform names what differs (device.ts,
+  // fileAddresses.ts, cameraAccess.ts, shadows.ts) and its twins answer for each system.
+  {
+    files: ['src/{features,store,signin,sync,api}/**/*.{ts,tsx}'],
+    // Until the tasks flow asks hasBackSwipe() from src/platform/device.
+    ignores: ['src/features/tasks/navigation/TasksFlow.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message: 'Ask src/platform for the fact or facility that differs (a function with a .web twin), not Platform.',
+        })),
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,8 @@
 import { BackHandler, DevSettings, Platform } from 'react-native';
 import * as Updates from 'expo-updates';
 
+import type { AppLifecycleContractType } from './contracts/appLifecycle';
+
 /** Whether the platform lets the app close itself. */
 export const canExitApp = Platform.OS === 'android';
 
@@ -20,3 +22,5 @@ export async function restartApp(): Promise<void> {
     DevSettings.reload();
   }
 }
+
+({ canExitApp, exitApp, restartApp }) satisfies AppLifecycleContractType;

@@ -1,3 +1,5 @@
+import type { AppLifecycleContractType } from './contracts/appLifecycle';
+
 export const canExitApp = false;
 
 /** A browser tab cannot be closed by the page it shows: the page stays and says so itself. */
@@ -8,3 +10,5 @@ export function exitApp(): boolean {
 export async function restartApp(): Promise<void> {
   window.location.reload();
 }
+
+({ canExitApp, exitApp, restartApp }) satisfies AppLifecycleContractType;

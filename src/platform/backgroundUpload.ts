@@ -4,31 +4,12 @@ import * as FS from 'expo-file-system/legacy';
 import * as Notifications from 'expo-notifications';
 
 import { addUploadListener, emitUploadEvent, isSuccessStatus, newUploadId } from './backgroundUploadEvents';
+import type { BackgroundUploadContractType, UploadOptionsType } from './contracts/backgroundUpload';
 import { toUri } from './fileSystem';
 
 export type { UploadEventNameType, UploadEventType } from './backgroundUploadEvents';
 
-export type UploadNotificationType = {
-  enabled: boolean;
-  onProgressTitle: string;
-  onCompleteTitle: string;
-  onErrorTitle: string;
-  onCancelledTitle: string;
-};
-
-export type UploadOptionsType = {
-  url: string;
-  method: 'PUT' | 'POST' | 'PATCH';
-  type: 'multipart';
-  /** Form field that carries the file. */
-  field: string;
-  /** Plain path or file:// address of the file. */
-  path: string;
-  /** Content type of the file part (the request itself is multipart/form-data). */
-  mimeType?: string;
-  headers: Record<string, string>;
-  notification?: UploadNotificationType;
-};
+export type { UploadNotificationType, UploadOptionsType } from './contracts/backgroundUpload';
 
 const tasks = new Map<string, FS.UploadTask>();
 const cancelled = new Set<string>();
@@ -111,3 +92,5 @@ export async function cancelUpload(id: string): Promise<boolean> {
 }
 
 export const addListener = addUploadListener;
+
+({ startUpload, cancelUpload, addListener }) satisfies BackgroundUploadContractType;

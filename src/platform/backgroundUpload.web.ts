@@ -1,12 +1,12 @@
 // Browser twin of the background upload: an XHR multipart request with progress. The file comes from
 // the browser's file store (or any address fetch can read). A browser notification is shown only where
 // the user allowed notifications; otherwise the upload runs without one.
-import type { UploadOptionsType } from './backgroundUpload';
 import { addUploadListener, emitUploadEvent, isSuccessStatus, newUploadId } from './backgroundUploadEvents';
+import type { BackgroundUploadContractType, UploadOptionsType } from './contracts/backgroundUpload';
 import { getBlob, normalizePath } from './fileSystemWebStore';
 
 export type { UploadEventNameType, UploadEventType } from './backgroundUploadEvents';
-export type { UploadNotificationType, UploadOptionsType } from './backgroundUpload';
+export type { UploadNotificationType, UploadOptionsType } from './contracts/backgroundUpload';
 
 const requests = new Map<string, XMLHttpRequest>();
 
@@ -82,3 +82,5 @@ export async function cancelUpload(id: string): Promise<boolean> {
 }
 
 export const addListener = addUploadListener;
+
+({ startUpload, cancelUpload, addListener }) satisfies BackgroundUploadContractType;

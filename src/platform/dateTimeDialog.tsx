@@ -2,21 +2,14 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import RNDateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
-export type DateTimeDialogPropsType = {
-  visible: boolean;
-  mode: 'date' | 'time';
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  locale?: string;
-  is24Hour?: boolean;
-  headerText?: string;
-  cancelText?: string;
-  confirmText?: string;
-  accentColor?: string;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-};
+import type {
+  DateTimeDialogContractType,
+  DateTimeDialogPropsType,
+  DurationDialogOptionsType,
+  DurationDialogResultType,
+} from './contracts/dateTimeDialog';
+
+export type { DateTimeDialogPropsType, DurationDialogOptionsType, DurationDialogResultType } from './contracts/dateTimeDialog';
 
 /** The platform's date or time dialog: Android's own dialog, on iOS a wheel in a bottom sheet. */
 export function DateTimeDialog(props: DateTimeDialogPropsType) {
@@ -88,15 +81,8 @@ function IosDialog(props: DateTimeDialogPropsType) {
   );
 }
 
-export type DurationDialogResultType = { action: 'setAction' | 'dismissedAction'; hour: number; minute: number };
-
 /** Android's duration dialog: a 24-hour clock dialog read as hours and minutes. */
-export function openDurationDialog(options: {
-  hour: number;
-  minute: number;
-  title: string;
-  accentColor: string;
-}): Promise<DurationDialogResultType> {
+export function openDurationDialog(options: DurationDialogOptionsType): Promise<DurationDialogResultType> {
   return new Promise((resolve) => {
     const start = new Date();
     start.setHours(options.hour, options.minute, 0, 0);
@@ -131,3 +117,5 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 18, color: '#007aff' },
   bold: { fontWeight: 'bold' },
 });
+
+({ DateTimeDialog, openDurationDialog, hasDurationDialog }) satisfies DateTimeDialogContractType;

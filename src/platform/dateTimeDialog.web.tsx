@@ -1,9 +1,9 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DateTimeDialogPropsType, DurationDialogResultType } from './dateTimeDialog';
+import type { DateTimeDialogContractType, DateTimeDialogPropsType, DurationDialogResultType } from './contracts/dateTimeDialog';
 
-export type { DateTimeDialogPropsType, DurationDialogResultType } from './dateTimeDialog';
+export type { DateTimeDialogPropsType, DurationDialogOptionsType, DurationDialogResultType } from './contracts/dateTimeDialog';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -93,3 +93,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   dimmed: { opacity: 0.4 },
 });
+
+({ DateTimeDialog, openDurationDialog, hasDurationDialog }) satisfies DateTimeDialogContractType;

@@ -1,22 +1,9 @@
 // Phone file system (expo-file-system, legacy API: plain paths in, file:// addresses inside).
 import * as FS from 'expo-file-system/legacy';
 
-export type FileInfoType = {
-  exists: boolean;
-  /** Bytes; 0 when the file is absent. */
-  size: number;
-  /** The file's own plain path (no scheme). */
-  path: string;
-};
+import type { DownloadOptionsType, FileInfoType, FileSystemContractType } from './contracts/fileSystem';
 
-export type DownloadOptionsType = {
-  url: string;
-  /** Plain path or file:// address of the target file. */
-  path: string;
-  headers?: Record<string, string>;
-  /** Called once when the transfer has begun. */
-  onBegin?: () => void;
-};
+export type { DownloadOptionsType, FileInfoType } from './contracts/fileSystem';
 
 function trimFolder(uri: string | null): string {
   if (!uri) throw new Error('File system folder is not available');
@@ -99,3 +86,18 @@ export async function download({ url, path, headers, onBegin }: DownloadOptionsT
     throw new Error(`Download failed with status ${result.status}`);
   }
 }
+
+({
+  toPath,
+  toUri,
+  useDisplayUri,
+  documentsFolder,
+  temporaryFolder,
+  exists,
+  fileInfo,
+  deleteFile,
+  copyFile,
+  readBase64,
+  writeBase64,
+  download,
+}) satisfies FileSystemContractType;

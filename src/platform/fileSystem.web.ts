@@ -1,10 +1,10 @@
 // Browser twin of the file system: files are blobs in the browser's own store (fileSystemWebStore).
 import { useEffect, useState } from 'react';
 
-import type { DownloadOptionsType, FileInfoType } from './fileSystem';
+import type { DownloadOptionsType, FileInfoType, FileSystemContractType } from './contracts/fileSystem';
 import { getBlob, normalizePath, objectUrlOf, putBlob, removeBlob } from './fileSystemWebStore';
 
-export type { DownloadOptionsType, FileInfoType } from './fileSystem';
+export type { DownloadOptionsType, FileInfoType } from './contracts/fileSystem';
 
 export function toPath(pathOrUri: string): string {
   return normalizePath(pathOrUri);
@@ -89,3 +89,18 @@ export async function download({ url, path, headers, onBegin }: DownloadOptionsT
   onBegin?.();
   await putBlob(path, await reply.blob());
 }
+
+({
+  toPath,
+  toUri,
+  useDisplayUri,
+  documentsFolder,
+  temporaryFolder,
+  exists,
+  fileInfo,
+  deleteFile,
+  copyFile,
+  readBase64,
+  writeBase64,
+  download,
+}) satisfies FileSystemContractType;

@@ -2,9 +2,12 @@
 import * as Sharing from 'expo-sharing';
 
 import { contentTypeOf } from './contentType';
+import type { FileViewerContractType } from './contracts/fileViewer';
 import { toUri } from './fileSystem';
 
 export async function openFile(path: string, title?: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('No app can open this file');
   await Sharing.shareAsync(toUri(path), { mimeType: contentTypeOf(path), dialogTitle: title });
 }
+
+({ openFile }) satisfies FileViewerContractType;

@@ -1,4 +1,5 @@
 // Browser twin of the file viewer: the file is handed to the browser as a download.
+import type { FileViewerContractType } from './contracts/fileViewer';
 import { getBlob, normalizePath } from './fileSystemWebStore';
 
 export async function openFile(path: string, title?: string): Promise<void> {
@@ -13,3 +14,5 @@ export async function openFile(path: string, title?: string): Promise<void> {
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
+
+({ openFile }) satisfies FileViewerContractType;

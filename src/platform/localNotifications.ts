@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
+import type { LocalNotificationsContractType, NotificationResultType, NotificationSetupType } from './contracts/localNotifications';
+
+export type { NotificationResultType, NotificationSetupType } from './contracts/localNotifications';
+
 /** Every notification is posted under this id, so a new one replaces the one shown before. */
 export const NOTIFICATION_ID = '0';
 /**
@@ -12,9 +16,6 @@ export const LARGE_ICON = 'ic_launcher_round';
 export const SMALL_ICON = 'ic_stat_info_outline';
 
 const CHANNEL_ID = 'tavrin-default';
-
-export type NotificationSetupType = { granted: boolean; reason?: string };
-export type NotificationResultType = { shown: boolean; reason?: string };
 
 let setup: Promise<NotificationSetupType> | null = null;
 
@@ -80,3 +81,5 @@ export async function showLocalNotification(message?: string | null): Promise<No
     return { shown: false, reason: describe(error) };
   }
 }
+
+({ NOTIFICATION_ID, LARGE_ICON, SMALL_ICON, configureLocalNotifications, showLocalNotification }) satisfies LocalNotificationsContractType;

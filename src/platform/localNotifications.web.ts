@@ -1,10 +1,11 @@
 // Browser twin: the Notification API when the user has granted it, else nothing, and the result says so.
+import type { LocalNotificationsContractType, NotificationResultType, NotificationSetupType } from './contracts/localNotifications';
+
 export const NOTIFICATION_ID = '0';
 export const LARGE_ICON = 'ic_launcher_round';
 export const SMALL_ICON = 'ic_stat_info_outline';
 
-export type NotificationSetupType = { granted: boolean; reason?: string };
-export type NotificationResultType = { shown: boolean; reason?: string };
+export type { NotificationResultType, NotificationSetupType } from './contracts/localNotifications';
 
 const UNSUPPORTED = 'notifications are not supported by this browser';
 
@@ -43,3 +44,5 @@ export async function showLocalNotification(message?: string | null): Promise<No
   new Notification('Tavrin Mobile', { body: message, tag: NOTIFICATION_ID, silent: true });
   return { shown: true };
 }
+
+({ NOTIFICATION_ID, LARGE_ICON, SMALL_ICON, configureLocalNotifications, showLocalNotification }) satisfies LocalNotificationsContractType;

@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
 
-export type NativeAlertButtonType = { text: string; onPress?: () => void };
+import type { NativeAlertButtonType, NativeAlertContractType } from './contracts/nativeAlert';
+
+export type { NativeAlertButtonType } from './contracts/nativeAlert';
 
 /**
  * The platform's alert with the buttons in the given order. With `cancelable` it can be
@@ -14,3 +16,5 @@ export function showNativeAlert(title: string, message: string, buttons: readonl
     { cancelable },
   );
 }
+
+({ showNativeAlert }) satisfies NativeAlertContractType;

@@ -1,6 +1,6 @@
-import type { NativeAlertButtonType } from './nativeAlert';
+import type { NativeAlertButtonType, NativeAlertContractType } from './contracts/nativeAlert';
 
-export type { NativeAlertButtonType } from './nativeAlert';
+export type { NativeAlertButtonType } from './contracts/nativeAlert';
 
 /**
  * Browsers have no alert with own button labels: one button becomes `window.alert`, two become
@@ -20,3 +20,5 @@ export function showNativeAlert(title: string, message: string, buttons: readonl
     chosen.onPress?.();
   }, 0);
 }
+
+({ showNativeAlert }) satisfies NativeAlertContractType;

@@ -1,6 +1,7 @@
-import { authorizeWith, type OidcFlowConfigType, type OidcResultType } from './oidcCore';
+import type { OidcContractType } from './contracts/oidc';
+import { authorizeWith, OidcError, refresh, revoke, type OidcFlowConfigType, type OidcResultType } from './oidcCore';
 
-export { OidcError, refresh, revoke } from './oidcCore';
+export { OidcError, refresh, revoke };
 export type { OidcErrorKindType, OidcFlowConfigType, OidcResultType, OidcRevokeConfigType } from './oidcCore';
 
 /** Runs the provider's page in the system browser and comes back on the registered app address. */
@@ -12,3 +13,5 @@ export function authorize(config: OidcFlowConfigType): Promise<OidcResultType> {
 export function isAuthRedirectWindow(): boolean {
   return false;
 }
+
+({ authorize, isAuthRedirectWindow, refresh, revoke, OidcError }) satisfies OidcContractType;

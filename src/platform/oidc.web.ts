@@ -1,8 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { authorizeWith, type OidcFlowConfigType, type OidcResultType } from './oidcCore';
+import type { OidcContractType } from './contracts/oidc';
+import { authorizeWith, OidcError, refresh, revoke, type OidcFlowConfigType, type OidcResultType } from './oidcCore';
 
-export { OidcError, refresh, revoke } from './oidcCore';
+export { OidcError, refresh, revoke };
 export type { OidcErrorKindType, OidcFlowConfigType, OidcResultType, OidcRevokeConfigType } from './oidcCore';
 
 const CALLBACK_PATH = '/auth-callback';
@@ -22,3 +23,5 @@ export function isAuthRedirectWindow(): boolean {
 export function authorize(config: OidcFlowConfigType): Promise<OidcResultType> {
   return authorizeWith(config, window.location.origin + CALLBACK_PATH);
 }
+
+({ authorize, isAuthRedirectWindow, refresh, revoke, OidcError }) satisfies OidcContractType;

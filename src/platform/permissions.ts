@@ -3,7 +3,9 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 
-export type PermissionKindType = 'camera' | 'storage' | 'location';
+import type { PermissionKindType, PermissionsContractType } from './contracts/permissions';
+
+export type { PermissionKindType } from './contracts/permissions';
 
 export async function requestPermission(kind: PermissionKindType): Promise<boolean> {
   switch (kind) {
@@ -21,3 +23,5 @@ export async function requestPermission(kind: PermissionKindType): Promise<boole
     }
   }
 }
+
+({ requestPermission }) satisfies PermissionsContractType;

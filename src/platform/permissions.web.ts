@@ -1,8 +1,8 @@
 // Browser twin of the runtime permissions: the browser asks the user itself when a facility is used;
 // here we only report what the browser already says, and what it cannot offer.
-import type { PermissionKindType } from './permissions';
+import type { PermissionKindType, PermissionsContractType } from './contracts/permissions';
 
-export type { PermissionKindType } from './permissions';
+export type { PermissionKindType } from './contracts/permissions';
 
 export async function requestPermission(kind: PermissionKindType): Promise<boolean> {
   if (kind === 'storage') return true; // the app's files live in the browser's own store
@@ -15,3 +15,5 @@ export async function requestPermission(kind: PermissionKindType): Promise<boole
     return true;
   }
 }
+
+({ requestPermission }) satisfies PermissionsContractType;

@@ -3,15 +3,9 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-/** A picked file: documents carry name/size/type, images fileName/fileSize (and type when known). */
-export type PickedFileType = {
-  uri: string;
-  name?: string;
-  fileName?: string | null;
-  size?: number;
-  fileSize?: number;
-  type?: string | null;
-};
+import type { PickedFileType, PickersContractType } from './contracts/pickers';
+
+export type { PickedFileType } from './contracts/pickers';
 
 function firstImage(result: ImagePicker.ImagePickerResult): PickedFileType | null {
   if (result.canceled || !result.assets?.length) return null;
@@ -33,3 +27,5 @@ export async function takePhoto(): Promise<PickedFileType | null> {
 export async function pickPhoto(): Promise<PickedFileType | null> {
   return firstImage(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.8 }));
 }
+
+({ pickDocument, takePhoto, pickPhoto }) satisfies PickersContractType;

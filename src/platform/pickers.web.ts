@@ -1,9 +1,9 @@
 // Browser twin of the pickers: a file input (with the camera hint for photos). The picked file is
 // copied into the browser's file store so that it can be uploaded later, also after a reload.
+import type { PickedFileType, PickersContractType } from './contracts/pickers';
 import { putBlob } from './fileSystemWebStore';
-import type { PickedFileType } from './pickers';
 
-export type { PickedFileType } from './pickers';
+export type { PickedFileType } from './contracts/pickers';
 
 let counter = 0;
 
@@ -46,3 +46,5 @@ export async function takePhoto(): Promise<PickedFileType | null> {
 export async function pickPhoto(): Promise<PickedFileType | null> {
   return keep(await chooseFile('image/*', false), true);
 }
+
+({ pickDocument, takePhoto, pickPhoto }) satisfies PickersContractType;

@@ -1,6 +1,6 @@
-import type { KeyValueStorageType } from './secureStorage';
+import type { KeyValueStorageType, SecureStorageContractType } from './contracts/secureStorage';
 
-export type { KeyValueStorageType } from './secureStorage';
+export type { KeyValueStorageType } from './contracts/secureStorage';
 
 // The browser has no keychain: values sit in localStorage in the clear.
 function local(): Storage {
@@ -14,3 +14,5 @@ export const secureStorage: KeyValueStorageType = {
   setItem: async (key, value) => local().setItem(key, value),
   removeItem: async (key) => local().removeItem(key),
 };
+
+({ secureStorage }) satisfies SecureStorageContractType;

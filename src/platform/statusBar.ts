@@ -6,6 +6,9 @@ export const isIos = Platform.OS === 'ios';
 /** Window height, rounded, as it was when the app started. */
 export const startWindowHeight = Math.round(Dimensions.get('window').height);
 
+/** iPhones from the X on (windows taller than 800 points) have a taller status bar around the notch. */
+export const hasTallStatusBar = isIos && startWindowHeight > 800;
+
 export type SystemStatusBarPropsType = {
   backgroundColor: string;
   barStyle?: 'light-content' | 'dark-content';

@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import { apiWithoutBaseUrl, plainHttp } from '@/api/http';
 import { fakeHttp, type FakeAnswerType } from '@/api/testing/fakeHttp';
 import { restored, signedIn, signedOut } from '@/api/testing/session';
 import { makeIdToken } from '@/api/testing/tokens';
+import { offersAppleSignIn } from '@/platform/device';
 import { authorize, OidcError, refresh, revoke } from '@/platform/oidc';
 import { store } from '@/store';
 
@@ -14,6 +13,7 @@ import { renewSession } from './session';
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
+jest.mock('@/platform/device', () => ({ ...jest.requireActual('@/platform/device'), offersAppleSignIn: jest.fn(() => true) }));
 const getAccountData = jest.fn(() => async () => undefined);
 setAccountLoader(getAccountData);
 
@@ -67,15 +67,14 @@ describe('interactive flows', () => {
     expect(loading.calls).toEqual([true, false]);
   });
 
-  it('uses the sign-in policy of other platforms off iOS', async () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+  it('uses the plain sign-in policy where the Apple sign-in is not offered', async () => {
+    jest.mocked(offersAppleSignIn).mockReturnValue(false);
     try {
       authorizeMock.mockRejectedValue(new OidcError('cancelled', 'dismiss'));
       await store.dispatch(signIn(() => undefined));
       expect(authorizeMock.mock.calls[0][0].issuer).toBe('http://idp.test/tfp/dir.test/B2C_1A_SignInTavrin');
     } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      jest.mocked(offersAppleSignIn).mockReturnValue(true);
     }
   });
 

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { getBuildValue } from '@/platform/buildConfig';
+import { offersAppleSignIn } from '@/platform/device';
 import type { OidcFlowConfigType, OidcRevokeConfigType } from '@/platform/oidc';
 import type { authMethodType } from '@/store/types';
 
@@ -14,7 +13,7 @@ export const POLICIES = {
 export function policyOf(flow: authMethodType | string | null | undefined): string {
   if (flow === 'signUp') return POLICIES.signUp;
   if (flow === 'resetPassword') return POLICIES.resetPassword;
-  return Platform.OS === 'ios' ? POLICIES.signInApple : POLICIES.signIn;
+  return offersAppleSignIn() ? POLICIES.signInApple : POLICIES.signIn;
 }
 
 function provider(): string {

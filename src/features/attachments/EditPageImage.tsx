@@ -1,17 +1,8 @@
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WidgetIcon } from '@/components/icons';
 import { palette, themeColor } from '@/components/theme';
+import { imagesNeedWidth } from '@/platform/device';
 import { useDisplayUri } from '@/platform/fileSystem';
 import { useAppDispatch } from '@/store';
 import { MapPlainActions } from '@/store/actions';
@@ -43,7 +34,7 @@ export function EditPageImage({ attachmentType, attachments, navigation, page, s
   const ofType = (attachments ?? []).filter((a) => kindOf(a) === attachmentType);
   const ready = ofType.some((a) => SHOWN.has(String(a.downloadStatus))) && !!shownUri;
   const failed = !ready ? ofType.find((a) => a.downloadStatus === '0') : undefined;
-  const size = { height: HEIGHT, ...(Platform.OS === 'android' ? { width: width - 45 } : {}) };
+  const size = { height: HEIGHT, ...(imagesNeedWidth() ? { width: width - 45 } : {}) };
 
   const onPress = () => {
     if (failed) {

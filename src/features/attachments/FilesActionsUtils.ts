@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { contentTypeOf } from '@/platform/contentType';
+import { pickedFileName, pickedFilePath } from '@/platform/fileAddresses';
 import { temporaryFolder, writeBase64 } from '@/platform/fileSystem';
 import type { PickedFileType } from '@/platform/pickers';
 import type { attachmentType } from '@/store/types';
@@ -28,8 +27,7 @@ export async function convertBase64ToPng(dataUrl: string): Promise<{ imagePath: 
 
 /** The name of a picked file as the user knows it. */
 export function getFileName(file: PickedFileType): string {
-  if (Platform.OS === 'ios') return (file.uri.split('/').pop() ?? '').replace('%20', ' ');
-  return file.name ?? file.fileName ?? '';
+  return pickedFileName(file);
 }
 
 /** A new attachment record for a picked document, waiting for its upload. */
@@ -43,7 +41,7 @@ export function generateAttachmentObj(file: PickedFileType, taskId: number): att
     refFilename: generateRandomName(filename),
     size: (file.name !== undefined ? file.size : file.fileSize) ?? 0,
     type: 'attachment',
-    uri: Platform.OS === 'ios' ? file.uri.replace('file:///', '/') : file.uri,
+    uri: pickedFilePath(file),
   });
 }
 

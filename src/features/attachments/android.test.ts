@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { freshSession } from '@/features/tasks/testing/session';
 import { requestPermission } from '@/platform/permissions';
@@ -13,12 +11,10 @@ jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fake
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn() }));
+jest.mock('@/platform/os', () => ({ currentOs: () => 'android' }));
 
 const permission = requestPermission as jest.MockedFunction<typeof requestPermission>;
-const os = Object.getOwnPropertyDescriptor(Platform, 'OS');
 
-beforeAll(() => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' }));
-afterAll(() => os && Object.defineProperty(Platform, 'OS', os));
 beforeEach(() => freshSession());
 
 describe('on Android', () => {

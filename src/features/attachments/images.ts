@@ -1,8 +1,7 @@
 // Images of tasks and jobs: cover photos of the task list, and the one photo / map snapshot of a page.
-import { Platform } from 'react-native';
-
+import { requestCameraAccess } from '@/platform/cameraAccess';
+import { pickedFilePath } from '@/platform/fileAddresses';
 import { fileInfo } from '@/platform/fileSystem';
-import { requestPermission } from '@/platform/permissions';
 import { pickPhoto, takePhoto, type PickedFileType } from '@/platform/pickers';
 import { tasksPlainActions } from '@/store/actions';
 import type { AppThunkType, attachmentType, taskType } from '@/store/types';
@@ -88,26 +87,18 @@ export function setImage(path: string, type: 'photo' | 'mapSnapshot', page: Page
   };
 }
 
-function imagePath(image: PickedFileType): string {
-  return Platform.OS === 'ios' ? image.uri.replace('file://', '') : image.uri;
-}
-
 function usePhoto(image: PickedFileType | null, page: PageType): AppThunkType<Promise<void>> {
   return async (dispatch) => {
     if (!image?.uri) return;
     if (page === 'Tasks') dispatch(tasksPlainActions.edit.set({ photo: image.uri }));
-    await dispatch(setImage(imagePath(image), 'photo', page));
+    await dispatch(setImage(pickedFilePath(image), 'photo', page));
   };
 }
 
 /** A new photo from the camera for the page. */
 export function handleTakePhoto(page: PageType): AppThunkType<Promise<void>> {
   return async (dispatch) => {
-    if (Platform.OS === 'android') {
-      const camera = await requestPermission('camera').catch(() => false);
-      const storage = camera && (await requestPermission('storage').catch(() => false));
-      if (!camera || !storage) return;
-    }
+    if (!(await requestCameraAccess())) return;
     const image = await takePhoto().catch(() => null);
     await dispatch(usePhoto(image, page));
   };
@@ -124,5 +115,5 @@ export function handleGetPhotoFromLibrary(page: PageType): AppThunkType<Promise<
 /** One photo from the library (the company logo): its path, or null when nothing was picked. */
 export async function getPhotoFromLibrary(): Promise<string | null> {
   const image = await pickPhoto().catch(() => null);
-  return image?.uri ? imagePath(image) : null;
+  return image?.uri ? pickedFilePath(image) : null;
 }

@@ -1,10 +1,9 @@
 // The company logo: uploaded in the background before the company record that names it is sent.
-import { Platform } from 'react-native';
-
 import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { ManageFiles } from '@/features/attachments/ManageFiles';
 import { waitForUpload } from '@/features/attachments/uploads';
 import { contentTypeOf } from '@/platform/contentType';
+import { uploadPathOf } from '@/platform/fileAddresses';
 import { manageSnackBar } from '@/store/actions';
 import type { AppThunkType } from '@/store/types';
 import { generateRandomName } from '@/utils/fileNames';
@@ -17,10 +16,8 @@ function uploadPicture(path: string): AppThunkType<Promise<string | undefined>> 
   return async (dispatch, getState) => {
     const name = generateRandomName(path);
     const filename = (path.split('/').pop() ?? '').replace('%20', ' ');
-    const plain = path.replace('file://', '');
-    const uploadPath = Platform.OS === 'ios' ? `file://${plain}` : plain;
     const id = await ManageFiles.backgroundUpload(
-      uploadPath,
+      uploadPathOf(path),
       { refFilename: name, taskName: LOGO_TASK_NAME, filename, bodyType: contentTypeOf(filename) },
       getState().Authentication.tavrinToken,
     );

@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
 import { LoadingIndicator } from '@/components/lists/LoadingIndicator';
 import { palette, themeColor } from '@/components/theme';
+import { hasShortTextLines } from '@/platform/device';
 import { openUrl } from '@/platform/linking';
 import type { rowLoadingType, taskType } from '@/store/types';
 
@@ -44,7 +45,7 @@ export type TaskItemPropsType = {
   updateTaskState: (task: indexedTaskType) => void;
 };
 
-const STATE_LIST_STYLE = { height: Platform.OS === 'ios' ? 126 : 138, marginLeft: -25 };
+const STATE_LIST_STYLE = { height: hasShortTextLines() ? 126 : 138, marginLeft: -25 };
 
 function openNavigator(latitude: number, longitude: number) {
   // The maps address is taken by the phone's handler of geographic positions.

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
+import { hasShortTextLines } from '@/platform/device';
 import { useAppSelector } from '@/store';
 import { translate } from '@/utils/translate';
 
@@ -26,7 +27,7 @@ export type TaskStatesPickerPropsType = {
   testID?: string;
 };
 
-const LIST_HEIGHT = Platform.OS === 'ios' ? 136 : 146;
+const LIST_HEIGHT = hasShortTextLines() ? 136 : 146;
 
 export function TaskStatesPicker({
   currentTaskState,

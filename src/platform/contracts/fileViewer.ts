@@ -1,0 +1,3 @@
+export type FileViewerContractType = {
+  openFile: (path: string, title?: string) => Promise<void>;
+};
