@@ -22,5 +22,5 @@ export const mainRouteNames = Object.keys(mainRoutes) as MainStackRouteNameType[
 
 /** Whether a route is part of the app yet; coming areas are named as plain text until they land. */
 export function isMainRoute<Name extends string>(name: Name): name is Name & MainStackRouteNameType {
-  return Object.hasOwn(mainRoutes, name);
+  return (mainRouteNames as readonly string[]).includes(name);
 }
