@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AuthPage } from '@/signin/AuthPage';
 
-const Stack = createStackNavigator();
+import type { AuthenticationParamListType } from './types';
+
+const Stack = createStackNavigator<AuthenticationParamListType>();
 
 /** The flow of a user who is not signed in: the sign-in screen alone. */
 export function AuthenticationFlow() {

@@ -2,8 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { NavigationDrawer } from './drawer';
 import { MainStack } from './MainStack';
+import type { DrawerParamListType } from './types';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamListType>();
 
 /** The signed-in app: a drawer over the main stack. */
 export function MainFlow() {

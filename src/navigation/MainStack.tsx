@@ -1,9 +1,10 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { mainRoutes } from './mainRoutes';
+import { mainRouteNames, mainRoutes } from './mainRoutes';
 import { publishMainStack } from './mainStackKey';
+import type { MainStackParamListType } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<MainStackParamListType>();
 
 /** The stack inside the drawer's one screen. */
 export function MainStack() {
@@ -19,8 +20,8 @@ export function MainStack() {
         return {};
       }}
     >
-      {mainRoutes.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      {mainRouteNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={mainRoutes[name]} />
       ))}
     </Stack.Navigator>
   );

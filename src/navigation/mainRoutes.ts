@@ -3,15 +3,24 @@ import type { ComponentType } from 'react';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 
 import { AuthenticationFlow } from './AuthenticationFlow';
+import type { MainStackRouteNameType, MainStackScreenPropsType } from './types';
+
+type MainRouteComponentType<RouteName extends MainStackRouteNameType> =
+  ComponentType<MainStackScreenPropsType<RouteName>> | ComponentType<object>;
 
 /**
- * The routes of the main stack, in registration order (the first is what a signed-in user sees).
- * Feature stacks are added here as they land: "Clients", "Jobs", "Settings", "CatalogsNavigator",
- * "Articles Catalog", "Warehouses", "PDF Flow"; the drawer offers only entries whose route is here.
+ * The component of every route of `MainStackParamListType`, in the same order; tsc refuses a route
+ * missing here or one the list does not know. Feature stacks land here and in the list together.
+ * The drawer offers only entries whose route is here.
  */
-export const mainRoutes: readonly { name: string; component: ComponentType<object> }[] = [
-  { name: 'Tasks', component: TasksFlow },
-  { name: 'User', component: AuthenticationFlow },
-];
+export const mainRoutes = {
+  TasksArea: TasksFlow,
+  UserArea: AuthenticationFlow,
+} satisfies { [RouteName in MainStackRouteNameType]: MainRouteComponentType<RouteName> };
 
-export const mainRouteNames: ReadonlySet<string> = new Set(mainRoutes.map((route) => route.name));
+export const mainRouteNames = Object.keys(mainRoutes) as MainStackRouteNameType[];
+
+/** Whether a route is part of the app yet; coming areas are named as plain text until they land. */
+export function isMainRoute<Name extends string>(name: Name): name is Name & MainStackRouteNameType {
+  return (mainRouteNames as readonly string[]).includes(name);
+}

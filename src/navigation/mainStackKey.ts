@@ -1,10 +1,13 @@
 // The drawer sends its moves down into the main stack by the stack's key, which only the stack knows.
-let stateOf: (() => { key?: string } | undefined) | null = null;
+export type MainStackGlanceType = { key?: string; routes?: readonly { name: string }[] };
 
-export function publishMainStack(getState: () => { key?: string } | undefined): void {
+let stateOf: (() => MainStackGlanceType | undefined) | null = null;
+
+export function publishMainStack(getState: () => MainStackGlanceType | undefined): void {
   stateOf = getState;
 }
 
-export function mainStackKey(): string | undefined {
-  return stateOf?.()?.key;
+/** The main stack's key and routes, once the stack has drawn. */
+export function mainStackGlance(): MainStackGlanceType | undefined {
+  return stateOf?.();
 }

@@ -1,23 +1,21 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { TavrinIcon } from '@/components/icons';
 import { emptyTextColor, themeColor } from '@/components/theme';
+import { isMainRoute } from '@/navigation/mainRoutes';
 import { startWindowHeight } from '@/platform/statusBar';
 import { useAppSelector } from '@/store';
 
-import { openArea } from './drawerPresses';
+import { drawerAreas } from './drawerAreas';
+import { openArea, type DrawerPropsType } from './drawerPresses';
 
 const topMargin = Platform.OS === 'ios' && startWindowHeight > 800 ? 24 : 0;
 
-export type DrawerHeaderPropsType = DrawerContentComponentProps & {
-  /** Whether the "Settings" route is registered yet. */
-  hasSettings?: boolean;
-};
+const settings = drawerAreas.settings;
 
-/** Picture, linked mark, settings button, name and e-mail of the signed-in user. */
-export function DrawerHeader({ navigation, state, hasSettings = false }: DrawerHeaderPropsType) {
+/** Picture, linked mark, settings button (once its area is part of the app), name and e-mail of the signed-in user. */
+export function DrawerHeader({ navigation, state }: DrawerPropsType) {
   const avatar = useAppSelector((state) => state.User.avatar);
   const fullName = useAppSelector((state) => state.User.mobileUserData?.fullName ?? '');
   const email = useAppSelector((state) => state.User.mobileUserData?.email ?? '');
@@ -33,8 +31,8 @@ export function DrawerHeader({ navigation, state, hasSettings = false }: DrawerH
         />
         <View style={styles.right}>
           <FontAwesome name="check-circle" size={22} color={linked ? '#0eab66' : 'transparent'} testID="drawer-linked-mark" />
-          {hasSettings ? (
-            <Pressable onPress={() => openArea({ navigation, state }, 'Settings')} style={styles.settings} testID="drawer-settings">
+          {isMainRoute(settings) ? (
+            <Pressable onPress={() => openArea({ navigation, state }, settings)} style={styles.settings} testID="drawer-settings">
               <TavrinIcon name="Settings" size={22} color={themeColor} />
             </Pressable>
           ) : null}

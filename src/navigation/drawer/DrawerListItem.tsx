@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
+import type { PlainAreaNameType } from '@/navigation/areaMoves';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { DrawerGlyph } from './DrawerGlyph';
@@ -10,7 +11,7 @@ export type DrawerListItemPropsType = DrawerPropsType & {
   title: string;
   /** A glyph of the product's icon font. */
   icon: string;
-  route: string;
+  route: PlainAreaNameType;
   /** Show the number of tasks to do. */
   renderRight?: boolean;
 };

@@ -13,11 +13,16 @@ import { setI18nConfig } from '@/utils/translate';
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
-// The drawer is tested over a stand-in first screen, whatever screen the app mounts there.
-jest.mock('@/navigation/mainRoutes', () => {
-  const { Text } = jest.requireActual('react-native');
-  const TasksProbe = () => <Text testID="tasks-probe">tasks</Text>;
-  return { mainRoutes: [{ name: 'Tasks', component: TasksProbe }], mainRouteNames: new Set(['Tasks']) };
+// The drawer is tested over the app's real stacks with a stand-in task list, whatever that screen shows.
+jest.mock('@/features/tasks/screens', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const { returnToTasks } = jest.requireActual('@/navigation/areaMoves');
+  const TasksProbe = ({ navigation }: { navigation: { dispatch: () => void } }) => (
+    <Pressable testID="tasks-probe" onPress={() => returnToTasks(navigation)}>
+      <Text>tasks</Text>
+    </Pressable>
+  );
+  return { TasksList: TasksProbe };
 });
 
 const user = { id: 1, login: 'mario', fullName: 'Mario Rossi', email: 'mario@tavrin.test', serial: { id: 5, value: 'S5' } };
@@ -84,7 +89,7 @@ describe('highlighted jobs', () => {
     expect(screen.queryByTestId('drawer-job-2')).toBeNull();
     expect(screen.getByTestId('drawer-job-3')).toHaveTextContent('Job 3', { exact: true });
     expect(screen.getByTestId('drawer-job-4')).toHaveTextContent('Job 4', { exact: true });
-    expect(screen.getByTestId('drawer-count-Tasks')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('drawer-count-TasksArea')).toHaveTextContent('', { exact: true });
     expect(screen.getByText('Highlighted Jobs')).toBeTruthy();
   });
 
@@ -109,12 +114,12 @@ describe('highlighted jobs', () => {
     jest.useFakeTimers();
     withJobs([job(3, {})], { all: 5, 3: 2 });
     showDrawer();
-    expect(screen.getByTestId('drawer-count-Tasks')).toHaveTextContent('5');
+    expect(screen.getByTestId('drawer-count-TasksArea')).toHaveTextContent('5');
     fireEvent.press(screen.getByTestId('drawer-job-3'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getAllByTestId('tasks-probe').length).toBe(2);
 
-    fireEvent.press(screen.getByTestId('drawer-item-Tasks'));
+    fireEvent.press(screen.getByTestId('drawer-item-TasksArea'));
     expect(store.getState().Warning.globalLoading).toBe(true);
     act(() => jest.runOnlyPendingTimers());
 
@@ -123,5 +128,35 @@ describe('highlighted jobs', () => {
     expect(store.getState().Warning.globalLoading).toBe(false);
     act(() => jest.runAllTimers());
     expect(screen.getAllByTestId('tasks-probe').length).toBe(2);
+  });
+});
+
+describe('route names across the stacks', () => {
+  /** A highlighted job pressed: its task list stacked over the first. */
+  function stackJobList() {
+    jest.useFakeTimers();
+    withJobs([job(3, {})], { all: 5, 3: 2 });
+    showDrawer();
+    fireEvent.press(screen.getByTestId('drawer-job-3'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getAllByTestId('tasks-probe')).toHaveLength(2);
+  }
+  const said = (spy: jest.SpyInstance, text: string) => spy.mock.calls.filter(([message]) => String(message).includes(text));
+
+  it('gives no two nested screens one name, with a job list stacked over the first', () => {
+    const warn = jest.spyOn(console, 'warn');
+    stackJobList();
+    expect(said(warn, 'same name nested')).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it("a task list's return to the tasks passes up to the main stack and keeps the list showing", () => {
+    const error = jest.spyOn(console, 'error');
+    stackJobList();
+    fireEvent.press(screen.getAllByTestId('tasks-probe')[1]);
+    act(() => jest.runAllTimers());
+    expect(screen.getAllByTestId('tasks-probe')).toHaveLength(2);
+    expect(said(error, 'was not handled')).toEqual([]);
+    error.mockRestore();
   });
 });

@@ -1,21 +1,24 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Drawer } from 'react-native-paper';
 
-import { mainRouteNames } from '@/navigation/mainRoutes';
+import { isMainRoute } from '@/navigation/mainRoutes';
 import { translate } from '@/utils/translate';
 
 import { ArchivesList } from './ArchivesList';
+import { drawerAreas } from './drawerAreas';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerListItem } from './DrawerListItem';
 import { FavoriteJobsList } from './FavoriteJobsList';
 import { InterimSignOut } from './InterimSignOut';
+
+const jobs = drawerAreas.jobs;
 
 /** The drawer of the signed-in app. */
 export function NavigationDrawer(props: DrawerContentComponentProps) {
   return (
     <DrawerContentScrollView {...props} testID="navigation-drawer">
       <Drawer.Section showDivider>
-        <DrawerHeader {...props} hasSettings={mainRouteNames.has('Settings')} />
+        <DrawerHeader {...props} />
       </Drawer.Section>
       <Drawer.Section showDivider>
         <ArchivesList {...props} />
@@ -26,15 +29,15 @@ export function NavigationDrawer(props: DrawerContentComponentProps) {
           state={props.state}
           title={translate('All Tasks')}
           icon="Clipboard"
-          route="Tasks"
+          route={drawerAreas.tasks}
           renderRight
         />
-        {mainRouteNames.has('Jobs') ? (
-          <DrawerListItem navigation={props.navigation} state={props.state} title={translate('Manage Jobs')} icon="Building" route="Jobs" />
+        {isMainRoute(jobs) ? (
+          <DrawerListItem navigation={props.navigation} state={props.state} title={translate('Manage Jobs')} icon="Building" route={jobs} />
         ) : null}
       </Drawer.Section>
       <FavoriteJobsList navigation={props.navigation} state={props.state} />
-      {mainRouteNames.has('Settings') ? null : <InterimSignOut />}
+      {isMainRoute(drawerAreas.settings) ? null : <InterimSignOut />}
     </DrawerContentScrollView>
   );
 }

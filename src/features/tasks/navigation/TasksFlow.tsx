@@ -2,10 +2,12 @@ import { Platform } from 'react-native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { TasksList } from '@/features/tasks/screens';
+import type { TasksFlowParamListType } from '@/navigation/types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<TasksFlowParamListType>();
 
-// "Task", "Search Products" and "Search Location" follow "Tasks", in that order, as their screens land.
+// "Task", "Search Products" and "Search Location" follow "Tasks", in that order, as their screens land
+// (each also a line of `TasksFlowParamListType`).
 export function TasksFlow() {
   return (
     <Stack.Navigator

@@ -1,0 +1,67 @@
+// The route table of the app as types: one line per route, its parameters beside its name.
+// A route without parameters is `undefined`; a route holding a stack takes that stack's
+// `NavigatorScreenParams` (or `undefined`, to open it on its first screen).
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+/** The flow of a user who is not signed in: the sign-in screen alone. */
+export type AuthenticationParamListType = {
+  User: undefined;
+};
+
+/** The task screens, in registration order. */
+export type TasksFlowParamListType = {
+  Tasks: undefined;
+};
+
+/**
+ * The areas of the signed-in app, in registration order (the first is what a signed-in user sees).
+ * A main-stack route takes an "Area" suffix where its flow's first screen has the flow's own name:
+ * two nested screens of one name confuse navigation, and the screens' frame reads the inner name
+ * (titles, hardware-back rules), so the inner one keeps it.
+ */
+export type MainStackParamListType = {
+  TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
+  UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
+};
+
+/** The drawer's one screen holds the main stack. */
+export type DrawerParamListType = {
+  DRAWER: NavigatorScreenParams<MainStackParamListType> | undefined;
+};
+
+export type MainStackRouteNameType = keyof MainStackParamListType;
+
+export type DrawerScreenPropsType<RouteName extends keyof DrawerParamListType> = DrawerScreenProps<DrawerParamListType, RouteName>;
+
+export type MainStackScreenPropsType<RouteName extends MainStackRouteNameType> = CompositeScreenProps<
+  StackScreenProps<MainStackParamListType, RouteName>,
+  DrawerScreenPropsType<'DRAWER'>
+>;
+
+export type TasksFlowScreenPropsType<RouteName extends keyof TasksFlowParamListType> = CompositeScreenProps<
+  StackScreenProps<TasksFlowParamListType, RouteName>,
+  MainStackScreenPropsType<'TasksArea'>
+>;
+
+/** The sign-in screens, shown as the root of the app while no one is signed in. */
+export type AuthenticationScreenPropsType<RouteName extends keyof AuthenticationParamListType> = StackScreenProps<
+  AuthenticationParamListType,
+  RouteName
+>;
+
+/**
+ * What `useNavigation()` may name without a screen's own props: the drawer's screen and the areas of
+ * the main stack, which a move from any signed-in screen reaches by passing up. Moves inside an area
+ * name routes of that area's stack through the screen's props type.
+ */
+export type RootParamListType = DrawerParamListType & MainStackParamListType;
+
+declare global {
+  // The library's documented way to type `useNavigation()` and `Link` for the whole app.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParamListType {}
+  }
+}
