@@ -2,7 +2,7 @@ import { Crud } from './Crud';
 import { apiWithoutBaseUrl } from './http';
 import { HttpError } from './HttpError';
 import { fakeHttp } from './testing/fakeHttp';
-import { restored, signedOut } from './testing/session';
+import { sessionStore, signedOut } from './testing/session';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
@@ -12,7 +12,7 @@ const http = fakeHttp(apiWithoutBaseUrl);
 const jobs = new Crud<{ id: number; code: string }>('/v2/jobs');
 const JOBS = 'http://build.test/api/v2/jobs';
 
-beforeAll(restored);
+beforeAll(sessionStore);
 beforeEach(() => {
   http.reset();
   signedOut();

@@ -1,4 +1,4 @@
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { setEnv } from '@/store/actions/persisted';
 
 import { EnvUtils } from './EnvUtils';
@@ -6,7 +6,7 @@ import { apiWithoutBaseUrl } from './http';
 import { tavrinFetch } from './tavrinFetch';
 import { buildValues } from './testing/fakeBuildConfig';
 import { fakeHttp } from './testing/fakeHttp';
-import { restored, signedOut } from './testing/session';
+import { sessionStore, signedOut } from './testing/session';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
@@ -14,7 +14,10 @@ jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
 
 const http = fakeHttp(apiWithoutBaseUrl);
 
-beforeAll(restored);
+let store: AppStoreType;
+beforeAll(async () => {
+  store = await sessionStore();
+});
 beforeEach(() => {
   http.reset();
   signedOut();

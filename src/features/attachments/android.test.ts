@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { freshSession } from '@/features/tasks/testing/session';
 import { requestPermission } from '@/platform/permissions';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 
 import { generateAttachmentObj } from './FilesActionsUtils';
 import { handleTakePhoto } from './images';
@@ -19,7 +19,10 @@ const os = Object.getOwnPropertyDescriptor(Platform, 'OS');
 
 beforeAll(() => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' }));
 afterAll(() => os && Object.defineProperty(Platform, 'OS', os));
-beforeEach(() => freshSession());
+let store: AppStoreType;
+beforeEach(async () => {
+  store = await freshSession();
+});
 
 describe('on Android', () => {
   it('keeps the picked address and name of a document', () => {

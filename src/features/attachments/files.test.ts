@@ -14,7 +14,7 @@ import {
   tasksState,
 } from '@/features/tasks/testing/session';
 import { showNativeAlert } from '@/platform/nativeAlert';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import { authActions } from '@/store/actions/auth';
 import type { attachmentType, taskType } from '@/store/types';
@@ -25,6 +25,8 @@ import { handleDeleteFile } from './fileOps';
 import { fetchAll, handleTakePhoto, setImage } from './images';
 import { fileUrl, genFilePath } from './storedNames';
 import { forgetUploads } from './uploads';
+
+let store: AppStoreType;
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
@@ -54,7 +56,7 @@ async function listAndOpen(task: taskType) {
 }
 
 beforeEach(async () => {
-  await freshSession();
+  store = await freshSession();
   setOperators([operator(1)]);
   (showNativeAlert as jest.Mock).mockClear();
 });

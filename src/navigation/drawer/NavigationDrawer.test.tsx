@@ -1,14 +1,16 @@
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { restored, signedOut } from '@/api/testing/session';
+import { sessionStore, signedOut } from '@/api/testing/session';
 import { MainFlow } from '@/navigation/MainFlow';
-import { AppProviders } from '@/navigation/testing/AppProviders';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { jobsActions } from '@/store/actions/jobs';
 import { tasksPlainActions } from '@/store/actions/tasks';
 import { userActions } from '@/store/actions/user';
 import type { jobType } from '@/store/types';
+import { renderWithProviders } from '@/testing/render';
 import { setI18nConfig } from '@/utils/translate';
+
+let store: AppStoreType;
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
@@ -30,11 +32,7 @@ function withJobs(jobs: jobType[], counts: Record<string, number>) {
 }
 
 function showDrawer() {
-  const view = render(
-    <AppProviders>
-      <MainFlow />
-    </AppProviders>,
-  );
+  const view = renderWithProviders(<MainFlow />, { store, navigation: true });
   return view;
 }
 
@@ -42,7 +40,7 @@ function showDrawer() {
 configure({ defaultIncludeHiddenElements: true });
 
 beforeAll(async () => {
-  await restored();
+  store = await sessionStore();
   setI18nConfig('en');
 });
 beforeEach(() => {

@@ -1,13 +1,15 @@
-import { restored } from '@/api/testing/session';
+import { sessionStore } from '@/api/testing/session';
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { Notifications } from '@/platform/changeEvents';
-import { authActions, store } from '@/store';
+import { authActions, type AppStoreType } from '@/store';
 import { client, job, task } from '@/store/testing/fixtures';
 import type { clientType, jobType, taskType } from '@/store/types';
 import { unsubscribe } from '@/sync/changeEvents/loop';
 import { setI18nConfig } from '@/utils/translate';
 
 import { deleteUserAccount, getAccountData, getData, reshapeEnums, syncDataByQr, unSyncDesktopData } from './accountOperations';
+
+let store: AppStoreType;
 
 // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
@@ -35,7 +37,7 @@ const order = () => http.requests.map((request) => `${request.method} ${request.
 
 beforeAll(async () => {
   setI18nConfig('en');
-  await restored();
+  store = await sessionStore();
 });
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { client } from '@/store/testing/fixtures';
-import { readyStore } from '@/store/testing/testStore';
 import type { clientType } from '@/store/types';
+import { wiredStore } from '@/testing/store';
 import { setI18nConfig } from '@/utils/translate';
 
 import { createClient, deleteClients, getClients, handleCheckButton, openClientPage, updateClient, updatePhone } from './clientsOperations';
@@ -18,7 +18,7 @@ let clients: FakeResource<clientType>;
 async function setUp(seed: clientType[] = []) {
   http = installFakeHttp();
   clients = new FakeResource<clientType>('clients', seed).mount(http);
-  const { store } = await readyStore();
+  const { store } = await wiredStore();
   return store;
 }
 

@@ -3,8 +3,8 @@ import { offerToCloseTasks } from '@/features/tasks/actions/invoicedJobTasks';
 import { manageTasks } from '@/features/tasks/actions/listActions';
 import { tasksPlainActions, type AppStoreType } from '@/store';
 import { job, task } from '@/store/testing/fixtures';
-import { readyStore } from '@/store/testing/testStore';
 import type { jobType } from '@/store/types';
+import { wiredStore } from '@/testing/store';
 import { setI18nConfig } from '@/utils/translate';
 
 import { setInvoicedJobFollowUp } from './invoicedJobs';
@@ -23,7 +23,7 @@ let jobs: FakeResource<jobType>;
 async function setUp(seed: jobType[] = []): Promise<AppStoreType> {
   http = installFakeHttp();
   jobs = new FakeResource<jobType>('jobs', seed).mount(http);
-  const { store } = await readyStore();
+  const { store } = await wiredStore();
   await store.dispatch(getJobs());
   return store;
 }

@@ -1,11 +1,13 @@
 import { backend, freshSession, newTask, operator, rows, setOperators, settle, tasksState } from '@/features/tasks/testing/session';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import type { taskType } from '@/store/types';
 
 import { create } from './crudActions';
 import { open } from './editActions';
 import { getTasks, refreshTasks } from './readActions';
+
+let store: AppStoreType;
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
@@ -17,7 +19,7 @@ const stored = (id: number, extra: Partial<taskType> = {}) =>
   ({ ...newTask(), id, description: `Task ${id}`, startDate: '2030-01-01', ...extra }) as taskType;
 
 beforeEach(async () => {
-  await freshSession();
+  store = await freshSession();
   setOperators([operator(1)]);
 });
 
