@@ -8,10 +8,6 @@ import { buildValues } from './testing/fakeBuildConfig';
 import { fakeHttp } from './testing/fakeHttp';
 import { sessionStore, signedOut } from './testing/session';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
-
 const http = fakeHttp(apiWithoutBaseUrl);
 
 let store: AppStoreType;

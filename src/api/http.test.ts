@@ -8,10 +8,6 @@ import { fakeHttp } from './testing/fakeHttp';
 import { sessionStore, signedIn, signedOut } from './testing/session';
 import { makeIdToken } from './testing/tokens';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
-
 const refreshMock = refresh as jest.MockedFunction<typeof refresh>;
 const http = fakeHttp(apiWithoutBaseUrl, plainHttp);
 const oldToken = makeIdToken({ name: 'old' });

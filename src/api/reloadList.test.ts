@@ -8,9 +8,6 @@ import { reloadList, type ListReloadConfigType } from './reloadList';
 import { fakeHttp, type FakeAnswerType } from './testing/fakeHttp';
 import { sessionStore, signedOut } from './testing/session';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-
 const http = fakeHttp(apiWithoutBaseUrl);
 const LIST = /\/query\/mobile\/clients$/;
 const EXISTED = /\/query\/mobile\/clients\/existed$/;

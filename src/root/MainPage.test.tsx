@@ -15,9 +15,6 @@ import { warning } from '@/utils/alerts';
 import { MainPage } from './MainPage';
 import { chooseMainPageView, type MainPageInputType } from './mainPageView';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
 jest.mock('@/platform/connectivity', () => ({ addConnectivityListener: jest.fn(() => () => undefined) }));
 jest.mock('@/platform/appStore', () => ({ getLatestVersion: jest.fn(), getInstalledVersion: jest.fn(), getStoreUrl: jest.fn() }));
 jest.mock('@/platform/appLifecycle', () => ({ canExitApp: true, exitApp: jest.fn(() => true) }));

@@ -10,11 +10,6 @@ import { setI18nConfig } from '@/utils/translate';
 import { AuthPage } from './AuthPage';
 import { logoHeightFor } from './Logo';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
-
 const authorizeMock = authorize as jest.Mock;
 const language = (tag: 'en' | 'it') => {
   (findBestLanguageTag as jest.Mock).mockReturnValue({ languageTag: tag, isRTL: false });

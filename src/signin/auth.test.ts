@@ -11,9 +11,6 @@ import { setAccountLoader } from './accountLoader';
 import { azureLogOut, checkIfUserAlreadySignIn, resetPassword, REVOKE_RETRY_DELAYS_MS, signIn, signUp } from './auth';
 import { renewSession } from './session';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
 const getAccountData = jest.fn(() => async () => undefined);
 
 const authorizeMock = authorize as jest.Mock;

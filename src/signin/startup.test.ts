@@ -15,10 +15,6 @@ import { pushNotification } from '@/utils/notifications';
 import { checkAppVersion, checkIfServerWorks, setLocaleConfig, TRANSLATED_DEFAULTS_DELAY_MS } from './startup';
 import { isUpdateRequired } from './versions';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 jest.mock('@/platform/appStore', () => ({ getLatestVersion: jest.fn(), getInstalledVersion: jest.fn(), getStoreUrl: jest.fn() }));
 jest.mock('@/utils/notifications', () => ({ pushNotification: jest.fn() }));
 

@@ -8,8 +8,6 @@ import type { AppStoreType } from '@/store';
 import { generateAttachmentObj } from './FilesActionsUtils';
 import { handleTakePhoto } from './images';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn() }));

@@ -15,13 +15,10 @@ import { setI18nConfig } from '@/utils/translate';
 import { EditPageImage } from './EditPageImage';
 import { CLOSE_MS, FilesPickerModal } from './FilesPickerModal';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 jest.mock('@/platform/fileViewer', () => ({ openFile: jest.fn(async () => undefined) }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
 
 const image = (type: string, downloadStatus: string) =>

@@ -7,8 +7,8 @@ import { ManageWarehouses, searchWarehousesProducts } from './api/ManageWarehous
 import { getManufacturers } from './manufacturers';
 import { getWarehouses } from './warehouses';
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
 let http: FakeApiType;
 // The HTTP layer reads the session from the attached store.

@@ -12,9 +12,6 @@ import { setI18nConfig } from '@/utils/translate';
 
 let store: AppStoreType;
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
 // The drawer is tested over a stand-in first screen, whatever screen the app mounts there.
 jest.mock('@/navigation/mainRoutes', () => {
   const { Text } = jest.requireActual('react-native');

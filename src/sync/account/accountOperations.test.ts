@@ -11,11 +11,8 @@ import { deleteUserAccount, getAccountData, getData, reshapeEnums, syncDataByQr,
 
 let store: AppStoreType;
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 jest.mock('@/platform/changeEvents', () => {
   const Notifications = { configure: jest.fn(), get: jest.fn(() => new Promise(() => {})), unsubscribe: jest.fn(async () => undefined) };
   return { Notifications, default: Notifications };

@@ -8,9 +8,8 @@ import { getNotification, manageTavrinServerSubscription, RETRY_DELAYS_MS, toggl
 
 let store: AppStoreType;
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
 type waitType = { guids: string[]; resolve: (reply: unknown) => void; reject: (error: unknown) => void };
 

@@ -6,9 +6,8 @@ import { setI18nConfig } from '@/utils/translate';
 
 import { createClient, deleteClients, getClients, handleCheckButton, openClientPage, updateClient, updatePhone } from './clientsOperations';
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -11,9 +11,8 @@ import { setInvoicedJobFollowUp } from './invoicedJobs';
 import { openJobPage } from './jobEdit';
 import { createJob, deleteJobs, getJobs, handleCheckButton, toggleJobIsPreferred, updateJob, updateJobsUIState } from './jobsOperations';
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 

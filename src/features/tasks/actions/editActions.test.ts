@@ -19,8 +19,6 @@ import { getTasks } from './readActions';
 
 let store: AppStoreType;
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
