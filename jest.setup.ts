@@ -1,3 +1,5 @@
+import { format } from 'util';
+
 // Shared test set-up for the app's Jest tests.
 
 // The stand-ins every test gets; a test that needs another behaviour mocks the module again itself.
@@ -13,4 +15,37 @@ if (!/[\\/]src[\\/]platform[\\/]/.test(testPath)) {
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
-export {};
+// A test fails on a console.error or console.warn it did not expect. A test that expects one silences
+// it and asserts on it: jest.spyOn(console, 'warn').mockImplementation(() => {}) and toHaveBeenCalledWith.
+const libraryNotices = [
+  // The navigators' own use of a deprecated React Native module, reported once at import.
+  /InteractionManager has been deprecated/,
+];
+const knownProjectWarnings = [
+  // The tasks flow nests a screen named like its drawer entry; to go when the navigation renames it.
+  /Found screens with the same name nested inside one another/,
+];
+// Test files still to be made quiet by the areas that own them: their output passes through as before.
+const stillNoisy = [
+  'src/components/alert/alert.test.tsx',
+  'src/components/pickers/pickers.test.tsx',
+  'src/features/tasks/screens/CreateTaskDialog.test.tsx',
+  'src/features/tasks/screens/TasksList.test.tsx',
+];
+
+const unexpected: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level];
+  console[level] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (libraryNotices.some((notice) => notice.test(text))) return;
+    original(...args);
+    if (!knownProjectWarnings.some((warning) => warning.test(text))) unexpected.push(`console.${level}: ${text}`);
+  };
+}
+
+const checksConsole = !stillNoisy.some((file) => testPath.replace(/\\/g, '/').endsWith(file));
+afterEach(() => {
+  const messages = unexpected.splice(0);
+  if (checksConsole && messages.length > 0) throw new Error(`Unexpected console output:\n${messages.join('\n')}`);
+});

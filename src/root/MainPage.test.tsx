@@ -9,7 +9,7 @@ import { addConnectivityListener } from '@/platform/connectivity';
 import { openUrl } from '@/platform/linking';
 import type { AppStoreType } from '@/store';
 import { userActions } from '@/store/actions/user';
-import { renderWithProviders } from '@/testing/render';
+import { renderWithProviders, settleScreen } from '@/testing/render';
 import { warning } from '@/utils/alerts';
 
 import { MainPage } from './MainPage';
@@ -136,5 +136,7 @@ describe('main page', () => {
     const listener = (addConnectivityListener as jest.Mock).mock.calls.at(-1)[0];
     act(() => listener(false));
     expect(screen.queryByTestId('blocking-notice')).toBeNull();
+    // The header menu's closing animation ends on its own; let it end inside the test.
+    await settleScreen(500);
   });
 });

@@ -1,7 +1,7 @@
 // The one render helper of the tests: the root's providers around the element, over a store the test built.
 import type { ReactElement, ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -44,4 +44,9 @@ export function renderWithProviders(element: ReactElement, options: ProvidersOpt
     </Providers>
   );
   return { store, ...render(element, { ...renderOptions, wrapper }) };
+}
+
+/** Lets timers and animations that the screen started run out inside act, before the test ends. */
+export function settleScreen(ms: number): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
