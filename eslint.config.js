@@ -91,9 +91,7 @@ module.exports = defineConfig([
   // Business code never asks which system it runs on: src/platform names what differs (device.ts,
   // fileAddresses.ts, cameraAccess.ts, shadows.ts) and its twins answer for each system.
   {
-    files: ['src/{features,store,signin,sync,api}/**/*.{ts,tsx}'],
-    // Until the tasks flow asks hasBackSwipe() from src/platform/device.
-    ignores: ['src/features/tasks/navigation/TasksFlow.tsx'],
+    files: ['src/{features,store,signin,sync,api,navigation,root}/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-properties': [
         'error',

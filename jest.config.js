@@ -6,7 +6,11 @@ module.exports = {
   // A fresh worker for every test file: a suite's fake timers must never leak into the next file's.
   workerIdleMemoryLimit: '64MB',
   roots: ['<rootDir>/src'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
+    '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
+  },
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -2,17 +2,13 @@ import { Crud } from './Crud';
 import { apiWithoutBaseUrl } from './http';
 import { HttpError } from './HttpError';
 import { fakeHttp } from './testing/fakeHttp';
-import { restored, signedOut } from './testing/session';
-
-jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
+import { sessionStore, signedOut } from './testing/session';
 
 const http = fakeHttp(apiWithoutBaseUrl);
 const jobs = new Crud<{ id: number; code: string }>('/v2/jobs');
 const JOBS = 'http://build.test/api/v2/jobs';
 
-beforeAll(restored);
+beforeAll(sessionStore);
 beforeEach(() => {
   http.reset();
   signedOut();

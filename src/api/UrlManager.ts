@@ -1,5 +1,5 @@
 import { getBuildValue, type BuildConfigKeyType } from '@/platform/buildConfig';
-import { store } from '@/store';
+import { appStore } from '@/store/appStore';
 
 export type EnvNameType = 'prod' | 'dev';
 
@@ -13,7 +13,7 @@ const ENVIRONMENTS: Record<EnvNameType, EnvironmentRowType> = {
 
 /** The environment the developer screen persisted, or null for the build configuration. */
 export function chosenEnv(): EnvNameType | null {
-  const env = store.getState().Persisted?.AppConfig?.env;
+  const env = appStore().getState().Persisted?.AppConfig?.env;
   return env === 'prod' || env === 'dev' ? env : null;
 }
 

@@ -1,4 +1,4 @@
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { setEnv } from '@/store/actions/persisted';
 
 import { EnvUtils } from './EnvUtils';
@@ -6,15 +6,14 @@ import { apiWithoutBaseUrl } from './http';
 import { tavrinFetch } from './tavrinFetch';
 import { buildValues } from './testing/fakeBuildConfig';
 import { fakeHttp } from './testing/fakeHttp';
-import { restored, signedOut } from './testing/session';
-
-jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
+import { sessionStore, signedOut } from './testing/session';
 
 const http = fakeHttp(apiWithoutBaseUrl);
 
-beforeAll(restored);
+let store: AppStoreType;
+beforeAll(async () => {
+  store = await sessionStore();
+});
 beforeEach(() => {
   http.reset();
   signedOut();

@@ -1,22 +1,21 @@
 import { refresh } from '@/platform/oidc';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 
 import { genAuthorizationHeader, genAuthorizationHeaderSync } from './authorizationHeader';
 import { apiWithoutBaseUrl } from './http';
 import { fakeHttp } from './testing/fakeHttp';
-import { restored, signedIn, signedOut } from './testing/session';
+import { sessionStore, signedIn, signedOut } from './testing/session';
 import { makeIdToken } from './testing/tokens';
-
-jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
 
 const refreshMock = refresh as jest.MockedFunction<typeof refresh>;
 const http = fakeHttp(apiWithoutBaseUrl);
 const SERVER_NOW = Date.parse('2024-05-06T10:00:00.000Z');
 const renewed = makeIdToken({ renewed: true }, 3600, SERVER_NOW);
 
-beforeAll(restored);
+let store: AppStoreType;
+beforeAll(async () => {
+  store = await sessionStore();
+});
 beforeEach(() => {
   http.reset();
   signedOut();

@@ -1,23 +1,22 @@
 import { OidcError, refresh } from '@/platform/oidc';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 
 import { apiWithoutBaseUrl, plainHttp } from './http';
 import { HttpError, isNetworkError } from './HttpError';
 import { tavrinFetch } from './tavrinFetch';
 import { fakeHttp } from './testing/fakeHttp';
-import { restored, signedIn, signedOut } from './testing/session';
+import { sessionStore, signedIn, signedOut } from './testing/session';
 import { makeIdToken } from './testing/tokens';
-
-jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('./testing/fakeOidc'));
 
 const refreshMock = refresh as jest.MockedFunction<typeof refresh>;
 const http = fakeHttp(apiWithoutBaseUrl, plainHttp);
 const oldToken = makeIdToken({ name: 'old' });
 const newToken = makeIdToken({ name: 'new' });
 
-beforeAll(restored);
+let store: AppStoreType;
+beforeAll(async () => {
+  store = await sessionStore();
+});
 beforeEach(() => {
   http.reset();
   refreshMock.mockReset();

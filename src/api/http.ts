@@ -2,12 +2,12 @@ import { AxiosHeaders, create, type AxiosError, type AxiosInstance, type Interna
 import { createAuthRefresh } from 'axios-auth-refresh';
 
 import { getBuildValue } from '@/platform/buildConfig';
-import { store } from '@/store';
+import { appStore } from '@/store/appStore';
 
 import { renewToken } from './tokenRenewal';
 
 function currentToken(): string | null {
-  return store.getState().Authentication.tavrinToken;
+  return appStore().getState().Authentication.tavrinToken;
 }
 
 /** Puts the store's identity token on each request as it leaves; without a token there is no header. */

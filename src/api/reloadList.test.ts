@@ -1,4 +1,4 @@
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { clientsActions } from '@/store/actions/clients';
 import { editPlainActions } from '@/store/actions/edit';
 import type { clientType } from '@/store/types';
@@ -6,10 +6,7 @@ import type { clientType } from '@/store/types';
 import { apiWithoutBaseUrl } from './http';
 import { reloadList, type ListReloadConfigType } from './reloadList';
 import { fakeHttp, type FakeAnswerType } from './testing/fakeHttp';
-import { restored, signedOut } from './testing/session';
-
-jest.mock('@/platform/secureStorage', () => jest.requireActual('./testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('./testing/fakeBuildConfig'));
+import { sessionStore, signedOut } from './testing/session';
 
 const http = fakeHttp(apiWithoutBaseUrl);
 const LIST = /\/query\/mobile\/clients$/;
@@ -32,7 +29,10 @@ const listReply = (rows: clientType[], marker: string): FakeAnswerType => ({ dat
 const marker = () => store.getState().API.clients.xRelevantUntil;
 const held = () => store.getState().Client.clientsList.map((row) => [row.id, row.companyName]);
 
-beforeAll(restored);
+let store: AppStoreType;
+beforeAll(async () => {
+  store = await sessionStore();
+});
 beforeEach(() => {
   http.reset();
   resort.mockReset();

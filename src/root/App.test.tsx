@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { settleScreen } from '@/testing/render';
+
 import App from './App';
 
 const mockRead: { release?: (value: string | null) => void } = {};
@@ -24,5 +26,7 @@ describe('App', () => {
     expect(screen.queryByTestId('app-root')).toBeNull();
     await act(async () => mockRead.release?.(null));
     expect(await screen.findByTestId('app-root')).toBeTruthy();
+    // The start-up work (translated default titles after 600 ms, the first screen's navigation) ends inside the test.
+    await settleScreen(700);
   });
 });

@@ -5,13 +5,16 @@ import { Provider } from 'react-redux';
 
 import { useIconFonts } from '@/components/icons';
 import { NavigationTheme, PaperTheme } from '@/components/theme';
-import { persistor, store } from '@/store';
+import { secureStorage } from '@/platform/secureStorage';
+import { createAppStore } from '@/store/configureStore';
 import { PersistGate } from '@/store/persistence/PersistGate';
 
 import { MainPage } from './MainPage';
 import { wireModules } from './wiring';
 
-wireModules();
+// The app's one store, built at start; restoring the persisted slices begins now.
+const { store, persistor } = createAppStore(secureStorage);
+wireModules(store);
 
 /** Screens draw once the icon fonts are in; a font that fails to load must not keep the app closed. */
 function FontsGate({ children }: { children: ReactNode }) {

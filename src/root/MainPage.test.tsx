@@ -1,23 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiWithoutBaseUrl, plainHttp } from '@/api/http';
 import { fakeHttp } from '@/api/testing/fakeHttp';
-import { restored, signedOut } from '@/api/testing/session';
-import { AppProviders } from '@/navigation/testing/AppProviders';
+import { sessionStore, signedOut } from '@/api/testing/session';
 import { exitApp } from '@/platform/appLifecycle';
 import { getInstalledVersion, getLatestVersion, getStoreUrl } from '@/platform/appStore';
 import { addConnectivityListener } from '@/platform/connectivity';
 import { openUrl } from '@/platform/linking';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { userActions } from '@/store/actions/user';
+import { renderWithProviders, settleScreen } from '@/testing/render';
 import { warning } from '@/utils/alerts';
 
 import { MainPage } from './MainPage';
 import { chooseMainPageView, type MainPageInputType } from './mainPageView';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
 jest.mock('@/platform/connectivity', () => ({ addConnectivityListener: jest.fn(() => () => undefined) }));
 jest.mock('@/platform/appStore', () => ({ getLatestVersion: jest.fn(), getInstalledVersion: jest.fn(), getStoreUrl: jest.fn() }));
 jest.mock('@/platform/appLifecycle', () => ({ canExitApp: true, exitApp: jest.fn(() => true) }));
@@ -56,7 +53,10 @@ describe('what the main page shows (first match wins)', () => {
 });
 
 describe('main page', () => {
-  beforeAll(restored);
+  let store: AppStoreType;
+  beforeAll(async () => {
+    store = await sessionStore();
+  });
   beforeEach(() => {
     http.reset();
     warningMock.mockReset();
@@ -67,12 +67,7 @@ describe('main page', () => {
     (getStoreUrl as jest.Mock).mockResolvedValue('https://store.test/app');
   });
 
-  const showMainPage = () =>
-    render(
-      <AppProviders>
-        <MainPage />
-      </AppProviders>,
-    );
+  const showMainPage = () => renderWithProviders(<MainPage />, { store, navigation: true });
 
   it('starts on the loading view and ends on the login page when nobody signed in before', async () => {
     http.on('GET', 'http://build.test/api/', { data: {} });
@@ -141,5 +136,7 @@ describe('main page', () => {
     const listener = (addConnectivityListener as jest.Mock).mock.calls.at(-1)[0];
     act(() => listener(false));
     expect(screen.queryByTestId('blocking-notice')).toBeNull();
+    // The header menu's closing animation ends on its own; let it end inside the test.
+    await settleScreen(500);
   });
 });

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { restored, signedOut } from '@/api/testing/session';
-import { AppProviders } from '@/navigation/testing/AppProviders';
+import { sessionStore, signedOut } from '@/api/testing/session';
 import { findBestLanguageTag } from '@/platform/locale';
 import { authorize, OidcError } from '@/platform/oidc';
+import type { AppStoreType } from '@/store';
+import { renderWithProviders } from '@/testing/render';
 import { setI18nConfig } from '@/utils/translate';
 
 import { AuthPage } from './AuthPage';
 import { logoHeightFor } from './Logo';
-
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 
 const authorizeMock = authorize as jest.Mock;
 const language = (tag: 'en' | 'it') => {
@@ -20,14 +16,12 @@ const language = (tag: 'en' | 'it') => {
   setI18nConfig();
 };
 
-const showAuthPage = () =>
-  render(
-    <AppProviders>
-      <AuthPage />
-    </AppProviders>,
-  );
+const showAuthPage = () => renderWithProviders(<AuthPage />, { store, navigation: true });
 
-beforeAll(restored);
+let store: AppStoreType;
+beforeAll(async () => {
+  store = await sessionStore();
+});
 beforeEach(() => {
   authorizeMock.mockReset();
   signedOut();

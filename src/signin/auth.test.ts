@@ -1,21 +1,17 @@
 import { apiWithoutBaseUrl, plainHttp } from '@/api/http';
 import { fakeHttp, type FakeAnswerType } from '@/api/testing/fakeHttp';
-import { restored, signedIn, signedOut } from '@/api/testing/session';
+import { sessionStore, signedIn, signedOut } from '@/api/testing/session';
 import { makeIdToken } from '@/api/testing/tokens';
 import { offersAppleSignIn } from '@/platform/device';
 import { authorize, OidcError, refresh, revoke } from '@/platform/oidc';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 
 import { setAccountLoader } from './accountLoader';
 import { azureLogOut, checkIfUserAlreadySignIn, resetPassword, REVOKE_RETRY_DELAYS_MS, signIn, signUp } from './auth';
 import { renewSession } from './session';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
 jest.mock('@/platform/device', () => ({ ...jest.requireActual('@/platform/device'), offersAppleSignIn: jest.fn(() => true) }));
 const getAccountData = jest.fn(() => async () => undefined);
-setAccountLoader(getAccountData);
 
 const authorizeMock = authorize as jest.Mock;
 const refreshMock = refresh as jest.Mock;
@@ -33,7 +29,12 @@ function loadingSwitch() {
 const auth = () => store.getState().Authentication;
 const persisted = () => store.getState().Persisted.Authentication;
 
-beforeAll(restored);
+let store: AppStoreType;
+beforeAll(async () => {
+  store = await sessionStore();
+  // The account load is only observed here: it replaces the one the wiring hands in.
+  setAccountLoader(getAccountData);
+});
 beforeEach(() => {
   http.reset();
   http.on('GET', /\/utils\/current-time$/, { data: new Date().toISOString() });

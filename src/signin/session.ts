@@ -1,7 +1,7 @@
 import { requestErrorHandler } from '@/api/requestErrorHandler';
 import { OidcError, refresh } from '@/platform/oidc';
-import { store } from '@/store';
 import { authActions } from '@/store/actions/auth';
+import { appStore } from '@/store/appStore';
 import { batchActions } from '@/store/batch';
 import type { PersistedStateType } from '@/store/types';
 
@@ -35,7 +35,7 @@ let pending: Promise<SessionTokensType> | null = null;
 /** Ends the local session at once: tokens, account and lists are cleared; the login page shows. */
 export function endLocalSession(): void {
   sessionNumber += 1;
-  store.dispatch(authActions.logOut());
+  appStore().dispatch(authActions.logOut());
 }
 
 /**
@@ -48,9 +48,9 @@ export function renewSession(): Promise<SessionTokensType> {
   const number = sessionNumber;
   pending = (async () => {
     try {
-      const tokens = await refreshTokens(store.getState().Persisted.Authentication);
+      const tokens = await refreshTokens(appStore().getState().Persisted.Authentication);
       if (number !== sessionNumber) throw new OidcError('cancelled', 'signed out while renewing');
-      store.dispatch(batchActions([authActions.setRefreshToken(tokens.refreshToken), authActions.setTavrinToken(tokens.idToken)]));
+      appStore().dispatch(batchActions([authActions.setRefreshToken(tokens.refreshToken), authActions.setTavrinToken(tokens.idToken)]));
       return tokens;
     } catch (error) {
       requestErrorHandler(error, 'token renewal error:');

@@ -5,20 +5,16 @@
 
 import { apiWithoutBaseUrl, plainHttp } from '@/api/http';
 import { fakeHttp } from '@/api/testing/fakeHttp';
-import { restored } from '@/api/testing/session';
+import { sessionStore } from '@/api/testing/session';
 import { LocaleConfig } from '@/components/datePickers/calendarLocale';
 import { getInstalledVersion, getLatestVersion, getStoreUrl } from '@/platform/appStore';
 import { findBestLanguageTag } from '@/platform/locale';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { pushNotification } from '@/utils/notifications';
 
 import { checkAppVersion, checkIfServerWorks, setLocaleConfig, TRANSLATED_DEFAULTS_DELAY_MS } from './startup';
 import { isUpdateRequired } from './versions';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 jest.mock('@/platform/appStore', () => ({ getLatestVersion: jest.fn(), getInstalledVersion: jest.fn(), getStoreUrl: jest.fn() }));
 jest.mock('@/utils/notifications', () => ({ pushNotification: jest.fn() }));
 
@@ -27,7 +23,10 @@ const ROOT = 'http://build.test/api/';
 const STATUS = 'http://status.test/server.json';
 const language = (tag: 'en' | 'it') => (findBestLanguageTag as jest.Mock).mockReturnValue({ languageTag: tag, isRTL: false });
 
-beforeAll(restored);
+let store: AppStoreType;
+beforeAll(async () => {
+  store = await sessionStore();
+});
 beforeEach(() => {
   http.reset();
   (pushNotification as jest.Mock).mockReset();

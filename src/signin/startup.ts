@@ -7,10 +7,10 @@ import { tavrinFetch } from '@/api/tavrinFetch';
 import { setCalendarDefaultLocale } from '@/components/datePickers/calendarLocale';
 import { getInstalledVersion, getLatestVersion, getStoreUrl } from '@/platform/appStore';
 import { getBuildValue, getManifestVersion } from '@/platform/buildConfig';
-import { store } from '@/store';
 import { productsActions } from '@/store/actions/products';
 import { tasksPlainActions } from '@/store/actions/tasks';
 import { warehousesActions } from '@/store/actions/warehouses';
+import { appStore } from '@/store/appStore';
 import { batchActions } from '@/store/batch';
 import { pushNotification } from '@/utils/notifications';
 import { getCurrentLanguage, setI18nConfig, translate } from '@/utils/translate';
@@ -43,7 +43,7 @@ export function setLocaleConfig(): void {
   setI18nConfig();
   if (getCurrentLanguage() === 'it') setCalendarDefaultLocale('it');
   setTimeout(() => {
-    store.dispatch(
+    appStore().dispatch(
       batchActions([
         tasksPlainActions.setOperatorTasksState({ title: translate('All Tasks') }),
         productsActions.params.products.setState({ familyName: translate('All Families') }),

@@ -1,18 +1,15 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { secureStorage } from '@/platform/secureStorage';
-
-import { createAppStore } from './configureStore';
+import { appStore } from './appStore';
 import type { AppDispatchType, RootStateType } from './types';
 
 export type { AppStoreType } from './configureStore';
 export type { AppActionType, AppDispatchType, AppThunkType, RootStateType } from './types';
 
-/** The one store, created when this module is first loaded; restoring the persisted slices starts now. */
-export const { store, persistor } = createAppStore(secureStorage);
+export { appStore, attachStore } from './appStore';
 
-/** Runs `work` synchronously; the screens redraw once, after its last dispatch. */
-export const batch = <T>(work: () => T): T => store.batch(work);
+/** Runs `work` synchronously on the attached store; the screens redraw once, after its last dispatch. */
+export const batch = <T>(work: () => T): T => appStore().batch(work);
 
 export const useAppSelector = useSelector.withTypes<RootStateType>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatchType>();

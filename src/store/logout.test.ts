@@ -26,8 +26,6 @@ import { getDefaultCompany } from './defaults';
 import { client, job, task } from './testing/fixtures';
 import { readyStore } from './testing/testStore';
 
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
-
 describe('log-out', () => {
   it('leaves the next account nothing of the previous one but the device settings, deletions and enumerations', async () => {
     (findBestLanguageTag as jest.Mock).mockReturnValue({ languageTag: 'it', isRTL: false });

@@ -4,7 +4,6 @@ import { showNativeAlert } from '@/platform/nativeAlert';
 import { genMessage, warning } from './alerts';
 import { setI18nConfig } from './translate';
 
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
 
 const shown = showNativeAlert as jest.MockedFunction<typeof showNativeAlert>;

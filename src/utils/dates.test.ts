@@ -5,8 +5,6 @@ import { findBestLanguageTag } from '@/platform/locale';
 import { dateCompare, dateParser, dayKey, readDateTime } from './dates';
 import { setI18nConfig } from './translate';
 
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
-
 function useLanguage(language: 'en' | 'it'): void {
   (findBestLanguageTag as jest.Mock).mockReturnValue({ languageTag: language, isRTL: false });
   setI18nConfig();

@@ -3,8 +3,6 @@ import { findBestLanguageTag } from '@/platform/locale';
 import { calculateDuration, calculateEndTime, convertMinutesToHours, submitDuration, submitTime } from './durations';
 import { setI18nConfig } from './translate';
 
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
-
 function useLanguage(language: 'en' | 'it'): void {
   (findBestLanguageTag as jest.Mock).mockReturnValue({ languageTag: language, isRTL: false });
   setI18nConfig();

@@ -1,10 +1,5 @@
 import { findBestLanguageTag, forceRightToLeft } from '@/platform/locale';
 
-jest.mock('@/platform/locale', () => ({
-  findBestLanguageTag: jest.fn(),
-  forceRightToLeft: jest.fn(),
-}));
-
 const bestMatch = findBestLanguageTag as jest.MockedFunction<typeof findBestLanguageTag>;
 
 type TranslateModuleType = typeof import('./translate');

@@ -1,27 +1,14 @@
-// Helpers for tests that run on the app's one store.
-import { setTokenRenewal } from '@/api/tokenRenewal';
-import { renewSession } from '@/signin/session';
-import { persistor, store } from '@/store';
+// Helpers for tests of the HTTP layer and the session: they act on the store the test attached.
 import { authActions } from '@/store/actions/auth';
+import { appStore } from '@/store/appStore';
+import { wiredAppStore } from '@/testing/store';
 
-// The HTTP layer renews through the real session, as the app root wires it.
-setTokenRenewal(renewSession);
-
-/** Resolves once the persisted slices are restored, so later dispatches are not overwritten. */
-export function restored(): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
+/** A fresh store, restored and wired as the app root wires it (token renewal through the real session). */
+export const sessionStore = wiredAppStore;
 
 /** A signed-in session: identity token in memory, refresh token persisted. */
 export function signedIn(idToken: string, refreshToken = 'refresh-1', authMethod = 'signIn'): void {
+  const store = appStore();
   store.dispatch(authActions.setRefreshToken(refreshToken));
   store.dispatch(authActions.setTavrinToken(idToken));
   store.dispatch(authActions.setAuthMethod(authMethod as 'signIn'));
@@ -29,5 +16,5 @@ export function signedIn(idToken: string, refreshToken = 'refresh-1', authMethod
 
 /** Back to a signed-out store (the log-out reset of every slice). */
 export function signedOut(): void {
-  store.dispatch(authActions.logOut());
+  appStore().dispatch(authActions.logOut());
 }

@@ -1,4 +1,4 @@
-// The app's one store over an in-memory secure store, for tests: jest.mock('@/api/platform/secureStorage', ...).
+// The secure store under every test (jest.setup.ts): in memory, shared by the stores of one test file.
 import { memoryStorage } from '@/store/testing/memoryStorage';
 
 export const secureStorage = memoryStorage();

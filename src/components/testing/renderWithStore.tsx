@@ -1,28 +1,18 @@
-import type { ReactElement, ReactNode } from 'react';
-import { render, type RenderOptions } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
-import { applyMiddleware, createStore, type Store } from 'redux';
-import { thunk } from 'redux-thunk';
+// Kept for the kit's tests: the test kit's render helper (src/testing/render.tsx) under its old names.
+import type { ReactElement } from 'react';
+import type { RenderOptions } from '@testing-library/react-native';
 
-import { PaperTheme } from '@/components/theme/themes';
-import { rootReducer } from '@/store/reducers';
-import type { AppActionType, AppDispatchType, RootStateType } from '@/store/types';
+import type { AppStoreType } from '@/store';
+import { testStore } from '@/store/testing/testStore';
+import { renderWithProviders } from '@/testing/render';
 
-export type TestStoreType = Store<RootStateType, AppActionType> & { dispatch: AppDispatchType };
+export type TestStoreType = AppStoreType;
 
-/** A real store over the app's reducers, fresh for each test. */
+/** A real store, fresh for each test. */
 export function makeTestStore(): TestStoreType {
-  return createStore(rootReducer, applyMiddleware(thunk)) as unknown as TestStoreType;
+  return testStore().store;
 }
 
 export function renderWithStore(element: ReactElement, store: TestStoreType = makeTestStore(), options?: RenderOptions) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <PaperProvider theme={PaperTheme}>{children}</PaperProvider>
-      </Provider>
-    );
-  }
-  return { store, ...render(element, { wrapper: Wrapper, ...options }) };
+  return renderWithProviders(element, { ...options, store });
 }

@@ -1,13 +1,11 @@
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { freshSession } from '@/features/tasks/testing/session';
 import { requestPermission } from '@/platform/permissions';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 
 import { generateAttachmentObj } from './FilesActionsUtils';
 import { handleTakePhoto } from './images';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn() }));
@@ -15,7 +13,10 @@ jest.mock('@/platform/os', () => ({ currentOs: () => 'android' }));
 
 const permission = requestPermission as jest.MockedFunction<typeof requestPermission>;
 
-beforeEach(() => freshSession());
+let store: AppStoreType;
+beforeEach(async () => {
+  store = await freshSession();
+});
 
 describe('on Android', () => {
   it('keeps the picked address and name of a document', () => {

@@ -14,7 +14,7 @@ import {
   tasksState,
 } from '@/features/tasks/testing/session';
 import { showNativeAlert } from '@/platform/nativeAlert';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import { authActions } from '@/store/actions/auth';
 import type { attachmentType, taskType } from '@/store/types';
@@ -26,8 +26,8 @@ import { fetchAll, handleTakePhoto, setImage } from './images';
 import { fileUrl, genFilePath } from './storedNames';
 import { forgetUploads } from './uploads';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+let store: AppStoreType;
+
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
@@ -54,7 +54,7 @@ async function listAndOpen(task: taskType) {
 }
 
 beforeEach(async () => {
-  await freshSession();
+  store = await freshSession();
   setOperators([operator(1)]);
   (showNativeAlert as jest.Mock).mockClear();
 });

@@ -1,25 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeIdToken } from '@/api/testing/tokens';
-import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { backend } from '@/features/tasks/testing/session';
 import { openFile } from '@/platform/fileViewer';
+import type { AppStoreType } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import { authActions } from '@/store/actions/auth';
 import type { attachmentType } from '@/store/types';
+import { renderWithProviders } from '@/testing/render';
+import { wiredAppStore } from '@/testing/store';
 import { setI18nConfig } from '@/utils/translate';
 
 import { EditPageImage } from './EditPageImage';
 import { CLOSE_MS, FilesPickerModal } from './FilesPickerModal';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 jest.mock('@/platform/fileViewer', () => ({ openFile: jest.fn(async () => undefined) }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
 
 const image = (type: string, downloadStatus: string) =>
@@ -35,10 +34,14 @@ beforeEach(() => {
 });
 
 describe('EditPageImage', () => {
-  const show = (type: 'photo' | 'mapSnapshot', status: string, uri: string | null = 'file:///docs/x.jpg', store = makeTestStore()) =>
-    renderWithStore(
+  let store: AppStoreType;
+  beforeEach(async () => {
+    store = await wiredAppStore();
+  });
+  const show = (type: 'photo' | 'mapSnapshot', status: string, uri: string | null = 'file:///docs/x.jpg') =>
+    renderWithProviders(
       <EditPageImage attachmentType={type} attachments={[image(type, status)]} navigation={navigation} page="Tasks" uri={uri} />,
-      store,
+      { store },
     );
 
   it('draws nothing without an address', () => {
@@ -58,7 +61,7 @@ describe('EditPageImage', () => {
   });
 
   it('opens the map page for a snapshot and the viewer for a photo', () => {
-    const { store } = show('mapSnapshot', '100');
+    show('mapSnapshot', '100');
     fireEvent.press(screen.getByTestId('edit-page-image-mapSnapshot'));
     expect(store.getState().Maps.page).toBe('Tasks');
     expect(navigation.navigate).toHaveBeenCalledWith('Search Location');
@@ -69,11 +72,10 @@ describe('EditPageImage', () => {
   });
 
   it('fetches a copy whose download failed again when pressed', async () => {
-    const store = makeTestStore();
     store.dispatch(authActions.setTavrinToken(makeIdToken()));
     store.dispatch(tasksPlainActions.edit.set({ attachments: [image('photo', '0')] }));
     world.serverFiles.set('x.jpg', 'jpg');
-    show('photo', '0', 'file:///docs/x.jpg', store);
+    show('photo', '0', 'file:///docs/x.jpg');
     fireEvent.press(screen.getByTestId('edit-page-image-photo'));
     await waitFor(() => expect(store.getState().Edit.task.attachments[0].downloadStatus).toBe('100'));
     expect(world.localFiles.get('/docs/x.jpg')).toBe('jpg');
@@ -85,7 +87,7 @@ describe('FilesPickerModal', () => {
   it('takes a photo for the page and closes; Cancel closes without one', async () => {
     world.localFiles.set('/camera/shot.jpg', 'jpeg');
     world.picks.push({ uri: 'file:///camera/shot.jpg', fileName: 'shot.jpg' });
-    const { store } = renderWithStore(<FilesPickerModal page="Tasks" anchor={null} />);
+    const { store } = renderWithProviders(<FilesPickerModal page="Tasks" anchor={null} />, { store: await wiredAppStore() });
     expect(screen.queryByText('Take Photo')).toBeNull();
 
     fireEvent.press(screen.getByTestId('files-picker-anchor'));

@@ -1,14 +1,12 @@
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { backend, freshSession, operator, phoneFile, settle, snack } from '@/features/tasks/testing/session';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { CompanyPlainActions } from '@/store/actions';
 import type { companyType } from '@/store/types';
 
 import { CompanyActions } from './CompanyActions';
 import { OperatorActions } from './OperatorActions';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 
@@ -24,7 +22,10 @@ const company = (extra: Partial<companyType> = {}): companyType => ({
   ...extra,
 });
 
-beforeEach(() => freshSession());
+let store: AppStoreType;
+beforeEach(async () => {
+  store = await freshSession();
+});
 
 describe('operators', () => {
   it('indexes both lists (the desktop record wins an id) and tells whether they changed', async () => {
@@ -61,7 +62,7 @@ describe('company', () => {
     [null, 7, 7],
     [-1, -1, 3],
   ])('with id %p is created under the account serial (desktop serial %p gives %p)', async (id, desktopSerial, serialId) => {
-    await freshSession({ mobileSerial: 3, desktopSerial });
+    store = await freshSession({ mobileSerial: 3, desktopSerial });
     await store.dispatch(CompanyActions.crud.process(company({ id, logoImg: null })));
     expect(backend.calls('PUT', /\/v2\/companies\/$/)[0].data).toMatchObject({ serialId, logoImg: null });
     expect(store.getState().Company.data).toMatchObject({ id: 7, name: 'Rossi' });

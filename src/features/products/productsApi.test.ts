@@ -1,16 +1,18 @@
 import { installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
-import { readyStore } from '@/store/testing/testStore';
 import type { manufacturerType, repositoryType } from '@/store/types';
+import { wiredAppStore, wiredStore } from '@/testing/store';
 
 import { ManageCatalog } from './api/ManageCatalog';
 import { ManageWarehouses, searchWarehousesProducts } from './api/ManageWarehouses';
 import { getManufacturers } from './manufacturers';
 import { getWarehouses } from './warehouses';
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
 let http: FakeApiType;
+// The HTTP layer reads the session from the attached store.
+beforeAll(wiredAppStore);
 beforeEach(() => {
   http = installFakeHttp();
   http.reset();
@@ -161,7 +163,7 @@ describe('load operations', () => {
   const global = (code: string, description: string) => ({ code, description, dateArt: '2019-01-01' }) as manufacturerType;
 
   it('builds the manufacturers list from versions and custom manufacturers, keeping it when a read fails', async () => {
-    const { store } = await readyStore();
+    const { store } = await wiredStore();
     http.on('GET', '/catalogs/v3/manufacturers', { data: [global('ABB', 'Abb'), global('BTI', 'Bticino')] });
     http.once('GET', '/catalogs/private/manufacturers', {
       data: [{ code: 'OWN', description: 'Aaa own', dateArt: '2020-01-01', serialId: 3 }],
@@ -180,7 +182,7 @@ describe('load operations', () => {
   });
 
   it('stores the repositories with their warehouse names; a failed read leaves the list', async () => {
-    const { store } = await readyStore();
+    const { store } = await wiredStore();
     http.once('GET', '/warehouses', { data: [{ id: 1, name: 'Main' }] });
     http.once('GET', '/repositories', { data: [{ id: 4, name: 'Shelf', warehouseId: 1 }] as repositoryType[] });
     await store.dispatch(getWarehouses());

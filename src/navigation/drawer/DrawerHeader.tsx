@@ -1,16 +1,16 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 
 import { TavrinIcon } from '@/components/icons';
 import { emptyTextColor, themeColor } from '@/components/theme';
 import { isMainRoute } from '@/navigation/mainRoutes';
-import { startWindowHeight } from '@/platform/statusBar';
+import { hasTallStatusBar } from '@/platform/statusBar';
 import { useAppSelector } from '@/store';
 
 import { drawerAreas } from './drawerAreas';
 import { openArea, type DrawerPropsType } from './drawerPresses';
 
-const topMargin = Platform.OS === 'ios' && startWindowHeight > 800 ? 24 : 0;
+const topMargin = hasTallStatusBar ? 24 : 0;
 
 const settings = drawerAreas.settings;
 

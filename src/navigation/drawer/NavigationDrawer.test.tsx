@@ -1,18 +1,17 @@
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { restored, signedOut } from '@/api/testing/session';
+import { sessionStore, signedOut } from '@/api/testing/session';
 import { MainFlow } from '@/navigation/MainFlow';
-import { AppProviders } from '@/navigation/testing/AppProviders';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { jobsActions } from '@/store/actions/jobs';
 import { tasksPlainActions } from '@/store/actions/tasks';
 import { userActions } from '@/store/actions/user';
 import type { jobType } from '@/store/types';
+import { renderWithProviders } from '@/testing/render';
 import { setI18nConfig } from '@/utils/translate';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
+let store: AppStoreType;
+
 // The drawer is tested over the app's real stacks with a stand-in task list, whatever that screen shows.
 jest.mock('@/features/tasks/screens', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -35,11 +34,7 @@ function withJobs(jobs: jobType[], counts: Record<string, number>) {
 }
 
 function showDrawer() {
-  const view = render(
-    <AppProviders>
-      <MainFlow />
-    </AppProviders>,
-  );
+  const view = renderWithProviders(<MainFlow />, { store, navigation: true });
   return view;
 }
 
@@ -47,7 +42,7 @@ function showDrawer() {
 configure({ defaultIncludeHiddenElements: true });
 
 beforeAll(async () => {
-  await restored();
+  store = await sessionStore();
   setI18nConfig('en');
 });
 beforeEach(() => {

@@ -1,7 +1,7 @@
-import { restored } from '@/api/testing/session';
+import { sessionStore } from '@/api/testing/session';
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { Notifications } from '@/platform/changeEvents';
-import { authActions, store } from '@/store';
+import { authActions, type AppStoreType } from '@/store';
 import { client, job, task } from '@/store/testing/fixtures';
 import type { clientType, jobType, taskType } from '@/store/types';
 import { unsubscribe } from '@/sync/changeEvents/loop';
@@ -9,11 +9,10 @@ import { setI18nConfig } from '@/utils/translate';
 
 import { deleteUserAccount, getAccountData, getData, reshapeEnums, syncDataByQr, unSyncDesktopData } from './accountOperations';
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+let store: AppStoreType;
+
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 jest.mock('@/platform/changeEvents', () => {
   const Notifications = { configure: jest.fn(), get: jest.fn(() => new Promise(() => {})), unsubscribe: jest.fn(async () => undefined) };
   return { Notifications, default: Notifications };
@@ -35,7 +34,7 @@ const order = () => http.requests.map((request) => `${request.method} ${request.
 
 beforeAll(async () => {
   setI18nConfig('en');
-  await restored();
+  store = await sessionStore();
 });
 
 beforeEach(() => {

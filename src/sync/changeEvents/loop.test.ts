@@ -1,14 +1,15 @@
-import { restored } from '@/api/testing/session';
+import { sessionStore } from '@/api/testing/session';
 import { installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { Notifications } from '@/platform/changeEvents';
-import { apiActions, authActions, clientsActions, setAutorefreshStatus, store } from '@/store';
+import { apiActions, authActions, clientsActions, setAutorefreshStatus, type AppStoreType } from '@/store';
 import { client } from '@/store/testing/fixtures';
 
 import { getNotification, manageTavrinServerSubscription, RETRY_DELAYS_MS, toggleAutorefreshStatus, unsubscribe } from './loop';
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
+let store: AppStoreType;
+
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
 type waitType = { guids: string[]; resolve: (reply: unknown) => void; reject: (error: unknown) => void };
 
@@ -53,7 +54,7 @@ const answer = async (events: { guid: string; type: number }[]) => {
 let http: FakeApiType;
 
 beforeAll(async () => {
-  await restored();
+  store = await sessionStore();
   manageTavrinServerSubscription();
 });
 

@@ -3,7 +3,7 @@ import { EnvUtils } from '@/api/EnvUtils';
 import { addAppStateListener } from '@/platform/appState';
 import { Notifications, type changeEventType } from '@/platform/changeEvents';
 import { addConnectivityListener } from '@/platform/connectivity';
-import { apiActions, setAutorefreshStatus, store, type AppThunkType, type RootStateType } from '@/store';
+import { apiActions, appStore, setAutorefreshStatus, type AppThunkType, type RootStateType } from '@/store';
 
 import { mergeEvents } from './events';
 import { handleEvent } from './handlers';
@@ -128,6 +128,7 @@ let installed = false;
 export function manageTavrinServerSubscription(): void {
   if (installed) return;
   installed = true;
+  const store = appStore();
   Notifications.configure({
     address: () => `${EnvUtils.getServerUrl()}/events`,
     token: () => store.getState().Authentication.tavrinToken,

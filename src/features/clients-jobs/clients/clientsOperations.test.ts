@@ -1,14 +1,13 @@
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { client } from '@/store/testing/fixtures';
-import { readyStore } from '@/store/testing/testStore';
 import type { clientType } from '@/store/types';
+import { wiredStore } from '@/testing/store';
 import { setI18nConfig } from '@/utils/translate';
 
 import { createClient, deleteClients, getClients, handleCheckButton, openClientPage, updateClient, updatePhone } from './clientsOperations';
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -18,7 +17,7 @@ let clients: FakeResource<clientType>;
 async function setUp(seed: clientType[] = []) {
   http = installFakeHttp();
   clients = new FakeResource<clientType>('clients', seed).mount(http);
-  const { store } = await readyStore();
+  const { store } = await wiredStore();
   return store;
 }
 

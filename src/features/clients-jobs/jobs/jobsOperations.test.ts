@@ -3,17 +3,16 @@ import { offerToCloseTasks } from '@/features/tasks/actions/invoicedJobTasks';
 import { manageTasks } from '@/features/tasks/actions/listActions';
 import { tasksPlainActions, type AppStoreType } from '@/store';
 import { job, task } from '@/store/testing/fixtures';
-import { readyStore } from '@/store/testing/testStore';
 import type { jobType } from '@/store/types';
+import { wiredStore } from '@/testing/store';
 import { setI18nConfig } from '@/utils/translate';
 
 import { setInvoicedJobFollowUp } from './invoicedJobs';
 import { openJobPage } from './jobEdit';
 import { createJob, deleteJobs, getJobs, handleCheckButton, toggleJobIsPreferred, updateJob, updateJobsUIState } from './jobsOperations';
 
-// The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
-jest.mock('react-redux', () => jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+// The fake routes of this file are relative addresses: a build with no values.
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -23,7 +22,7 @@ let jobs: FakeResource<jobType>;
 async function setUp(seed: jobType[] = []): Promise<AppStoreType> {
   http = installFakeHttp();
   jobs = new FakeResource<jobType>('jobs', seed).mount(http);
-  const { store } = await readyStore();
+  const { store } = await wiredStore();
   await store.dispatch(getJobs());
   return store;
 }

@@ -14,15 +14,15 @@ import {
   snack,
   tasksState,
 } from '@/features/tasks/testing/session';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import type { attachmentType, taskType } from '@/store/types';
 
 import { create, deleteTasks, handleCheckButton, onCreateTaskPress, reSyncTask, updateTask } from './crudActions';
 import { getTasks } from './readActions';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+let store: AppStoreType;
+
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
@@ -40,7 +40,7 @@ const stored = (file: string, type = 'attachment'): attachmentType => ({
 });
 
 beforeEach(async () => {
-  await freshSession();
+  store = await freshSession();
   setOperators([operator(1)]);
 });
 
@@ -60,7 +60,7 @@ describe('create', () => {
     ['linked to the desktop product', 7, 7],
     ['not linked', -1, 3],
   ])('without a job, %s, takes the serial of the account and marks "no job"', async (_, desktopSerial, serial) => {
-    await freshSession({ mobileSerial: 3, desktopSerial });
+    store = await freshSession({ mobileSerial: 3, desktopSerial });
     setOperators([operator(1)]);
     let recent: unknown;
     const states = await rowStatesDuring(async () => {

@@ -1,7 +1,7 @@
 import { deepEqual } from '@/components/utils/deepEqual';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import type { attachmentType, productType, taskType } from '@/store/types';
 
@@ -17,8 +17,8 @@ import {
 } from './editActions';
 import { getTasks } from './readActions';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+let store: AppStoreType;
+
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
@@ -29,7 +29,7 @@ const file = (name: string, type: string, extra: Partial<attachmentType> = {}): 
 const PNG = 'data:image/png;base64,' + Buffer.from('drawn').toString('base64');
 
 beforeEach(async () => {
-  await freshSession();
+  store = await freshSession();
   setOperators([operator(1, { signatureImg: 'default.png' }), operator(2)]);
 });
 

@@ -1,5 +1,5 @@
 import { backend, freshSession, newTask, operator, rows, setOperators, settle, tasksState } from '@/features/tasks/testing/session';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import type { taskType } from '@/store/types';
 
@@ -7,8 +7,8 @@ import { create } from './crudActions';
 import { open } from './editActions';
 import { getTasks, refreshTasks } from './readActions';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
+let store: AppStoreType;
+
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
@@ -17,7 +17,7 @@ const stored = (id: number, extra: Partial<taskType> = {}) =>
   ({ ...newTask(), id, description: `Task ${id}`, startDate: '2030-01-01', ...extra }) as taskType;
 
 beforeEach(async () => {
-  await freshSession();
+  store = await freshSession();
   setOperators([operator(1)]);
 });
 

@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { TasksList } from '@/features/tasks/screens';
 import type { TasksFlowParamListType } from '@/navigation/types';
+import { hasBackSwipe } from '@/platform/device';
 
 const Stack = createStackNavigator<TasksFlowParamListType>();
 
@@ -13,7 +13,7 @@ export function TasksFlow() {
     <Stack.Navigator
       screenOptions={{
         headerShown: false,
-        gestureEnabled: Platform.OS === 'ios',
+        gestureEnabled: hasBackSwipe(),
         gestureDirection: 'horizontal',
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         // In a browser a full-page card otherwise grows with its list and the page scrolls instead,

@@ -5,20 +5,19 @@ import { palette, themeColor } from '@/components/theme';
 import { onCreateTaskPress } from '@/features/tasks/TasksActions';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { backend, freshSession, job, operator, phoneFile, rows, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { setI18nConfig } from '@/utils/translate';
 
 import { CreateTaskDialog } from './CreateTaskDialog';
 import { OperatorsPicker } from './OperatorsPicker';
 import { renderWithStore } from './testing/renderScreen';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
+
+let store: AppStoreType;
 
 const PUT_TASK = /\/v2\/tasks$/;
 const editTask = () => store.getState().Edit.task;
@@ -34,7 +33,7 @@ const hardHatColor = () => screen.UNSAFE_getByType(OperatorsPicker).props.color;
 describe('CreateTaskDialog', () => {
   beforeEach(async () => {
     setI18nConfig('en');
-    await freshSession();
+    store = await freshSession();
     setOperators([operator(1, { name: 'Luca' }), operator(2, { name: 'Anna', isActive: false })]);
     setJobs([
       job(5, { status: 1002, shortDescription: 'Shop', clientDescription: 'Rossi srl', isPreferred: true }),

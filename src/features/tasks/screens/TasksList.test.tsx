@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { palette } from '@/components/theme';
 import { sortTasks } from '@/features/tasks/TasksActions';
 import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
-import { manageInternetConnectionStatus, store, tasksPlainActions, userActions } from '@/store';
+import { manageInternetConnectionStatus, tasksPlainActions, userActions, type AppStoreType } from '@/store';
 import type { permissionType, taskType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
 
@@ -13,24 +13,21 @@ import * as cardRules from './taskItemRules';
 import { TasksList, type TasksListPropsType } from './TasksList';
 import { renderWithStore } from './testing/renderScreen';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/api/testing/storeMock'));
-jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/fakeBuildConfig'));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
-jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 jest.mock('@/platform/appLifecycle', () => ({ exitApp: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ addConnectivityListener: () => () => undefined }));
 jest.mock('react-native-paper', () => jest.requireActual('./testing/paperWithPlainMenu'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 type AlertButtonType = { text: string; onPress?: () => void };
 const mockAlerts: { message: string; buttons: AlertButtonType[] }[] = [];
 jest.mock('@/platform/nativeAlert', () => ({
   showNativeAlert: (_title: string, message: string, buttons: AlertButtonType[]) => mockAlerts.push({ message, buttons }),
 }));
+
+let store: AppStoreType;
 
 const day = (offset: number, time = '') => dayjs().add(offset, 'day').format('YYYY-MM-DD') + (time ? `T${time}` : '');
 const allRights: permissionType = { canAdd: true, canRead: true, canUpdate: true };
@@ -78,7 +75,7 @@ describe('TasksList', () => {
   beforeEach(async () => {
     setI18nConfig('en');
     mockAlerts.length = 0;
-    await freshSession();
+    store = await freshSession();
     setOperators([operator(1, { name: 'Luca' }), operator(2, { name: 'Anna' })]);
     setJobs([job(5, { status: 1002, shortDescription: 'Shop', description: 'Shop fit-out', isPreferred: true })]);
   });

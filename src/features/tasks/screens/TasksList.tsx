@@ -43,10 +43,12 @@ const deepCopy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const rowKey = (row: TasksListRowType) => row.key;
 const noSelection: selectionType = { mode: false, selected: [] };
 /**
- * Screens of rows kept drawn around the visible one: few, so that a search key mounts few cards, yet
- * enough that a list of a few dozen tasks is drawn whole, every group's title included.
+ * Screens of rows kept drawn around the visible one. A list of a few dozen rows is drawn whole, every
+ * group's title included; a long one keeps a narrow window, so that a search key mounts few cards.
  */
-const ROWS_WINDOW = 9;
+const WHOLE_LIST_WINDOW = 9;
+const LONG_LIST_WINDOW = 3;
+const LONG_LIST_ROWS = 60;
 const MENU_CLOSE_MS = 300;
 const BLUR_END_MS = 250;
 
@@ -286,7 +288,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
           extraData={extraData}
           keyExtractor={rowKey}
           renderItem={renderRow}
-          windowSize={ROWS_WINDOW}
+          windowSize={rows.length > LONG_LIST_ROWS ? LONG_LIST_WINDOW : WHOLE_LIST_WINDOW}
           newItem={UIState.newTask}
           setIsNewItemToFalse={newItemShown}
           emptyListProps={emptyList}

@@ -1,14 +1,15 @@
-// Set-up shared by the task operation tests: the app's store signed in over the fake back-end.
+// Set-up shared by the task operation tests: a fresh wired store, signed in over the fake back-end.
 import { apiWithoutBaseUrl } from '@/api/http';
-import { restored } from '@/api/testing/session';
 import { makeIdToken } from '@/api/testing/tokens';
 import { forgetUploads } from '@/features/attachments/uploads';
-import { store } from '@/store';
+import type { AppStoreType } from '@/store';
 import { tasksPlainActions, userActions } from '@/store/actions';
 import { authActions } from '@/store/actions/auth';
 import { JOBS, OPERATOR } from '@/store/actionTypes';
+import { appStore, attachStore } from '@/store/appStore';
 import { getDefaultJob, getDefaultTask } from '@/store/defaults';
 import type { jobType, operatorType, taskType, userDataType } from '@/store/types';
+import { wiredAppStore } from '@/testing/store';
 import { getById } from '@/utils/byId';
 import { setI18nConfig } from '@/utils/translate';
 
@@ -25,9 +26,15 @@ export const user = (serial: number): userDataType => ({
   serial: { id: serial, value: String(serial) },
 });
 
-/** A fresh signed-in session: empty lists, no files anywhere, nothing uploaded. */
-export async function freshSession({ mobileSerial = 3, desktopSerial = -1 } = {}) {
-  await restored();
+// One store per test file, built and wired on the first session; each session starts it over, so a
+// screen drawn over it sees the next session too.
+let sessionStore: AppStoreType | null = null;
+
+/** A fresh signed-in session on the file's attached store: empty lists, no files anywhere, nothing uploaded. */
+export async function freshSession({ mobileSerial = 3, desktopSerial = -1 } = {}): Promise<AppStoreType> {
+  sessionStore ??= await wiredAppStore();
+  const store = sessionStore;
+  attachStore(store);
   setI18nConfig('en');
   store.dispatch(authActions.logOut());
   store.dispatch(tasksPlainActions.edit.clear());
@@ -37,16 +44,17 @@ export async function freshSession({ mobileSerial = 3, desktopSerial = -1 } = {}
   backend.reset();
   world.reset();
   forgetUploads();
+  return store;
 }
 
 export function setOperators(mobile: operatorType[], desktop: operatorType[] = []) {
   const { byIds, ids } = getById([...mobile, ...desktop]);
-  store.dispatch({ type: OPERATOR.SET, payload: { mobileOperators: mobile, desktopOperators: desktop, byIds, ids } });
+  appStore().dispatch({ type: OPERATOR.SET, payload: { mobileOperators: mobile, desktopOperators: desktop, byIds, ids } });
 }
 
 export function setJobs(jobs: jobType[]) {
   const { byIds } = getById(jobs);
-  store.dispatch({
+  appStore().dispatch({
     type: JOBS.SET_LIST,
     payload: { jobList: jobs, jobsToShow: jobs.map((_, i) => i), noDataText: '', ids: ['no job', ...jobs.map((j) => j.id)], byIds },
   });
@@ -76,14 +84,14 @@ export const newTask = (extra: Partial<taskType> = {}) => ({ ...getDefaultTask()
 /** Waits for timers and replies of the operations to run. */
 export const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export const tasksState = () => store.getState().OperatorTasks;
+export const tasksState = () => appStore().getState().OperatorTasks;
 export const rows = () => tasksState().taskList.map((t) => ({ id: t.id, description: t.description, loading: t.loading }));
-export const snack = () => store.getState().Warning.snackbarText;
+export const snack = () => appStore().getState().Warning.snackbarText;
 
 /** Records the save states that the rows go through while `work` runs. */
 export async function rowStatesDuring(work: () => Promise<unknown>): Promise<string[][]> {
   const seen: string[][] = [];
-  const stop = store.subscribe(() => {
+  const stop = appStore().subscribe(() => {
     const states = tasksState().taskList.map((t) => `${t.id}:${t.loading}`);
     if (JSON.stringify(seen[seen.length - 1]) !== JSON.stringify(states)) seen.push(states);
   });

@@ -1,11 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
-import { render, type RenderOptions } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+// Kept for the screens' tests: the test kit's store factory and render helper under their old names.
+import type { ReactElement } from 'react';
+import type { RenderOptions } from '@testing-library/react-native';
 
-import { PaperTheme } from '@/components/theme';
 import type { AppStoreType } from '@/store';
 import { readyStore } from '@/store/testing/testStore';
+import { renderWithProviders } from '@/testing/render';
 
 /** A real store, restored and ready, for a screen test. */
 export async function screenStore(): Promise<AppStoreType> {
@@ -15,10 +14,5 @@ export async function screenStore(): Promise<AppStoreType> {
 
 /** Draws a task screen or widget over the given store, as under the app root. */
 export function renderWithStore(element: ReactElement, store: AppStoreType, options?: RenderOptions) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <PaperProvider theme={PaperTheme}>{children}</PaperProvider>
-    </Provider>
-  );
-  return render(element, { ...options, wrapper });
+  return renderWithProviders(element, { ...options, store });
 }
