@@ -8,6 +8,7 @@ import { NavigationTheme, PaperTheme } from '@/components/theme';
 import { persistor, store } from '@/store';
 import { PersistGate } from '@/store/persistence/PersistGate';
 
+import { AppOverlays } from './AppOverlays';
 import { MainPage } from './MainPage';
 import { wireModules } from './wiring';
 
@@ -27,7 +28,8 @@ export default function App() {
           <PersistGate persistor={persistor}>
             <FontsGate>
               <MainPage />
-              {/* The one custom-alert dialog (CustomAlert) mounts here, beside the main page. */}
+              {/* The question dialog and the snack bar, once for every screen. */}
+              <AppOverlays />
             </FontsGate>
           </PersistGate>
         </PaperProvider>

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { CommonComponent, CustomFlatList, CustomMenuItem } from '@/components';
+import { CustomFlatList, CustomMenuItem } from '@/components';
 import { WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
 import { updateJob } from '@/features/clients-jobs';
@@ -22,8 +22,10 @@ import { translate } from '@/utils/translate';
 
 import { CreateTaskDialog } from './CreateTaskDialog';
 import { TaskItem } from './TaskItem';
+import { CommonComponent } from './TasksFrame';
 import { TasksGroup } from './TasksGroup';
 import { appBarIcons, emptyListProps, operatorFilterBar, permissionsOf, screenTitle, type groupEntryType } from './tasksListRules';
+import { useAccountRefresh } from './useAccountRefresh';
 import { useInitOperators } from './useInitOperators';
 
 type selectedTaskType = taskType & { index: number };
@@ -55,6 +57,7 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
   const jobsById = useAppSelector((state) => state.Jobs.byIds);
   const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
   const { getOperatorName, operatorsList } = useInitOperators();
+  const accountRefresh = useAccountRefresh();
 
   const [selectionMode, setSelectionMode] = useState(false);
   const [selected, setSelected] = useState<selectedTaskType[]>([]);
@@ -259,6 +262,7 @@ export function TasksList({ navigation, route }: TasksListPropsType) {
       >
         <CustomFlatList
           testID="tasks-list"
+          {...accountRefresh}
           data={groupNames}
           extraData={[taskList]}
           keyExtractor={(name) => name}
