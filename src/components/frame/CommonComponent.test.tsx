@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { backListenerCount, pressHardwareBack } from '@/components/testing/fakeBackHandler';
 import { renderWithPaper } from '@/components/testing/renderWithPaper';
 import { setI18nConfig } from '@/utils/translate';
 
@@ -10,21 +11,13 @@ import { CommonComponent, type CommonComponentPropsType } from './CommonComponen
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
-const backListeners: (() => boolean)[] = [];
-jest.mock('@/platform/backHandler', () => ({
-  addBackListener: (listener: () => boolean) => {
-    backListeners.unshift(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  },
-}));
+jest.mock('@/platform/backHandler', () => jest.requireActual('@/components/testing/fakeBackHandler'));
 type AlertButtonType = { text: string; onPress?: () => void };
 const alerts: { message: string; buttons: AlertButtonType[] }[] = [];
 jest.mock('@/platform/nativeAlert', () => ({
   showNativeAlert: (_title: string, message: string, buttons: AlertButtonType[]) => alerts.push({ message, buttons }),
 }));
 
-/** The newest listener is asked first and the first to consume the press stops it. */
-const pressHardwareBack = () => act(() => void backListeners.find((listener) => listener()));
 const answer = (label: string) =>
   act(() =>
     alerts
@@ -110,7 +103,7 @@ describe('hardware back button', () => {
     pressHardwareBack();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     unmount();
-    expect(backListeners).toHaveLength(0);
+    expect(backListenerCount()).toBe(0);
   });
 });
 
