@@ -24,5 +24,7 @@ describe('App', () => {
     expect(screen.queryByTestId('app-root')).toBeNull();
     await act(async () => mockRead.release?.(null));
     expect(await screen.findByTestId('app-root')).toBeTruthy();
+    // the start-up goes on behind the first screen (its checks update the store): it settles inside act
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });
