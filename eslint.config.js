@@ -74,18 +74,6 @@ module.exports = defineConfig([
     files: ['src/features/clients-jobs/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restricted(noNative, upperLayers('@/features/tasks', '@/sync', '@/root')) },
   },
-  // Widgets still reading the store, until the frame is made of pieces.
-  {
-    files: [
-      'src/components/alert/CustomAlert.tsx',
-      'src/components/frame/CommonComponent.tsx',
-      'src/components/frame/OfflineNotice.tsx',
-      'src/components/header/CustomFab.tsx',
-      'src/components/header/SnackbarComponent.tsx',
-      'src/components/lists/CustomRefreshControl.tsx',
-    ],
-    rules: { 'no-restricted-imports': restricted(noNative) },
-  },
   // The platform layer is where the native libraries live; tests may reach across layers to set up a world.
   { files: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/__mocks__/**'], rules: { 'no-restricted-imports': 'off' } },
   // Business code never asks which system it runs on: src/platform names what differs (device.ts,

@@ -9,6 +9,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { createAppStore } from '@/store/configureStore';
 import { PersistGate } from '@/store/persistence/PersistGate';
 
+import { AppOverlays } from './AppOverlays';
 import { MainPage } from './MainPage';
 import { wireModules } from './wiring';
 
@@ -30,7 +31,8 @@ export default function App() {
           <PersistGate persistor={persistor}>
             <FontsGate>
               <MainPage />
-              {/* The one custom-alert dialog (CustomAlert) mounts here, beside the main page. */}
+              {/* The question dialog and the snack bar, once for every screen. */}
+              <AppOverlays />
             </FontsGate>
           </PersistGate>
         </PaperProvider>

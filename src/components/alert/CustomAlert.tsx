@@ -1,34 +1,31 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
-import { setCustomAlert, useAppDispatch, useAppSelector } from '@/store';
+export type CustomAlertPropsType = {
+  visible: boolean;
+  title?: string;
+  text?: string;
+  okLabel?: string;
+  cancelLabel?: string;
+  onOk: () => void;
+  onCancel: () => void;
+};
 
-/** The one store-driven dialog, mounted once at the root beside the main page. */
-export function CustomAlert() {
-  const dispatch = useAppDispatch();
-  const alert = useAppSelector((state) => state.Warning.customAlert);
-  const { title, text, onSuccess, onCancel } = alert;
-  const ok = alert.ok ?? 'ok';
-  const cancel = alert.cancel ?? 'cancel';
-  const visible = alert.visible ?? true;
-  const answer = (action?: () => void) => {
-    action?.();
-    dispatch(setCustomAlert({ visible: false }));
-  };
+/** A two-button question in a dialog; only its buttons answer it. */
+export function CustomAlert({ visible, title, text, okLabel = 'ok', cancelLabel = 'cancel', onOk, onCancel }: CustomAlertPropsType) {
   return (
     <Portal>
-      {/* only its two buttons answer it */}
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="custom-alert">
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           <Paragraph>{text}</Paragraph>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => answer(onSuccess)} testID="custom-alert-ok">
-            {ok}
+          <Button onPress={onOk} testID="custom-alert-ok">
+            {okLabel}
           </Button>
-          <Button onPress={() => answer(onCancel)} labelStyle={styles.cancel} testID="custom-alert-cancel">
-            {cancel}
+          <Button onPress={onCancel} labelStyle={styles.cancel} testID="custom-alert-cancel">
+            {cancelLabel}
           </Button>
         </Dialog.Actions>
       </Dialog>

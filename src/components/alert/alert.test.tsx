@@ -1,8 +1,7 @@
 import { Animated } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
-import { setCustomAlert } from '@/store';
+import { renderWithPaper } from '@/components/testing/renderWithPaper';
 
 import { AnimatedIcon } from './AnimatedIcon';
 import { CustomAlert } from './CustomAlert';
@@ -11,54 +10,33 @@ jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/m
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
 describe('CustomAlert', () => {
-  it('draws nothing until the store asks, then runs the chosen callback and hides', () => {
-    const store = makeTestStore();
-    const onSuccess = jest.fn();
+  function question(visible: boolean, labels: { okLabel?: string; cancelLabel?: string } = {}) {
+    const onOk = jest.fn();
     const onCancel = jest.fn();
-    renderWithStore(<CustomAlert />, store);
+    renderWithPaper(
+      <CustomAlert visible={visible} title="Job invoiced" text="Mark its tasks done?" {...labels} onOk={onOk} onCancel={onCancel} />,
+    );
+    return { onOk, onCancel };
+  }
+
+  it('draws nothing while not visible', () => {
+    question(false);
     expect(screen.queryByTestId('custom-alert')).toBeNull();
-    act(() => {
-      store.dispatch(
-        setCustomAlert({
-          title: 'Job invoiced',
-          text: 'Mark its tasks done?',
-          ok: 'Yes',
-          cancel: 'No',
-          visible: true,
-          onSuccess,
-          onCancel,
-        }),
-      );
-    });
-    expect(screen.getByText('Job invoiced')).toBeTruthy();
+    expect(screen.queryByText('Job invoiced')).toBeNull();
+  });
+
+  it('shows its texts, and each button answers with its own callback', () => {
+    const { onOk, onCancel } = question(true, { okLabel: 'Yes', cancelLabel: 'No' });
     expect(screen.getByText('Mark its tasks done?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onOk).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
-    expect(store.getState().Warning.customAlert).toMatchObject({ visible: false, title: 'Job invoiced', onSuccess });
-  });
-
-  it('cancel runs its own callback; a later alert that only sets visible shows the previous content', () => {
-    const store = makeTestStore();
-    const onCancel = jest.fn();
-    renderWithStore(<CustomAlert />, store);
-    act(() => {
-      store.dispatch(setCustomAlert({ title: 'T', text: 'Body', visible: true, onCancel }));
-    });
-    fireEvent.press(screen.getByText('cancel'));
+    fireEvent.press(screen.getByText('No'));
     expect(onCancel).toHaveBeenCalledTimes(1);
-    act(() => {
-      store.dispatch(setCustomAlert({ visible: true }));
-    });
-    expect(screen.getByText('Body')).toBeTruthy();
   });
 
-  it('falls back to "ok" and "cancel" labels when a sender leaves them out', () => {
-    const store = makeTestStore();
-    renderWithStore(<CustomAlert />, store);
-    act(() => {
-      store.dispatch(setCustomAlert({ title: 'T', text: 'x', ok: undefined, cancel: undefined, visible: true }));
-    });
+  it('falls back to "ok" and "cancel" labels', () => {
+    question(true);
     expect(screen.getByText('ok')).toBeTruthy();
     expect(screen.getByText('cancel')).toBeTruthy();
   });
@@ -67,7 +45,7 @@ describe('CustomAlert', () => {
 describe('AnimatedIcon', () => {
   it('starts a 100-turn linear spin of 120 s from 0 on every draw', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const { rerender } = renderWithStore(<AnimatedIcon name="sync-alt" />);
+    const { rerender } = render(<AnimatedIcon name="sync-alt" />);
     rerender(<AnimatedIcon name="sync-alt" />);
     expect(timing).toHaveBeenCalledTimes(2);
     expect(timing.mock.calls[1][1]).toMatchObject({ toValue: 100, duration: 120000 });

@@ -1,2 +1,3 @@
 export { AnimatedIcon } from './AnimatedIcon';
 export { CustomAlert } from './CustomAlert';
+export type { CustomAlertPropsType } from './CustomAlert';

@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithStore, type TestStoreType } from '@/components/testing/renderWithStore';
-import { manageGlobalLoading, manageInternetConnectionStatus, managePagePreviousState, tasksPlainActions } from '@/store';
+import { backListenerCount, pressHardwareBack } from '@/components/testing/fakeBackHandler';
+import { renderWithPaper } from '@/components/testing/renderWithPaper';
 import { setI18nConfig } from '@/utils/translate';
 
 import { CommonComponent, type CommonComponentPropsType } from './CommonComponent';
@@ -11,30 +11,13 @@ import { CommonComponent, type CommonComponentPropsType } from './CommonComponen
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 
-const backListeners: (() => boolean)[] = [];
-jest.mock('@/platform/backHandler', () => ({
-  addBackListener: (listener: () => boolean) => {
-    backListeners.unshift(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  },
-}));
-const mockExitApp = jest.fn();
-jest.mock('@/platform/appLifecycle', () => ({ exitApp: () => mockExitApp() }));
-const connectivityListeners: ((connected: boolean) => void)[] = [];
-jest.mock('@/platform/connectivity', () => ({
-  addConnectivityListener: (listener: (connected: boolean) => void) => {
-    connectivityListeners.push(listener);
-    return () => connectivityListeners.splice(connectivityListeners.indexOf(listener), 1);
-  },
-}));
+jest.mock('@/platform/backHandler', () => jest.requireActual('@/components/testing/fakeBackHandler'));
 type AlertButtonType = { text: string; onPress?: () => void };
 const alerts: { message: string; buttons: AlertButtonType[] }[] = [];
 jest.mock('@/platform/nativeAlert', () => ({
   showNativeAlert: (_title: string, message: string, buttons: AlertButtonType[]) => alerts.push({ message, buttons }),
 }));
 
-/** The newest listener is asked first and the first to consume the press stops it. */
-const pressHardwareBack = () => act(() => void backListeners.find((listener) => listener()));
 const answer = (label: string) =>
   act(() =>
     alerts
@@ -52,33 +35,39 @@ function fakeNavigation(index = 1) {
   };
 }
 
-type FrameOptionsType = Partial<CommonComponentPropsType> & { routeName?: string; index?: number; store?: TestStoreType };
+type FrameOptionsType = Partial<CommonComponentPropsType> & { routeName?: string; index?: number };
 
-function frame({ routeName = 'Client', index = 1, store = makeTestStore(), ...props }: FrameOptionsType = {}) {
+function frame({ routeName = 'Client', index = 1, ...props }: FrameOptionsType = {}) {
   const navigation = fakeNavigation(index);
-  const view = renderWithStore(
-    <CommonComponent navigation={navigation as unknown as NavigationProp<ParamListBase>} route={{ name: routeName }} {...props}>
+  const element = (more: Partial<CommonComponentPropsType> = {}) => (
+    <CommonComponent navigation={navigation as unknown as NavigationProp<ParamListBase>} route={{ name: routeName }} {...props} {...more}>
       <Text>Screen content</Text>
-    </CommonComponent>,
-    store,
+    </CommonComponent>
   );
-  return { navigation, ...view };
+  const view = renderWithPaper(element());
+  /** Draws the frame again with some properties changed. */
+  const redraw = (more: Partial<CommonComponentPropsType>) => view.rerender(element(more));
+  return { navigation, redraw, ...view };
 }
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   alerts.length = 0;
-  mockExitApp.mockClear();
 });
 
 const edited = { description: 'Wiring', products: [{ id: 3, quantity: 2 }] };
 
 describe('hardware back button', () => {
   it('on an edit screen with unsaved changes asks, as the arrow does', () => {
-    const store = makeTestStore();
-    store.dispatch(managePagePreviousState({ description: 'Wiring', products: [{ id: 3, quantity: 1 }] }));
     const updateState = jest.fn();
-    const { navigation } = frame({ store, state: edited, updateState, showIcons: { showArrowIcon: true, showCheckIcon: true } });
+    const onHardwareBack = jest.fn();
+    const { navigation } = frame({
+      snapshot: { description: 'Wiring', products: [{ id: 3, quantity: 1 }] },
+      state: edited,
+      updateState,
+      onHardwareBack,
+      showIcons: { showArrowIcon: true, showCheckIcon: true },
+    });
     pressHardwareBack();
     expect(alerts).toHaveLength(1);
     expect(alerts[0].message).toBe('Do you want to save changes?');
@@ -86,56 +75,35 @@ describe('hardware back button', () => {
     answer('Cancel');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(updateState).toHaveBeenCalledWith({ emptyFields: false });
+    expect(onHardwareBack).not.toHaveBeenCalled();
   });
 
   it('on an edit screen without changes goes back at once', () => {
-    const store = makeTestStore();
-    store.dispatch(managePagePreviousState({ ...edited, products: [{ id: 3, quantity: 2 }] }));
     const backAction = jest.fn();
-    const { navigation } = frame({ store, state: edited, backAction });
+    const { navigation } = frame({ snapshot: { ...edited, products: [{ id: 3, quantity: 2 }] }, state: edited, backAction });
     pressHardwareBack();
     expect(alerts).toHaveLength(0);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(backAction).toHaveBeenCalledTimes(1);
   });
 
-  it('on the jobs list always opens the list of all tasks', () => {
-    const store = makeTestStore();
-    store.dispatch(tasksPlainActions.setOperatorTasksState({ jobId: 12, title: 'Job 12' }));
-    store.dispatch(tasksPlainActions.setUIState({ backMode: true }));
-    const { navigation } = frame({ store, routeName: 'Jobs', title: 'Jobs' });
+  it("runs the screen's own rule on a screen that edits nothing, the latest one given", () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { navigation, redraw } = frame({ onHardwareBack: first });
+    redraw({ onHardwareBack: latest });
     pressHardwareBack();
-    expect(navigation.navigate).toHaveBeenCalledWith('Tasks');
-    expect(store.getState().OperatorTasks).toMatchObject({ jobId: null, title: 'All Tasks' });
-    expect(store.getState().OperatorTasks.UIState.backMode).toBe(false);
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it.each<[string, boolean, number, string]>([
-    ['All Tasks', false, 0, 'exit'],
-    ['All Tasks', false, 2, 'back'],
-    ['Job 12', false, 0, 'all tasks'],
-    ['Job 12', true, 0, 'back'],
-  ])('on the tasks list titled %s, back mode %s, stack index %i: %s', (title, backMode, index, outcome) => {
-    const store = makeTestStore();
-    store.dispatch(tasksPlainActions.setOperatorTasksState({ jobId: title === 'All Tasks' ? null : 12, title }));
-    store.dispatch(tasksPlainActions.setUIState({ backMode }));
-    const { navigation } = frame({ store, routeName: 'Tasks', title, index });
-    pressHardwareBack();
-    expect(mockExitApp).toHaveBeenCalledTimes(outcome === 'exit' ? 1 : 0);
-    expect(navigation.goBack).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
-    if (outcome === 'all tasks') {
-      expect(navigation.navigate).toHaveBeenCalledWith('Tasks');
-      expect(store.getState().OperatorTasks).toMatchObject({ jobId: null, title: 'All Tasks' });
-    }
-  });
-
-  it('another screen without a title simply goes back, and the listener goes with the frame', () => {
+  it('another screen simply goes back, and the listener goes with the frame', () => {
     const { navigation, unmount } = frame({ routeName: 'Settings' });
     pressHardwareBack();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     unmount();
-    expect(backListeners).toHaveLength(0);
+    expect(backListenerCount()).toBe(0);
   });
 });
 
@@ -150,11 +118,15 @@ describe('arrow button', () => {
     expect(backAction).toHaveBeenCalledTimes(1);
   });
 
-  it('compares the getState form, and always asks when no snapshot was stored', () => {
-    const check = jest.fn();
-    frame({ showIcons: { showArrowIcon: true }, state: edited, getState: (s) => ({ d: s.description }), check });
+  it.each<[string, number, unknown]>([
+    ['equal to the snapshot', 0, { d: 'Wiring' }],
+    ['different from the snapshot', 1, { d: 'Lights' }],
+    ['without a snapshot', 1, undefined],
+  ])('compares the getState form of the record: %s asks %i times', (_name, asked, snapshot) => {
+    const { navigation } = frame({ showIcons: { showArrowIcon: true }, state: edited, getState: (s) => ({ d: s.description }), snapshot });
     arrow();
-    expect(alerts).toHaveLength(1);
+    expect(alerts).toHaveLength(asked);
+    expect(navigation.goBack).toHaveBeenCalledTimes(asked ? 0 : 1);
   });
 
   it('Save on a valid form with a check button saves, goes back and clears the markers', () => {
@@ -212,24 +184,14 @@ describe('check button', () => {
 
   it('goes back first and saves on the next turn; with goBack false saves at once and stays', () => {
     const check = jest.fn();
-    const { navigation, rerender } = frame({ showIcons: { showCheckIcon: true }, check });
+    const { navigation, redraw } = frame({ showIcons: { showCheckIcon: true }, check });
     fireEvent.press(screen.getByLabelText('check'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(check).not.toHaveBeenCalled();
     act(() => jest.runAllTimers());
     expect(check).toHaveBeenCalledTimes(1);
 
-    rerender(
-      <CommonComponent
-        navigation={navigation as unknown as NavigationProp<ParamListBase>}
-        route={{ name: 'Client' }}
-        showIcons={{ showCheckIcon: true }}
-        check={check}
-        goBack={false}
-      >
-        <Text>Screen content</Text>
-      </CommonComponent>,
-    );
+    redraw({ goBack: false });
     fireEvent.press(screen.getByLabelText('check'));
     expect(check).toHaveBeenCalledTimes(2);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -288,29 +250,17 @@ describe('search bar, title, overlays', () => {
     expect(screen.getByTestId('header-title').props.children).toContain('[');
   });
 
-  it('while offline, wrapped content takes no touches but the app-bar buttons still work', () => {
-    const store = makeTestStore();
-    const { navigation } = frame({ store, showIcons: { showArrowIcon: true } });
-    act(() => connectivityListeners.forEach((listener) => listener(false)));
-    expect(store.getState().Warning.internetConnectionStatus).toBe(false);
+  it('while offline, wrapped content and the action button take no touches but the app-bar buttons still work', () => {
+    const { navigation, redraw } = frame({ online: false, showIcons: { showArrowIcon: true }, fabProps: { visible: true } });
     expect(screen.getByTestId('frame-content').props.pointerEvents).toBe('none');
     expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.getByTestId('fab').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByLabelText('back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    act(() => {
-      store.dispatch(manageInternetConnectionStatus(true));
-    });
+    redraw({ online: true });
     expect(screen.getByTestId('frame-content').props.pointerEvents).toBe('auto');
-  });
-
-  it('shows the loading overlay while the store has a blocking operation running', () => {
-    const store = makeTestStore();
-    frame({ store });
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    act(() => {
-      store.dispatch(manageGlobalLoading(true));
-    });
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(screen.getByTestId('fab').props.accessibilityState?.disabled).toBe(false);
   });
 
   it('opens the options menu with the screen rows, given the closer', () => {

@@ -1,25 +1,33 @@
-import { useEffect, useEffectEvent, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Menu } from 'react-native-paper';
 
 import { CollapsingHeader } from '@/components/header/CollapsingHeader';
 import type { CustomFabPropsType } from '@/components/header/CustomFab';
-import { AppBarIcon } from '@/components/icons/GeneralIcon';
 import { themeColor } from '@/components/theme/colors';
-import { deepEqual } from '@/components/utils/deepEqual';
-import { manageTasks, TasksPlainActions, updateTasksUIState } from '@/features/tasks/TasksActions';
-import { exitApp } from '@/platform/appLifecycle';
-import { addBackListener } from '@/platform/backHandler';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { genMessage, warning } from '@/utils/alerts';
-import { translate } from '@/utils/translate';
 
-import { IconCheckBox, type StarStatusType } from './IconCheckBox';
-import { IosStatusBar } from './IosStatusBar';
-import { OfflineNotice } from './OfflineNotice';
+import {
+  AppBarActions,
+  appBarTitle,
+  BackArrow,
+  CancelButton,
+  CheckButton,
+  CustomBarButton,
+  DeleteButton,
+  MenuButton,
+  SearchButton,
+  StarButton,
+  type CustomButtonPropsType,
+} from './AppBarPieces';
+import { checkAction } from './checkAction';
+import type { StarStatusType } from './IconCheckBox';
 import { PermanentSearchBar, type SearchFieldHandleType } from './PermanentSearchBar';
+import { ScreenBody } from './ScreenBody';
 import { SearchBar } from './SearchBar';
+import { useHardwareBack } from './useHardwareBack';
+import { useUnsavedChangesGuard, type FrameStateType } from './useUnsavedChangesGuard';
+
+export type { CustomButtonPropsType } from './AppBarPieces';
 
 export type ShowIconsType = {
   showArrowIcon?: boolean;
@@ -46,16 +54,6 @@ export type SearchPropsType = {
   getRef?: (handle: SearchFieldHandleType) => void;
   onFocus?: () => void;
 };
-
-export type CustomButtonPropsType = {
-  onPress?: () => void;
-  icon?: string;
-  position?: string;
-  tavrinIcon?: boolean;
-  disabled?: boolean;
-};
-
-type FrameStateType = Record<string, unknown>;
 
 export type CommonComponentPropsType = {
   navigation: NavigationProp<ParamListBase>;
@@ -97,6 +95,12 @@ export type CommonComponentPropsType = {
   imageSource?: ImageSourcePropType;
   appbarStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** While offline the content takes no touches and the action button is off. */
+  online?: boolean;
+  /** The edited record as last stored, for the unsaved-changes question. */
+  snapshot?: unknown;
+  /** The hardware back of a screen that edits no record (default: back one screen). */
+  onHardwareBack?: () => void;
 };
 
 const noIcons: ShowIconsType = {};
@@ -107,27 +111,13 @@ const defaultSearchProps: SearchPropsType = {
   onSubmitEditing: () => undefined,
   onFocus: () => undefined,
 };
+const noCustomButton: CustomButtonPropsType = {};
 const titleStyle = { fontSize: 26, left: 20, bottom: 20, color: 'white', maxHeight: 65 };
 
-type BarButtonPropsType = { icon: string; label: string; color: string; onPress?: () => void; disabled?: boolean; tavrinIcon?: boolean };
-
-function BarButton({ icon, label, color, onPress, disabled = false, tavrinIcon = false }: BarButtonPropsType) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.button, disabled ? styles.disabled : null]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      hitSlop={4}
-    >
-      <AppBarIcon name={icon} tavrinIcon={tavrinIcon} size={tavrinIcon ? 22 : 26} color={color} />
-    </Pressable>
-  );
-}
-
-/** The frame of every main screen: app bar, search, menu, overlays, and the back-button rules. */
+/**
+ * The frame of a main screen composed of the kit's pieces, for the screens that still set it by flags:
+ * body, app bar with its buttons and search, the unsaved-changes guard, the loading overlay and the action button.
+ */
 export function CommonComponent(props: CommonComponentPropsType) {
   const {
     navigation,
@@ -158,130 +148,45 @@ export function CommonComponent(props: CommonComponentPropsType) {
     menuItems,
     searchProps = defaultSearchProps,
     loadingProps = {},
-    customButton = {},
+    customButton = noCustomButton,
     fabProps = {},
     collapsing = false,
     renderForeground,
     containerStyle,
+    online = true,
+    snapshot = null,
+    onHardwareBack,
     ...headerProps
   } = props;
-  const dispatch = useAppDispatch();
-  const backMode = useAppSelector((root) => root.OperatorTasks.UIState.backMode);
-  const globalLoading = useAppSelector((root) => root.Warning.globalLoading);
-  const online = useAppSelector((root) => root.Warning.internetConnectionStatus);
-  const previousState = useAppSelector((root) => root.Warning.previousState);
   const [search, setSearch] = useState(false);
-  const [menuVisible, setMenuVisible] = useState(false);
 
-  const allTasksTitle = translate('All Tasks');
-  const shownTitle = title ? title : translate(route.name);
-
-  const showAllTasks = () => {
-    navigation.navigate('Tasks');
-    dispatch(TasksPlainActions.setOperatorTasksState({ jobId: null, title: allTasksTitle }));
-  };
-
-  const arrowButtonAction = () => {
-    if (!state) {
-      navigation.goBack();
-      backAction?.();
-      return;
-    }
-    const compared = getState ? getState(state) : state;
-    if (deepEqual(compared, previousState)) {
-      updateState?.({ emptyFields: false });
-      navigation.goBack();
-      backAction?.();
-      return;
-    }
-    warning(
-      () => {
-        if (showIcons.showCheckIcon && !emptyFields) {
-          check?.();
-          navigation.goBack();
-          updateState?.({ emptyFields: false });
-        } else {
-          updateState?.({ emptyFields: true });
-        }
-      },
-      () => {
-        navigation.goBack();
-        updateState?.({ emptyFields: false });
-      },
-    );
-  };
-
+  const { leave, guarding } = useUnsavedChangesGuard({
+    goBack: () => navigation.goBack(),
+    state,
+    getState,
+    snapshot,
+    canSave: Boolean(showIcons.showCheckIcon) && !emptyFields,
+    save: check,
+    updateState,
+    backAction,
+  });
   // An edit screen asks about unsaved changes here as its arrow does, instead of dropping them.
-  const onHardwareBack = useEffectEvent((): boolean => {
-    if (state) {
-      arrowButtonAction();
-      return true;
-    }
-    if (route.name === 'Tasks' && title !== allTasksTitle && !backMode) {
-      showAllTasks();
-      void dispatch(manageTasks());
-    } else if (route.name === 'Jobs') {
-      showAllTasks();
-      dispatch(updateTasksUIState({ backMode: false }));
-      void dispatch(manageTasks());
-    } else if (title !== allTasksTitle) {
-      navigation.goBack();
-    } else if (navigation.getState().index > 0) {
-      navigation.goBack();
-    } else {
-      exitApp();
-    }
-    return true;
+  useHardwareBack(() => {
+    if (guarding) leave();
+    else if (onHardwareBack) onHardwareBack();
+    else navigation.goBack();
   });
 
-  useEffect(() => {
-    const subscription = addBackListener(() => onHardwareBack());
-    return () => subscription.remove();
-  }, []);
-
-  const onCheck = () => {
-    if (emptyFields) {
-      updateState?.({ emptyFields: true });
-      return;
-    }
-    if (goBack !== false) {
-      navigation.goBack();
-      setTimeout(() => check?.(), 0);
-    } else {
-      check?.();
-    }
-  };
-
-  const onDelete = () =>
-    warning(
-      () => deleteFunction?.(),
-      () => undefined,
-      genMessage(translate('Are you sure you want to delete these items?'), translate('YES'), translate('Cancel')),
-    );
-
-  const custom =
-    showIcons.showCustomButton && customButton.icon ? (
-      <BarButton
-        icon={customButton.icon}
-        label="custom"
-        color={iconsColor}
-        tavrinIcon={customButton.tavrinIcon}
-        disabled={customButton.disabled}
-        onPress={customButton.onPress}
-      />
-    ) : null;
+  const onCheck = checkAction({ check, emptyFields, goBack, navigateBack: () => navigation.goBack(), updateState });
+  const custom = showIcons.showCustomButton ? <CustomBarButton button={customButton} color={iconsColor} /> : null;
   const customLeft = customButton.position === 'left';
 
   const left = (
     <>
       {customLeft ? custom : null}
-      {showIcons.showArrowIcon ? (
-        <BarButton icon="chevron-left" label="back" color={iconsColor} onPress={arrowButtonAction} disabled={disabledArrowButton} />
-      ) : null}
-      {showIcons.showCancelIcon ? <BarButton icon="close-circle-outline" label="cancel" color={iconsColor} onPress={cancelAction} /> : null}
-      {showIcons.showMenuIcon ? (
-        <BarButton icon="menu" label="menu" color={iconsColor} onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
-      ) : null}
+      {showIcons.showArrowIcon ? <BackArrow color={iconsColor} onPress={leave} disabled={disabledArrowButton} /> : null}
+      {showIcons.showCancelIcon ? <CancelButton color={iconsColor} onPress={cancelAction} /> : null}
+      {showIcons.showMenuIcon ? <MenuButton color={iconsColor} onPress={() => navigation.dispatch(DrawerActions.openDrawer())} /> : null}
       {showIcons.showPermanentSearchBar ? (
         <PermanentSearchBar
           isLoading={searchProps.showLoading}
@@ -291,7 +196,7 @@ export function CommonComponent(props: CommonComponentPropsType) {
           onClear={searchProps.onClear}
           onSubmitEditing={searchProps.onSubmitEditing}
           getRef={searchProps.getRef}
-          arrowButtonAction={arrowButtonAction}
+          arrowButtonAction={leave}
           onFocus={searchProps.onFocus}
         />
       ) : null}
@@ -299,23 +204,6 @@ export function CommonComponent(props: CommonComponentPropsType) {
   );
 
   const searchShown = searchProps.isSearchVisible ?? search;
-  const toggleMenu = () => setMenuVisible((value) => !value);
-  const rightButtons = (
-    <View style={styles.group}>
-      {showIcons.showStarIcon ? (
-        <IconCheckBox size={26} color={iconsColor} status={isStarSelected} onPress={onStarPress} disabled={disableEvents} />
-      ) : null}
-      {showIcons.showDeleteIcon ? <BarButton icon="Trash-appbar" tavrinIcon label="delete" color={iconsColor} onPress={onDelete} /> : null}
-      {showIcons.showSearchIcon ? (
-        <BarButton icon="magnify" label="search" color={iconsColor} onPress={onSearchPress ?? (() => setSearch(true))} />
-      ) : null}
-      {customLeft ? null : custom}
-      {showIcons.showCheckIcon ? (
-        <BarButton icon="check" label="check" color={iconsColor} onPress={onCheck} disabled={disabledCheckButton} />
-      ) : null}
-      {showIcons.showOptionsIcon ? <BarButton icon="dots-vertical" label="options" color={iconsColor} onPress={toggleMenu} /> : null}
-    </View>
-  );
   const right = searchShown ? (
     <SearchBar
       changeValue={(change) => (searchProps.changeValue ? searchProps.changeValue(change) : updateState?.(change))}
@@ -326,9 +214,15 @@ export function CommonComponent(props: CommonComponentPropsType) {
       updateState={(patch) => setSearch(patch.search)}
     />
   ) : (
-    <Menu visible={menuVisible} onDismiss={() => setMenuVisible(false)} anchor={rightButtons} anchorPosition="bottom">
-      {menuItems?.(toggleMenu)}
-    </Menu>
+    <AppBarActions color={iconsColor} showOptions={showIcons.showOptionsIcon} menuItems={menuItems}>
+      {showIcons.showStarIcon ? (
+        <StarButton color={iconsColor} status={isStarSelected} onPress={onStarPress} disabled={disableEvents} />
+      ) : null}
+      {showIcons.showDeleteIcon ? <DeleteButton color={iconsColor} onDelete={deleteFunction} /> : null}
+      {showIcons.showSearchIcon ? <SearchButton color={iconsColor} onPress={onSearchPress ?? (() => setSearch(true))} /> : null}
+      {customLeft ? null : custom}
+      {showIcons.showCheckIcon ? <CheckButton color={iconsColor} onPress={onCheck} disabled={disabledCheckButton} /> : null}
+    </AppBarActions>
   );
 
   const blocked = disableEvents || !online;
@@ -341,12 +235,11 @@ export function CommonComponent(props: CommonComponentPropsType) {
   );
 
   return (
-    <View style={styles.fill}>
-      <IosStatusBar hide={hideIOSStatusBar} color={iosStatusBarColor} />
+    <ScreenBody online={online} hideIOSStatusBar={hideIOSStatusBar} iosStatusBarColor={iosStatusBarColor}>
       <CollapsingHeader
         {...headerProps}
         style={[styles.fill, containerStyle]}
-        title={shownTitle}
+        title={appBarTitle(title, route.name)}
         titleStyle={titleStyle}
         toolbarColor={headerColor}
         noBorder
@@ -355,19 +248,15 @@ export function CommonComponent(props: CommonComponentPropsType) {
         renderForeground={renderForeground ? renderForeground() : null}
         renderLeft={left}
         renderRight={right}
-        loadingProps={{ isLoading: Boolean(loadingProps.isLoading) || globalLoading, onCancelPress: loadingProps.onCancelPress }}
-        fabProps={fabProps}
+        loadingProps={loadingProps}
+        fabProps={{ ...fabProps, disabled: Boolean(fabProps.disabled) || !online }}
       >
         {content}
       </CollapsingHeader>
-      <OfflineNotice />
-    </View>
+    </ScreenBody>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  group: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 8, paddingVertical: 6 },
-  disabled: { opacity: 0.4 },
 });

@@ -1,21 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
-import { addConnectivityListener } from '@/platform/connectivity';
-import { manageInternetConnectionStatus, useAppDispatch, useAppSelector } from '@/store';
 import { translate } from '@/utils/translate';
 
 const WIDTH = Dimensions.get('window').width;
 const HEIGHT = 30;
 const SLIDE_MS = 2000;
 
-/** Watches connectivity while mounted and shows a red bar at the bottom while offline. */
-export function OfflineNotice() {
-  const dispatch = useAppDispatch();
-  const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
-
-  useEffect(() => addConnectivityListener((connected) => dispatch(manageInternetConnectionStatus(connected))), [dispatch]);
-
+/** A red bar at the bottom while offline (the app root follows the connection). */
+export function OfflineNotice({ online }: { online: boolean }) {
   if (online) return null;
   return <OfflineBar />;
 }

@@ -1,11 +1,8 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { themeColor } from '@/components/theme/colors';
-import { useAppSelector } from '@/store';
-
-import { SnackbarComponent } from './SnackbarComponent';
 
 export type FabActionType = { icon: string; label?: string; onPress: () => void };
 
@@ -24,7 +21,7 @@ export type CustomFabPropsType = {
 const doNothing = () => undefined;
 const noActions: FabActionType[] = [];
 
-/** The screen's floating action button (or group), and the store's snack bar under it. */
+/** The screen's floating action button (or group); a disabled one takes no touches. */
 export function CustomFab({
   mode = 'fab',
   icon = 'plus',
@@ -36,21 +33,25 @@ export function CustomFab({
   disabled = false,
   style,
 }: CustomFabPropsType) {
-  const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
-  const snackbarState = useAppSelector((state) => state.Warning.snackbarState);
-  const snackbarText = useAppSelector((state) => state.Warning.snackbarText);
   const [open, setOpen] = useState(false);
-  const off = disabled || !online;
 
   // a hidden button is not drawn at all, so nothing can reach it
-  let button = null;
+  let button: ReactElement | null = null;
   if (visible && mode === 'fab') {
     button = (
-      <FAB icon={icon} visible disabled={off} onPress={onPress} color="white" style={[styles.fab, off ? styles.off : null]} testID="fab" />
+      <FAB
+        icon={icon}
+        visible
+        disabled={disabled}
+        onPress={onPress}
+        color="white"
+        style={[styles.fab, disabled ? styles.off : null]}
+        testID="fab"
+      />
     );
   } else if (visible && mode === 'group') {
     button = (
-      <View style={StyleSheet.absoluteFill} pointerEvents={off ? 'none' : 'box-none'} testID="fab-group">
+      <View style={StyleSheet.absoluteFill} pointerEvents={disabled ? 'none' : 'box-none'} testID="fab-group">
         <FAB.Group
           open={open}
           visible
@@ -61,18 +62,13 @@ export function CustomFab({
             if (expandable) setOpen(next);
           }}
           color="white"
-          fabStyle={[styles.groupButton, style, off ? styles.off : null]}
+          fabStyle={[styles.groupButton, style, disabled ? styles.off : null]}
           testID="fab-group-button"
         />
       </View>
     );
   }
-  return (
-    <>
-      {button}
-      {snackbarState ? <SnackbarComponent visible={snackbarState} text={snackbarText} /> : null}
-    </>
-  );
+  return button;
 }
 
 const styles = StyleSheet.create({

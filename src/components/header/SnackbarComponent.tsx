@@ -1,15 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { manageSnackBar, useAppDispatch } from '@/store';
+export type SnackbarComponentPropsType = { visible: boolean; text: string; onDismiss: () => void };
 
-export type SnackbarComponentPropsType = { visible: boolean; text: string };
-
-/** The snack bar drawn from the store; a dismissal hides it on every frame. */
-export function SnackbarComponent({ visible, text }: SnackbarComponentPropsType) {
-  const dispatch = useAppDispatch();
+/** The red snack bar of the app's short messages. */
+export function SnackbarComponent({ visible, text, onDismiss }: SnackbarComponentPropsType) {
   return (
-    <Snackbar visible={visible} onDismiss={() => dispatch(manageSnackBar(false, ''))} style={styles.bar} testID="snackbar">
+    <Snackbar visible={visible} onDismiss={onDismiss} style={styles.bar} testID="snackbar">
       {text}
     </Snackbar>
   );

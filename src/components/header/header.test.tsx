@@ -1,9 +1,7 @@
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Snackbar } from 'react-native-paper';
 
-import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
-import { manageInternetConnectionStatus, manageSnackBar } from '@/store';
+import { renderWithPaper } from '@/components/testing/renderWithPaper';
 
 import { CollapsingHeader, contentInset } from './CollapsingHeader';
 import { TOOLBAR_HEIGHT } from './CollapsingHeaderBar';
@@ -41,7 +39,7 @@ describe('CollapsingHeader', () => {
 
   it('gives its first scrolling child the room and the scroll tracking', () => {
     onPlatform('android', () => {
-      renderWithStore(
+      renderWithPaper(
         <CollapsingHeader title="Jobs" disabled={false}>
           <ScrollView testID="content" contentContainerStyle={{ paddingBottom: 4 }} />
           <Text>not drawn</Text>
@@ -55,7 +53,7 @@ describe('CollapsingHeader', () => {
   });
 
   it('shrinks to the toolbar as the content scrolls, stays fixed when disabled, stays open when asked', () => {
-    const { rerender } = renderWithStore(
+    const { rerender } = renderWithPaper(
       <CollapsingHeader title="Tasks">
         <ScrollView testID="content" />
       </CollapsingHeader>,
@@ -80,7 +78,7 @@ describe('CollapsingHeader', () => {
   });
 
   it('draws no title when renamed, and lowers the foreground with hideTitle', () => {
-    const { rerender } = renderWithStore(
+    const { rerender } = renderWithPaper(
       <CollapsingHeader title="Edit" renamed renderForeground={<Text>Field</Text>}>
         <ScrollView testID="content" />
       </CollapsingHeader>,
@@ -97,7 +95,7 @@ describe('CollapsingHeader', () => {
   });
 
   it('shows the loading overlay while loading', () => {
-    const { rerender } = renderWithStore(<CollapsingHeader loadingProps={{ isLoading: false }} />);
+    const { rerender } = renderWithPaper(<CollapsingHeader loadingProps={{ isLoading: false }} />);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     rerender(<CollapsingHeader loadingProps={{ isLoading: true }} />);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -107,22 +105,19 @@ describe('CollapsingHeader', () => {
 describe('CustomFab', () => {
   const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
 
-  it('runs its press while online and is off while offline', () => {
-    const store = makeTestStore();
+  it('runs its press, and a disabled one does not', () => {
     const onPress = jest.fn();
-    renderWithStore(<CustomFab visible onPress={onPress} />, store);
+    const { rerender } = renderWithPaper(<CustomFab visible onPress={onPress} />);
     fireEvent.press(screen.getByTestId('fab'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    act(() => {
-      store.dispatch(manageInternetConnectionStatus(false));
-    });
+    rerender(<CustomFab visible disabled onPress={onPress} />);
     expect(disabled('fab')).toBe(true);
+    fireEvent.press(screen.getByTestId('fab'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('a group takes no touches while offline', () => {
-    const store = makeTestStore();
-    store.dispatch(manageInternetConnectionStatus(false));
-    renderWithStore(<CustomFab mode="group" visible actions={[{ icon: 'cart-plus', label: 'Catalogues', onPress: jest.fn() }]} />, store);
+  it('a disabled group takes no touches', () => {
+    renderWithPaper(<CustomFab mode="group" visible disabled actions={[{ icon: 'cart-plus', label: 'Catalogues', onPress: jest.fn() }]} />);
     expect(screen.getByTestId('fab-group').props.pointerEvents).toBe('none');
   });
 
@@ -132,7 +127,7 @@ describe('CustomFab', () => {
   ])('a group with expandable %s unfolds: %s; its press runs onPress', (expandable, unfolds) => {
     const onPress = jest.fn();
     const actions = [{ icon: 'truck', label: 'Catalogues', onPress: jest.fn() }];
-    renderWithStore(
+    renderWithPaper(
       <CustomFab mode="group" visible expandable={expandable} icon="plus" expandedIcon="cart-plus" actions={actions} onPress={onPress} />,
     );
     fireEvent.press(screen.getByTestId('fab-group-button'));
@@ -144,30 +139,9 @@ describe('CustomFab', () => {
     ['none', true],
     ['fab', false],
     ['group', false],
-  ])('mode %s with visible %s draws no button, only the snack bar', (mode, visible) => {
-    const store = makeTestStore();
-    store.dispatch(manageSnackBar(true, 'Saved'));
-    renderWithStore(<CustomFab mode={mode} visible={visible} />, store);
+  ])('mode %s with visible %s draws no button', (mode, visible) => {
+    renderWithPaper(<CustomFab mode={mode} visible={visible} />);
     expect(screen.queryByTestId('fab')).toBeNull();
     expect(screen.queryByTestId('fab-group')).toBeNull();
-    expect(screen.getByText('Saved')).toBeTruthy();
-  });
-
-  it('shows the snack bar on every mounted frame; one dismissal hides them all', () => {
-    const store = makeTestStore();
-    renderWithStore(
-      <>
-        <CustomFab />
-        <CustomFab />
-      </>,
-      store,
-    );
-    act(() => {
-      store.dispatch(manageSnackBar(true, 'Something went wrong!'));
-    });
-    expect(screen.getAllByText('Something went wrong!')).toHaveLength(2);
-    act(() => screen.UNSAFE_getAllByType(Snackbar)[0].props.onDismiss());
-    expect(store.getState().Warning).toMatchObject({ snackbarState: false, snackbarText: '' });
-    expect(screen.queryAllByText('Something went wrong!')).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconFontSelection } from './iconFontSelection';
@@ -33,18 +33,13 @@ export type TavrinIconPropsType = {
 function TavrinIconBase({ name, size = 12, color = 'black', style, testID }: TavrinIconPropsType) {
   const glyph = glyphs.get(name);
   if (!glyph) return null;
+  // Hidden from screen readers by a plain view: the drawing itself takes no accessibility props on the web.
   return (
-    <Svg
-      testID={testID}
-      width={(size * glyph.width) / emSize}
-      height={size}
-      viewBox={`0 0 ${glyph.width} ${emSize}`}
-      style={[styles.rigid, style]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Path d={glyph.path} fill={color} fillRule="evenodd" />
-    </Svg>
+    <View style={[styles.rigid, style]} aria-hidden>
+      <Svg testID={testID} width={(size * glyph.width) / emSize} height={size} viewBox={`0 0 ${glyph.width} ${emSize}`}>
+        <Path d={glyph.path} fill={color} fillRule="evenodd" />
+      </Svg>
+    </View>
   );
 }
 

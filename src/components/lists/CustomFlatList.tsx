@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem, ty
 import { topInsetProps, topOffset } from '@/components/utils/topInset';
 
 import { ChipsFilterBar, type ChipType } from './ChipsFilterBar';
-import { CustomRefreshControl } from './CustomRefreshControl';
+import { CustomRefreshControl, type ListRefreshPropsType } from './CustomRefreshControl';
 import { NoDataView } from './NoDataView';
 import { YellowBar } from './YellowBar';
 
@@ -18,23 +18,26 @@ export type FilterBarPropsType = {
 
 export type EmptyListPropsType = { icon?: string | null; text: string; style?: StyleProp<ViewStyle> };
 
-export type CustomFlatListPropsType<T> = Omit<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor' | 'extraData'> & {
-  data: readonly T[];
-  extraData: unknown[];
-  keyExtractor: (item: T, index: number) => string;
-  renderItem: ListRenderItem<T>;
-  collapsed?: boolean;
-  customHeader?: ReactElement | null;
-  replaceHeader?: boolean;
-  stickyHeader?: boolean;
-  emptyListProps?: EmptyListPropsType;
-  filterBarProps?: FilterBarPropsType | null;
-  newItem?: boolean;
-  setIsNewItemToFalse?: () => void;
-  refreshEnabled?: boolean;
-  refreshFunc?: (() => Promise<unknown>) | null;
-  onEndReached?: FlatListProps<T>['onEndReached'];
-};
+export type CustomFlatListPropsType<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'extraData' | 'refreshing' | 'onRefresh'
+> &
+  Partial<ListRefreshPropsType> & {
+    data: readonly T[];
+    extraData: unknown[];
+    keyExtractor: (item: T, index: number) => string;
+    renderItem: ListRenderItem<T>;
+    collapsed?: boolean;
+    customHeader?: ReactElement | null;
+    replaceHeader?: boolean;
+    stickyHeader?: boolean;
+    emptyListProps?: EmptyListPropsType;
+    filterBarProps?: FilterBarPropsType | null;
+    newItem?: boolean;
+    setIsNewItemToFalse?: () => void;
+    refreshEnabled?: boolean;
+    onEndReached?: FlatListProps<T>['onEndReached'];
+  };
 
 const HEADER_ROOM = 200;
 const defaultEmptyList: EmptyListPropsType = { icon: null, text: 'Empty List' };
@@ -76,7 +79,9 @@ function CustomFlatListBase<T>(props: CustomFlatListPropsType<T>) {
     newItem = false,
     setIsNewItemToFalse = doNothing,
     refreshEnabled = true,
-    refreshFunc = null,
+    refreshFunc,
+    refreshing,
+    onRefreshFailed,
     onEndReached,
     contentContainerStyle,
     ...rest
@@ -110,7 +115,11 @@ function CustomFlatListBase<T>(props: CustomFlatListPropsType<T>) {
       ListFooterComponent={<View style={styles.footer} />}
       ListEmptyComponent={<NoDataView icon={emptyListProps.icon} text={emptyListProps.text} style={emptyListProps.style} />}
       stickyHeaderIndices={stickyHeader ? [0] : undefined}
-      refreshControl={refreshEnabled ? <CustomRefreshControl refreshFunc={refreshFunc} /> : undefined}
+      refreshControl={
+        refreshEnabled && refreshFunc ? (
+          <CustomRefreshControl refreshFunc={refreshFunc} refreshing={refreshing} onRefreshFailed={onRefreshFailed} />
+        ) : undefined
+      }
       {...inset}
     />
   );

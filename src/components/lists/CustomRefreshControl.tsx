@@ -2,22 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { themeColor } from '@/components/theme/colors';
-import { getData } from '@/sync';
-import { manageSnackBar, useAppDispatch, useAppSelector } from '@/store';
-import { translate } from '@/utils/translate';
 
-export type CustomRefreshControlPropsType = Partial<RefreshControlProps> & {
-  refreshFunc?: (() => Promise<unknown>) | null;
+export type ListRefreshPropsType = {
+  /** The screen's reload, run on a pull. */
+  refreshFunc: () => unknown;
+  /** A reload of the screen's data runs elsewhere: the spinner shows meanwhile. */
+  refreshing?: boolean;
+  /** Told when the reload fails (its spinner stops all the same). */
+  onRefreshFailed?: () => void;
 };
+
+export type CustomRefreshControlPropsType = Omit<Partial<RefreshControlProps>, 'refreshing'> & ListRefreshPropsType;
 
 const STOP_DELAY_MS = 500;
 
-/** Pull-to-refresh: the owner's reload, else the account data reload. */
-export function CustomRefreshControl({ refreshFunc = null, ...rest }: CustomRefreshControlPropsType) {
-  const dispatch = useAppDispatch();
-  const isDataLoading = useAppSelector((state) => state.Warning.isDataLoading);
-  const isConnectingToBrasto = useAppSelector((state) => state.Warning.isConnectingToBrasto);
-  const [refreshing, setRefreshing] = useState(false);
+/** Pull-to-refresh: runs the screen's reload and spins until 500 ms after it ends. */
+export function CustomRefreshControl({ refreshFunc, refreshing = false, onRefreshFailed, ...rest }: CustomRefreshControlPropsType) {
+  const [pulled, setPulled] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -28,18 +29,16 @@ export function CustomRefreshControl({ refreshFunc = null, ...rest }: CustomRefr
   );
 
   const onRefresh = () => {
-    setRefreshing(true);
-    const reload = refreshFunc ?? (() => dispatch(getData()));
+    setPulled(true);
     const stop = () => {
-      timer.current = setTimeout(() => setRefreshing(false), STOP_DELAY_MS);
+      timer.current = setTimeout(() => setPulled(false), STOP_DELAY_MS);
     };
     const failed = () => {
-      // a failed reload still ends its spinner, and says so
       stop();
-      dispatch(manageSnackBar(true, translate('Something went wrong!')));
+      onRefreshFailed?.();
     };
     try {
-      Promise.resolve(reload()).then(stop, failed);
+      Promise.resolve(refreshFunc()).then(stop, failed);
     } catch {
       failed();
     }
@@ -48,7 +47,7 @@ export function CustomRefreshControl({ refreshFunc = null, ...rest }: CustomRefr
   return (
     <RefreshControl
       {...rest}
-      refreshing={refreshing || isDataLoading || isConnectingToBrasto}
+      refreshing={pulled || refreshing}
       onRefresh={onRefresh}
       progressViewOffset={200}
       tintColor={themeColor}

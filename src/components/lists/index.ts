@@ -5,6 +5,7 @@ export { CustomFlatList } from './CustomFlatList';
 export type { CustomFlatListPropsType, EmptyListPropsType, FilterBarPropsType } from './CustomFlatList';
 export { CustomMenuItem } from './CustomMenuItem';
 export { CustomRefreshControl } from './CustomRefreshControl';
+export type { ListRefreshPropsType } from './CustomRefreshControl';
 export { LoadingIndicator } from './LoadingIndicator';
 export { NoDataView } from './NoDataView';
 export { YellowBar } from './YellowBar';

@@ -1,8 +1,7 @@
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeTestStore, renderWithStore } from '@/components/testing/renderWithStore';
-import { manageLoadDataStatus } from '@/store';
+import { renderWithPaper } from '@/components/testing/renderWithPaper';
 
 import { chipKeys, type ChipType } from './ChipsFilterBar';
 import { CustomFlatList, type FilterBarPropsType } from './CustomFlatList';
@@ -13,11 +12,6 @@ import { YellowBar } from './YellowBar';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
-
-const mockGetData = jest.fn();
-jest.mock('@/sync', () => ({
-  getData: () => () => mockGetData(),
-}));
 
 type RowType = { id: number; name: string };
 const rows: RowType[] = [
@@ -46,14 +40,14 @@ describe('CustomFlatList header', () => {
     ['chips without data', { mode: 'chips', data: [] }, 0, false],
     ['two chips', { mode: 'chips', data: [chip('Box A'), chip('Box B')] }, 2, false],
   ])('%s shows %i chips, yellow bar %s', (_name, filterBarProps, chips, yellow) => {
-    renderWithStore(<List filterBarProps={filterBarProps} />);
+    renderWithPaper(<List filterBarProps={filterBarProps} />);
     expect(screen.queryAllByText(/^Box [AB]$/)).toHaveLength(chips);
     expect(screen.queryByTestId('yellow-bar') !== null).toBe(yellow);
   });
 
   it('a custom header replaces an active bar, or stands below it without replaceHeader', () => {
     const bar = { text: 'Filtered', onCancel: jest.fn() };
-    const { rerender } = renderWithStore(<List filterBarProps={bar} customHeader={<Text>Own header</Text>} />);
+    const { rerender } = renderWithPaper(<List filterBarProps={bar} customHeader={<Text>Own header</Text>} />);
     expect(screen.getByText('Own header')).toBeTruthy();
     expect(screen.queryByText('Filtered')).toBeNull();
     rerender(<List filterBarProps={bar} customHeader={<Text>Own header</Text>} replaceHeader={false} />);
@@ -62,18 +56,26 @@ describe('CustomFlatList header', () => {
   });
 
   it('shows the empty view with the owner text and icon', () => {
-    renderWithStore(<List data={[]} emptyListProps={{ icon: 'lock', text: "You don't have the right to see this list" }} />);
+    renderWithPaper(<List data={[]} emptyListProps={{ icon: 'lock', text: "You don't have the right to see this list" }} />);
     expect(screen.getByText("You don't have the right to see this list")).toBeTruthy();
     expect(screen.getByTestId('no-data-icon')).toHaveTextContent('lock');
   });
 
   it('renders in batches and asks for the next page at half a screen from the end', () => {
-    renderWithStore(<List />);
+    renderWithPaper(<List />);
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.initialNumToRender).toBe(10);
     expect(list.props.maxToRenderPerBatch).toBe(20);
     expect(list.props.onEndReachedThreshold).toBe(0.5);
-    expect(list.props.refreshControl).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Parameters<typeof List>[0]>, boolean]>([
+    ['a reload', { refreshFunc: () => Promise.resolve() }, true],
+    ['a reload and refreshEnabled false', { refreshFunc: () => Promise.resolve(), refreshEnabled: false }, false],
+    ['no reload', {}, false],
+  ])('with %s offers pull-to-refresh: %s', (_name, props, offered) => {
+    renderWithPaper(<List {...props} />);
+    expect(Boolean(screen.UNSAFE_getByType(FlatList).props.refreshControl)).toBe(offered);
   });
 });
 
@@ -81,7 +83,7 @@ describe('CustomFlatList new row', () => {
   it('scrolls to the top and resets the owner flag each time a row is added', () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     const reset = jest.fn();
-    const { rerender } = renderWithStore(<List newItem setIsNewItemToFalse={reset} />);
+    const { rerender } = renderWithPaper(<List newItem setIsNewItemToFalse={reset} />);
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledTimes(1);
     rerender(<List newItem={false} setIsNewItemToFalse={reset} />);
@@ -96,7 +98,7 @@ describe('CustomFlatList new row', () => {
       throw new Error('not laid out');
     });
     const reset = jest.fn();
-    renderWithStore(<List newItem setIsNewItemToFalse={reset} />);
+    renderWithPaper(<List newItem setIsNewItemToFalse={reset} />);
     expect(reset).toHaveBeenCalledTimes(1);
     scrollToOffset.mockRestore();
   });
@@ -107,6 +109,7 @@ describe('CustomRefreshControl', () => {
   afterEach(() => jest.useRealTimers());
 
   const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   const settle = async (ms: number) => {
     await act(async () => {
       for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -114,48 +117,41 @@ describe('CustomRefreshControl', () => {
     act(() => jest.advanceTimersByTime(ms));
   };
 
-  it('runs the owner reload and stops 500 ms after it resolves', async () => {
+  it('runs the reload and stops 500 ms after it resolves', async () => {
     const refreshFunc = jest.fn(() => Promise.resolve());
-    const store = makeTestStore();
-    store.dispatch(manageLoadDataStatus(false));
-    renderWithStore(<CustomRefreshControl refreshFunc={refreshFunc} />, store);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const onRefreshFailed = jest.fn();
+    render(<CustomRefreshControl refreshFunc={refreshFunc} onRefreshFailed={onRefreshFailed} />);
+    pull();
     expect(spinning()).toBe(true);
     expect(refreshFunc).toHaveBeenCalledTimes(1);
     await settle(499);
     expect(spinning()).toBe(true);
     await settle(1);
     expect(spinning()).toBe(false);
+    expect(onRefreshFailed).not.toHaveBeenCalled();
   });
 
-  it('without a reload of its own runs the account data reload', async () => {
-    mockGetData.mockResolvedValueOnce(undefined);
-    const store = makeTestStore();
-    store.dispatch(manageLoadDataStatus(false));
-    renderWithStore(<CustomRefreshControl />, store);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(mockGetData).toHaveBeenCalledTimes(1);
+  it.each<[string, () => unknown]>([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('stops the spinner of a reload that %s and tells the screen', async (_name, refreshFunc) => {
+    const onRefreshFailed = jest.fn();
+    render(<CustomRefreshControl refreshFunc={refreshFunc} onRefreshFailed={onRefreshFailed} />);
+    pull();
     await settle(500);
     expect(spinning()).toBe(false);
+    expect(onRefreshFailed).toHaveBeenCalledTimes(1);
   });
 
-  it('stops the spinner of a failed reload and tells the user', async () => {
-    const store = makeTestStore();
-    store.dispatch(manageLoadDataStatus(false));
-    renderWithStore(<CustomRefreshControl refreshFunc={() => Promise.reject(new Error('offline'))} />, store);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle(500);
-    expect(spinning()).toBe(false);
-    expect(store.getState().Warning.snackbarState).toBe(true);
-  });
-
-  it('keeps spinning while the first data load or the desktop link runs', () => {
-    const store = makeTestStore();
-    renderWithStore(<CustomRefreshControl />, store);
+  it('spins while the screen says its data is loading anyway', () => {
+    const { rerender } = render(<CustomRefreshControl refreshFunc={jest.fn()} refreshing />);
     expect(spinning()).toBe(true);
-    act(() => {
-      store.dispatch(manageLoadDataStatus(false));
-    });
+    rerender(<CustomRefreshControl refreshFunc={jest.fn()} refreshing={false} />);
     expect(spinning()).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { CommonComponent, CustomFlatList, CustomMenuItem } from '@/components';
+import { CustomFlatList, CustomMenuItem } from '@/components';
 import { WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
 import { updateJob } from '@/features/clients-jobs';
@@ -23,8 +23,10 @@ import { translate } from '@/utils/translate';
 
 import { CreateTaskDialog } from './CreateTaskDialog';
 import { TaskItem, type indexedTaskType } from './TaskItem';
+import { CommonComponent } from './TasksFrame';
 import { TasksGroupHeader } from './TasksGroup';
 import { appBarIcons, emptyListProps, operatorFilterBar, permissionsOf, screenTitle } from './tasksListRules';
+import { useAccountRefresh } from './useAccountRefresh';
 import { useInitOperators } from './useInitOperators';
 
 export type TasksListPropsType = {
@@ -77,6 +79,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
   const jobsById = useAppSelector((state) => state.Jobs.byIds);
   const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
   const { getOperatorName, operatorsList } = useInitOperators();
+  const accountRefresh = useAccountRefresh();
 
   const [selection, setSelection] = useState<selectionType>(noSelection);
   const [renaming, setRenaming] = useState(false);
@@ -284,6 +287,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
       >
         <CustomFlatList
           testID="tasks-list"
+          {...accountRefresh}
           data={rows}
           extraData={extraData}
           keyExtractor={rowKey}

@@ -1,0 +1,43 @@
+import { CustomAlert } from '@/components/alert';
+import { SnackbarComponent } from '@/components/header/SnackbarComponent';
+import { manageSnackBar, setCustomAlert, useAppDispatch, useAppSelector } from '@/store';
+
+/** The store's one question dialog: an answer runs its callback and closes it. */
+export function AppAlert() {
+  const dispatch = useAppDispatch();
+  const alert = useAppSelector((state) => state.Warning.customAlert);
+  const answer = (action?: () => void) => {
+    action?.();
+    dispatch(setCustomAlert({ visible: false }));
+  };
+  return (
+    <CustomAlert
+      visible={alert.visible ?? true}
+      title={alert.title}
+      text={alert.text}
+      okLabel={alert.ok ?? 'ok'}
+      cancelLabel={alert.cancel ?? 'cancel'}
+      onOk={() => answer(alert.onSuccess)}
+      onCancel={() => answer(alert.onCancel)}
+    />
+  );
+}
+
+/** The store's snack bar, drawn once for every screen. */
+export function AppSnackbar() {
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => state.Warning.snackbarState);
+  const text = useAppSelector((state) => state.Warning.snackbarText);
+  if (!visible) return null;
+  return <SnackbarComponent visible text={text} onDismiss={() => dispatch(manageSnackBar(false, ''))} />;
+}
+
+/** What the app root draws above every screen. */
+export function AppOverlays() {
+  return (
+    <>
+      <AppAlert />
+      <AppSnackbar />
+    </>
+  );
+}
