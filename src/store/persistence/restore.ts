@@ -1,5 +1,5 @@
 import { initialPersistedState } from '@/store/reducers/persisted';
-import type { DeletedStateType, PersistedStateType, RootStateType } from '@/store/types';
+import type { DeletedStateType, PersistedSliceNameType, PersistedStateType, RootStateType, StoredEntryType } from '@/store/types';
 
 // A stored slice replaces its initial state whole; these checks only refuse what would break the readers.
 
@@ -25,9 +25,9 @@ function restorePersisted(value: unknown): PersistedStateType | undefined {
   return restored as unknown as PersistedStateType;
 }
 
-export const PERSISTED_SLICES = ['Deleted', 'Persisted'] as const;
-export type PersistedSliceNameType = (typeof PERSISTED_SLICES)[number];
-export type StoredEntryType = Partial<Pick<RootStateType, PersistedSliceNameType>>;
+export type { PersistedSliceNameType, StoredEntryType };
+
+export const PERSISTED_SLICES = ['Deleted', 'Persisted'] as const satisfies readonly PersistedSliceNameType[];
 
 const restorers: Record<PersistedSliceNameType, (value: unknown) => unknown> = {
   Deleted: restoreDeleted,

@@ -18,7 +18,6 @@ import type {
   WAREHOUSES,
   WARNING,
 } from '@/store/actionTypes';
-import type { StoredEntryType } from '@/store/persistence/restore';
 
 import type {
   clientType,
@@ -56,6 +55,7 @@ import type {
   PersistedStateType,
   previousStateType,
   ProductsStateType,
+  StoredEntryType,
   TasksStateType,
   UserStateType,
   WarehousesStateType,

@@ -266,3 +266,7 @@ export interface RootStateShapeType {
   Warehouses: WarehousesStateType;
   Warning: WarningStateType;
 }
+
+/** The slices kept across restarts, and the stored entry that holds them. */
+export type PersistedSliceNameType = 'Deleted' | 'Persisted';
+export type StoredEntryType = Partial<Pick<RootStateShapeType, PersistedSliceNameType>>;
