@@ -85,8 +85,21 @@ export async function longPress(locator: Locator): Promise<void> {
 }
 
 /** Opens the app bar's options menu. */
+/**
+ * Opens the app bar's options menu. A store update landing with the press (the loading overlay of a
+ * change-event merge) can close the menu again at once, as it would under a user's finger: press again.
+ */
 export async function openOptions(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'options', exact: true }).click();
+  const firstRow = page.getByRole('menuitem').first();
+  for (let attempt = 1; ; attempt += 1) {
+    await page.getByRole('button', { name: 'options', exact: true }).click();
+    try {
+      await firstRow.waitFor({ state: 'visible', timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 export const appBarButton = (page: Page, label: string): Locator => page.getByRole('button', { name: label, exact: true });
