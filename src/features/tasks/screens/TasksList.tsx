@@ -19,6 +19,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { jobType, taskType } from '@/store/types';
 import { manageSelectedItems, vibration } from '@/utils';
+import { deepCopy } from '@/utils/deepCopy';
 import { translate } from '@/utils/translate';
 
 import { CreateTaskDialog } from './CreateTaskDialog';
@@ -41,7 +42,6 @@ export type TasksListPropsType = {
 type selectionType = { mode: boolean; selected: indexedTaskType[] };
 
 const appbarPicture = require('./images/appbar-tasks2.png');
-const deepCopy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const rowKey = (row: TasksListRowType) => row.key;
 const noSelection: selectionType = { mode: false, selected: [] };
 /**
@@ -49,7 +49,7 @@ const noSelection: selectionType = { mode: false, selected: [] };
  * group's title included; a long one keeps a narrow window, so that a search key mounts few cards.
  */
 const WHOLE_LIST_WINDOW = 9;
-const LONG_LIST_WINDOW = 3;
+const LONG_LIST_WINDOW = 2;
 const LONG_LIST_ROWS = 60;
 const MENU_CLOSE_MS = 300;
 const BLUR_END_MS = 250;
