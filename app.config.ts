@@ -40,5 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     APP_STORE_LOOKUP_URL: env('RN_APP_STORE_LOOKUP_URL', `${devBackend}/appstore/lookup?bundleId=com.tavrin.mobile`),
     IOS_APP_STORE_ID: env('RN_IOS_APP_STORE_ID', ''),
     DEFAULT_STORE_URL: env('RN_DEFAULT_STORE_URL', `${devBackend}/appstore/apps/com.tavrin.mobile`),
+    // Milliseconds the start-up's server check waits; empty: the app's own 10 s.
+    SERVER_CHECK_TIME_OUT_MS: env('RN_SERVER_CHECK_TIME_OUT_MS', ''),
   },
 });

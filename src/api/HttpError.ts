@@ -16,9 +16,15 @@ export class HttpError extends Error {
   }
 }
 
-/** A request that got no reply at all fails with this message (ignoring case and blanks). */
+/** A request that ran out of time; it counts as one that got no reply. */
+export function isTimeoutError(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ETIMEDOUT';
+}
+
+/** A request that got no reply at all: the "network error" message (ignoring case and blanks), or a time-out. */
 export function isNetworkError(error: unknown): boolean {
   if (!error || typeof error !== 'object' || failureStatus(error) !== undefined) return false;
+  if (isTimeoutError(error)) return true;
   const message = (error as { message?: unknown }).message;
   return typeof message === 'string' && message.trim().toLowerCase() === 'network error';
 }

@@ -4,6 +4,7 @@ import { createAuthRefresh } from 'axios-auth-refresh';
 import { getBuildValue } from '@/platform/buildConfig';
 import { appStore } from '@/store/appStore';
 
+import { REQUEST_TIME_OUT_MS } from './requestTimeouts';
 import { renewToken } from './tokenRenewal';
 
 function currentToken(): string | null {
@@ -55,11 +56,16 @@ export function installAuthInterceptors(instance: AxiosInstance): AxiosInstance 
   return instance;
 }
 
-/** The transport under `BaseAPICall`: no base address, no time-out. */
-export const apiWithoutBaseUrl = installAuthInterceptors(create());
+// A time-out fails with ETIMEDOUT rather than the generic ECONNABORTED of an aborted request.
+const limited = { timeout: REQUEST_TIME_OUT_MS, transitional: { clarifyTimeoutError: true } };
+
+/** The transport under `BaseAPICall`: no base address. */
+export const apiWithoutBaseUrl = installAuthInterceptors(create(limited));
 
 /** The partner catalogue service; its address is fixed by the build, whatever the environment. */
-export const ferroBrastoAPI = installAuthInterceptors(create({ baseURL: `${getBuildValue('PARTNER_CATALOGUE_URL') ?? ''}/api` }));
+export const ferroBrastoAPI = installAuthInterceptors(
+  create({ ...limited, baseURL: `${getBuildValue('PARTNER_CATALOGUE_URL') ?? ''}/api` }),
+);
 
 /** The plain transport: no bearer header, no refresh. */
-export const plainHttp = create();
+export const plainHttp = create(limited);

@@ -5,6 +5,7 @@ import type { clientType } from '@/store/types';
 
 import { apiWithoutBaseUrl } from './http';
 import { reloadList, type ListReloadConfigType } from './reloadList';
+import { REQUEST_TIME_OUT_MS } from './requestTimeouts';
 import { fakeHttp, type FakeAnswerType } from './testing/fakeHttp';
 import { sessionStore, signedOut } from './testing/session';
 
@@ -115,6 +116,20 @@ describe('list reload', () => {
     await store.dispatch(reloadList(config, 'all'));
     expect(http.requests[1].params).toBeUndefined();
     expect(held()).toEqual([[7, 'Client 7']]);
+  });
+
+  it('keeps the list and its marker when a read runs out of time, and gives it the ordinary limit', async () => {
+    await loadFirst([client(1), client(2)]);
+    http.once('GET', LIST, 'timeout');
+
+    expect(await store.dispatch(reloadList(config))).toBe(false);
+
+    expect(http.requests[1].timeout).toBe(REQUEST_TIME_OUT_MS);
+    expect(held()).toEqual([
+      [1, 'Client 1'],
+      [2, 'Client 2'],
+    ]);
+    expect(marker()).toBe('m1');
   });
 
   it('drops a reply overtaken by a later reload, so the marker never moves back', async () => {

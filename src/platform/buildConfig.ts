@@ -20,6 +20,7 @@ export type BuildConfigType = {
   APP_STORE_LOOKUP_URL?: string;
   IOS_APP_STORE_ID?: string;
   DEFAULT_STORE_URL?: string;
+  SERVER_CHECK_TIME_OUT_MS?: string;
 };
 
 export type BuildConfigKeyType = keyof BuildConfigType;

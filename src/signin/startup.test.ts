@@ -4,6 +4,8 @@
  */
 
 import { apiWithoutBaseUrl, plainHttp } from '@/api/http';
+import { SERVER_CHECK_TIME_OUT_MS } from '@/api/requestTimeouts';
+import { buildValues } from '@/api/testing/fakeBuildConfig';
 import { fakeHttp } from '@/api/testing/fakeHttp';
 import { sessionStore } from '@/api/testing/session';
 import { LocaleConfig } from '@/components/datePickers/calendarLocale';
@@ -99,16 +101,32 @@ describe('server check', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('marks the server down with the status note in the device language when the back-end gives no answer', async () => {
-    language('it');
-    setLocaleConfig();
-    http.on('GET', ROOT, 'network').on('GET', STATUS, { data: { maintenanceNoteEn: 'Upgrading', maintenanceNoteIt: 'Aggiornamento' } });
-    const update = jest.fn();
+  it.each(['network', 'timeout'] as const)(
+    'marks the server down with the status note in the device language on a %s failure',
+    async (failure) => {
+      language('it');
+      setLocaleConfig();
+      http.on('GET', ROOT, failure).on('GET', STATUS, { data: { maintenanceNoteEn: 'Upgrading', maintenanceNoteIt: 'Aggiornamento' } });
+      const update = jest.fn();
 
-    await checkIfServerWorks(update);
+      await checkIfServerWorks(update);
 
-    expect(update).toHaveBeenCalledWith({ isServerDown: true, serverDownMessage: 'Aggiornamento' });
-    expect(http.requests[1].headers.Authorization).toBeUndefined();
+      expect(update).toHaveBeenCalledWith({ isServerDown: true, serverDownMessage: 'Aggiornamento' });
+      expect(http.requests[1].headers.Authorization).toBeUndefined();
+      // Both reads of the check give up after the server check's limit.
+      expect(http.requests.map((request) => request.timeout)).toEqual([SERVER_CHECK_TIME_OUT_MS, SERVER_CHECK_TIME_OUT_MS]);
+    },
+  );
+
+  it('takes a shorter limit from the build', async () => {
+    buildValues.SERVER_CHECK_TIME_OUT_MS = '1500';
+    try {
+      http.on('GET', ROOT, { data: {} });
+      await checkIfServerWorks(jest.fn());
+      expect(http.requests[0].timeout).toBe(1500);
+    } finally {
+      delete buildValues.SERVER_CHECK_TIME_OUT_MS;
+    }
   });
 
   it.each([

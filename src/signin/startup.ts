@@ -3,6 +3,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { plainHttp } from '@/api/http';
 import { isNetworkError } from '@/api/HttpError';
+import { serverCheckTimeOutMs } from '@/api/requestTimeouts';
 import { tavrinFetch } from '@/api/tavrinFetch';
 import { setCalendarDefaultLocale } from '@/components/datePickers/calendarLocale';
 import { getInstalledVersion, getLatestVersion, getStoreUrl } from '@/platform/appStore';
@@ -56,11 +57,12 @@ export function setLocaleConfig(): void {
 
 /**
  * Asks the back-end's root for planned maintenance (a local notification). When the back-end gives no
- * answer at all, the server-status document's note marks the server as down. Never fails.
+ * answer at all (a time-out included), the server-status document's note marks the server as down.
+ * Never fails.
  */
 export async function checkIfServerWorks(update?: PageUpdateType): Promise<void> {
   try {
-    const reply = await tavrinFetch.get<NotesType & { scheduledMaintenanceTimeUtc?: unknown }>('/');
+    const reply = await tavrinFetch.get<NotesType & { scheduledMaintenanceTimeUtc?: unknown }>('/', { timeout: serverCheckTimeOutMs() });
     const body = reply.data ?? {};
     const time = body.scheduledMaintenanceTimeUtc;
     if (typeof time === 'string' && time !== '') {
@@ -76,7 +78,7 @@ export async function checkIfServerWorks(update?: PageUpdateType): Promise<void>
     const address = getBuildValue('SERVER_STATUS_URL');
     if (!address) return;
     try {
-      const status = await plainHttp.get<NotesType>(address);
+      const status = await plainHttp.get<NotesType>(address, { timeout: serverCheckTimeOutMs() });
       update?.({ isServerDown: true, serverDownMessage: noteInForce(status.data) });
     } catch {
       // An unreadable status document leaves the start-up as it is.

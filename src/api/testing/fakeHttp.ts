@@ -7,10 +7,15 @@ export type FakeRequestType = {
   params?: Record<string, unknown>;
   headers: Record<string, string>;
   data?: unknown;
+  /** The request's time-out in ms (0: none). */
+  timeout: number;
 };
 
-/** What a handler answers: a reply, or 'network' for a request that never gets one. */
-export type FakeAnswerType = { status?: number; data?: unknown; headers?: Record<string, string> } | 'network';
+/**
+ * What a handler answers: a reply, 'network' for a request that never gets one, or 'timeout' for one
+ * that ran out of its time-out (failing as axios fails it).
+ */
+export type FakeAnswerType = { status?: number; data?: unknown; headers?: Record<string, string> } | 'network' | 'timeout';
 
 export type FakeHandlerType = (request: FakeRequestType) => FakeAnswerType | Promise<FakeAnswerType> | undefined;
 
@@ -22,7 +27,14 @@ export function fakeHttp(...instances: AxiosInstance[]) {
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     const url = (config.baseURL && !/^https?:/.test(config.url ?? '') ? config.baseURL : '') + (config.url ?? '');
     const data = typeof config.data === 'string' && config.data !== '' ? JSON.parse(config.data) : config.data;
-    const request: FakeRequestType = { method: (config.method ?? 'get').toUpperCase(), url, params: config.params, headers, data };
+    const request: FakeRequestType = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      params: config.params,
+      headers,
+      data,
+      timeout: config.timeout ?? 0,
+    };
     requests.push(request);
     const index = routes.findIndex(
       (route) => route.method === request.method && (typeof route.match === 'string' ? route.match === url : route.match.test(url)),
@@ -30,6 +42,10 @@ export function fakeHttp(...instances: AxiosInstance[]) {
     const route = routes[index];
     if (route?.once) routes.splice(index, 1);
     const answer = route ? await route.answer(request) : { status: 404, data: { message: 'no fake route' } };
+    if (answer === 'timeout') {
+      const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED;
+      throw new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, code, config, {});
+    }
     if (answer === 'network' || answer === undefined) {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     }
