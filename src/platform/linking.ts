@@ -1,15 +1,12 @@
-import { Linking } from 'react-native';
+import type { LinkingContractType } from './contracts/linking';
+import { openMapPositionWith, openUrl } from './linkingCore';
+import { currentOs } from './os';
 
-// Addresses come from outside (the store lookup); only web and store schemes are opened.
-const ALLOWED = /^(https?|market|itms-apps|itms-appss):/i;
+export { openUrl };
 
-/** Opens an address with the system; resolves false when it is refused or cannot be opened. */
-export async function openUrl(url: string): Promise<boolean> {
-  if (typeof url !== 'string' || !ALLOWED.test(url.trim())) return false;
-  try {
-    await Linking.openURL(url.trim());
-    return true;
-  } catch {
-    return false;
-  }
+/** Android asks its handler of `geo:` positions (the user's navigator); iOS opens Apple Maps. */
+export function openMapPosition(latitude: number, longitude: number): Promise<boolean> {
+  return openMapPositionWith(currentOs() === 'ios' ? 'appleMaps' : 'geo', latitude, longitude);
 }
+
+({ openUrl, openMapPosition }) satisfies LinkingContractType;

@@ -10,7 +10,7 @@ import { TaskItem, type TaskItemPropsType } from './TaskItem';
 import { renderWithStore, screenStore } from './testing/renderScreen';
 
 jest.mock('@/platform/locale', () => ({ findBestLanguageTag: () => undefined, forceRightToLeft: () => undefined }));
-jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/platform/linking', () => ({ openMapPosition: jest.fn(async () => true) }));
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const hidden = { includeHiddenElements: true };
@@ -202,10 +202,10 @@ describe('TaskItem', () => {
     });
 
     it('asks the phone to navigate to the task place', () => {
-      const { openUrl } = jest.requireMock('@/platform/linking');
+      const { openMapPosition } = jest.requireMock('@/platform/linking');
       draw({ location: { addressString: 'Via Roma 1', latitude: 45.46, longitude: 9.19 } });
       fireEvent.press(screen.getByTestId('task-item-7-navigator'));
-      expect(openUrl).toHaveBeenCalledWith(expect.stringContaining('45.46,9.19'));
+      expect(openMapPosition).toHaveBeenCalledWith(45.46, 9.19);
     });
 
     it('passes presses and long presses to its owner, with the task and its index', () => {

@@ -5,7 +5,7 @@ import { TavrinIcon, WidgetIcon } from '@/components/icons';
 import { LoadingIndicator } from '@/components/lists/LoadingIndicator';
 import { palette, themeColor } from '@/components/theme';
 import { hasShortTextLines } from '@/platform/device';
-import { openUrl } from '@/platform/linking';
+import { openMapPosition } from '@/platform/linking';
 import type { rowLoadingType, taskType } from '@/store/types';
 
 import { LocalImage } from './LocalImage';
@@ -48,8 +48,7 @@ export type TaskItemPropsType = {
 const STATE_LIST_STYLE = { height: hasShortTextLines() ? 126 : 138, marginLeft: -25 };
 
 function openNavigator(latitude: number, longitude: number) {
-  // The maps address is taken by the phone's handler of geographic positions.
-  void openUrl(`https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`);
+  void openMapPosition(latitude, longitude);
 }
 
 function TaskItemBase({
