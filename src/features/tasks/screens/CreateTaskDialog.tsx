@@ -16,6 +16,7 @@ import { jobIdFromPick } from './createTaskDialogData';
 import { JobsPicker } from './JobsPicker';
 import { LocalImage } from './LocalImage';
 import { OperatorsPicker } from './OperatorsPicker';
+import { settlePress } from './pressOutcome';
 import { useInitCreateTaskDialog } from './useInitCreateTaskDialog';
 
 type ChipPropsType = {
@@ -163,7 +164,7 @@ export function CreateTaskDialog() {
               textColor={themeColor}
               labelStyle={styles.save}
               disabled={ui.isDisabledOk}
-              onPress={() => void dispatch(TasksActions.crud.create())}
+              onPress={() => settlePress(dispatch, dispatch(TasksActions.crud.create()))}
               style={styles.saveButton}
             >
               {translate('Save')}

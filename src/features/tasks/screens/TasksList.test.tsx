@@ -171,6 +171,25 @@ describe('TasksList', () => {
       expect(screen.getByLabelText('menu')).toBeTruthy();
     });
 
+    it('keeps the rows of a failed delete and says so, leaving no unhandled rejection', async () => {
+      const unhandled: unknown[] = [];
+      const note = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', note);
+      try {
+        await showList();
+        backend.failNext('DELETE', /\/v2\/tasks$/);
+        fireEvent(screen.getByTestId('task-item-12-press'), 'longPress');
+        pressBar('delete');
+        answer('YES');
+        await act(() => settle(50));
+        expect(screen.getByTestId('task-item-12')).toBeTruthy();
+        expect(store.getState().Warning).toMatchObject({ snackbarState: true, snackbarText: 'The tasks were not deleted!' });
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', note);
+      }
+    });
+
     it('offers no delete without the right to change tasks', async () => {
       await showList({ rights: { ...allRights, canUpdate: false } });
       fireEvent(screen.getByTestId('task-item-12-press'), 'longPress');

@@ -23,6 +23,7 @@ import { deepCopy } from '@/utils/deepCopy';
 import { translate } from '@/utils/translate';
 
 import { CreateTaskDialog } from './CreateTaskDialog';
+import { settlePress } from './pressOutcome';
 import { TaskItem, type indexedTaskType } from './TaskItem';
 import { CommonComponent } from './TasksFrame';
 import { TasksGroupHeader } from './TasksGroup';
@@ -115,8 +116,8 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
     } else openTaskRef.current?.(deepCopy(task));
   }, []);
 
-  const reSync = useCallback((task: taskType) => void dispatch(reSyncTask(task)), [dispatch]);
-  const changeState = useCallback((task: indexedTaskType) => void dispatch(updateTask(task)), [dispatch]);
+  const reSync = useCallback((task: taskType) => settlePress(dispatch, dispatch(reSyncTask(task))), [dispatch]);
+  const changeState = useCallback((task: indexedTaskType) => settlePress(dispatch, dispatch(updateTask(task))), [dispatch]);
   const toggleGroup = useCallback((name: string) => void dispatch(toggleGroupOfTasks(name)), [dispatch]);
 
   const { canRead, canUpdate } = permissions;
@@ -176,7 +177,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
     if (copy.shortDescription === '') {
       dispatch(TasksActions.plain.setOperatorTasksState({ title: copy.description ?? '' }));
     }
-    if (copy.id) void dispatch(updateJob(copy as jobType));
+    if (copy.id) settlePress(dispatch, dispatch(updateJob(copy as jobType)));
   };
 
   const startRename = (close: () => void) => {
@@ -269,7 +270,8 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
         backAction={() => navigation.navigate('Jobs')}
         cancelAction={endSelection}
         deleteFunction={() => {
-          void dispatch(deleteTasks(selected.map((task) => task.id)));
+          // A failed delete has told the user already; the rows stay.
+          settlePress(dispatch, dispatch(deleteTasks(selected.map((task) => task.id))), null);
           endSelection();
         }}
         check={finishRename}
