@@ -1,4 +1,8 @@
+import { setI18nConfig } from '@/utils/translate';
+
 import { settlePress } from './pressOutcome';
+
+beforeAll(() => setI18nConfig());
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 const snack = (text: string) => ({ type: 'WARNING_SET_SNACKBAR_TEXT', payload: { state: true, text } });
