@@ -10,7 +10,7 @@ const snack = (text: string) => ({ type: 'WARNING_SET_SNACKBAR_TEXT', payload: {
 describe('a press whose operation rejects', () => {
   it.each([
     ['the generic text', undefined, [snack('Something went wrong!')]],
-    ["the operation's own text", 'Task was not created!', [snack('Task was not created!')]],
+    ["the operation's own text", 'TASKS_DELETE_FAILED', [snack('The tasks were not deleted!')]],
     ['nothing more when the operation told the user itself', null, []],
   ] as const)('shows %s', async (_label, text, shown) => {
     const dispatch = jest.fn();
