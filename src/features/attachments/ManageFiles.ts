@@ -24,7 +24,8 @@ export function uploadTitle(taskName: string, filename: string): string {
 /** The back-end's file endpoints under "/file/". */
 export class ManageFiles {
   static uploadFile(name: string, body: unknown): Promise<unknown> {
-    return dataOrNothing('upload file error:', () => tavrinFetch.put(filePath(name), body));
+    // An upload takes as long as the file needs: no request time-out.
+    return dataOrNothing('upload file error:', () => tavrinFetch.put(filePath(name), body, { timeout: 0 }));
   }
 
   /** Resolves true when the back-end deleted the file, nothing on failure. */
