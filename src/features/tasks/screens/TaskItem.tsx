@@ -45,7 +45,7 @@ export type TaskItemPropsType = {
   updateTaskState: (task: indexedTaskType) => void;
 };
 
-const STATE_LIST_STYLE = { height: hasShortTextLines() ? 126 : 138, marginLeft: -25 };
+const STATE_LIST_STYLE = { height: hasShortTextLines() ? 126 : 138 };
 
 function openNavigator(latitude: number, longitude: number) {
   // The maps address is taken by the phone's handler of geographic positions.
@@ -110,6 +110,7 @@ function TaskItemBase({
               onValueChange={changeState}
               style={styles.statePicker}
               dropdownContainerStyle={STATE_LIST_STYLE}
+              dropdownNudgeX={-25}
             />
             <Text testID={`${testID}-description`} numberOfLines={2} style={[styles.description, closed && styles.struck]}>
               {taskData.description}
