@@ -13,37 +13,30 @@ describe('start-up checks on the stand-in', () => {
     });
     await run.backend.admin('POST', '/faults', { kind: 'drop', path: '/', method: 'GET' });
     const session = await run.open('/', { locale: 'it-IT' });
-    const alerts: string[] = [];
-    session.page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.dismiss();
-    });
 
     const note = session.page.getByTestId('blocking-notice-message');
     await note.waitFor(SHOWN);
     assert.equal(await note.textContent(), 'Di nuovo online a mezzogiorno');
     assert.equal(await session.page.getByTestId('login-sign-in').count(), 0);
-    await session.page.waitForTimeout(300);
-    assert.ok(alerts.includes('Di nuovo online a mezzogiorno'), alerts.join(' | '));
+    await session.page.getByRole('alertdialog').filter({ hasText: 'Di nuovo online a mezzogiorno' }).first().waitFor(SHOWN);
   });
 
   it('a newer store version: the update prompt, which opens the store page', async () => {
     await run.backend.admin('PUT', '/app-store', { version: '9.0.0' });
     const session = await run.open();
     const { page } = session;
-    page.on('dialog', (dialog) => void dialog.accept());
 
-    await page.getByText('Important updates are available!').waitFor(SHOWN);
-    const [store] = await Promise.all([session.context.waitForEvent('page'), page.getByTestId('blocking-notice-action').click()]);
+    await page.getByText('Important updates are available!').first().waitFor(SHOWN);
+    const update = page.getByRole('alertdialog').first().getByRole('button', { name: 'UPDATE', exact: true });
+    const [store] = await Promise.all([session.context.waitForEvent('page'), update.click()]);
     await store.waitForLoadState();
     assert.match(store.url(), /\/appstore\/apps\/com\.tavrin\.mobile$/);
-    assert.ok(await page.getByText('Important updates are available!').isVisible());
+    assert.ok(await page.getByTestId('blocking-notice-message').filter({ hasText: 'Important updates are available!' }).isVisible());
   });
 
   it('offline before any account: the no-connection alert', async () => {
     const session = await run.open();
     const { page } = session;
-    page.on('dialog', (dialog) => void dialog.dismiss());
     await page.getByTestId('login-sign-in').waitFor(SHOWN);
 
     await session.context.setOffline(true);

@@ -52,11 +52,9 @@ describe('changing and deleting tasks from the list, on the stand-in', () => {
     assert.equal(await appBarButton(page, 'custom').count(), 0, 'no printer until the report exists');
     await page.getByTestId(`task-item-${refused.id}-press`).click();
 
-    page.once('dialog', (dialog) => {
-      assert.equal(dialog.message(), 'Are you sure you want to delete these items?');
-      void dialog.accept();
-    });
     await appBarButton(page, 'delete').click();
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Are you sure you want to delete these items?' });
+    await question.getByRole('button', { name: 'YES', exact: true }).click();
     await taskCard(page, gone.id).waitFor({ state: 'detached', ...SOON });
     await page.getByTestId(`task-item-${refused.id}-restored`).waitFor(SOON);
     assert.ok(await taskCard(page, kept.id).isVisible());

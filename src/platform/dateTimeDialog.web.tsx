@@ -85,7 +85,7 @@ export function hasDurationDialog(): boolean {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  dialog: { backgroundColor: 'white', padding: 16, borderRadius: 5, minWidth: 260 },
+  dialog: { backgroundColor: 'white', padding: 16, borderRadius: 5, minWidth: 260, maxWidth: '90%' },
   header: { fontSize: 16, marginBottom: 8, color: 'grey' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -1,5 +1,6 @@
 import { CustomAlert } from '@/components/alert';
 import { SnackbarComponent } from '@/components/header/SnackbarComponent';
+import { NativeAlertHost } from '@/platform/nativeAlert';
 import { manageSnackBar, setCustomAlert, useAppDispatch, useAppSelector } from '@/store';
 
 /** The store's one question dialog: an answer runs its callback and closes it. */
@@ -32,11 +33,12 @@ export function AppSnackbar() {
   return <SnackbarComponent visible text={text} onDismiss={() => dispatch(manageSnackBar(false, ''))} />;
 }
 
-/** What the app root draws above every screen. */
+/** What the app root draws above every screen; the platform's alert host draws where the system has none. */
 export function AppOverlays() {
   return (
     <>
       <AppAlert />
+      <NativeAlertHost />
       <AppSnackbar />
     </>
   );

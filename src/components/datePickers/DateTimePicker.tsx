@@ -1,5 +1,16 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { WidgetIcon } from '@/components/icons/GeneralIcon';
 import { themeColor } from '@/components/theme/colors';
@@ -144,7 +155,7 @@ export function DateTimePicker({ currentDate, onDateChange, visible, text = null
       <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="date-time-backdrop" />
-          <View style={[styles.window, { maxHeight: height }]} testID="date-time-dialog">
+          <View style={[styles.window, { maxHeight: height }, browserWindow]} testID="date-time-dialog">
             <MonthCalendar current={state.date} selected={state.date} onDayPress={onDayPress} />
             <View style={styles.timeRow}>
               <WidgetIcon name="clock" size={20} color={themeColor} style={noDate ? styles.dimmed : null} />
@@ -215,6 +226,9 @@ export function DateTimePicker({ currentDate, onDateChange, visible, text = null
   );
 }
 
+/** The widest the dialog is drawn in a browser window. */
+export const DATE_DIALOG_MAX_WIDTH = 480;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   window: { width: '90%', height: 500, backgroundColor: 'white', borderRadius: 5, paddingBottom: 8 },
@@ -229,3 +243,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 14, paddingVertical: 10 },
   buttonText: { fontWeight: 'bold', color: themeColor, fontSize: 15 },
 });
+
+// The phones keep the fixed window; a browser window sizes it to its content, at most a readable width.
+const browserWindow = Platform.OS === 'web' ? { height: 'auto' as const, maxWidth: DATE_DIALOG_MAX_WIDTH } : null;

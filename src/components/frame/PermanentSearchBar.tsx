@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { emptyTextColor, palette, themeColor } from '@/components/theme/colors';
 import { keepFocusProps } from '@/components/utils/keepFocus';
+import { bareInputStyle, focusedFieldStyle } from '@/components/utils/webTextField';
 
 /** What the screen gets of the field: focus it, or cancel (take the focus away). */
 export type SearchFieldHandleType = {
@@ -54,7 +55,7 @@ export function PermanentSearchBar({
   });
   const clearShown = focused && Boolean(value);
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, focused ? focusedFieldStyle : null]} testID="permanent-search-field">
       <Pressable onPress={arrowButtonAction} accessibilityRole="button" accessibilityLabel="back" hitSlop={6}>
         <MaterialCommunityIcons name="chevron-left" size={26} color={palette.grey600} />
       </Pressable>
@@ -72,7 +73,7 @@ export function PermanentSearchBar({
           onFocus();
         }}
         onBlur={() => setFocused(false)}
-        style={styles.input}
+        style={[styles.input, bareInputStyle]}
         testID="permanent-search-input"
       />
       {isLoading ? <ActivityIndicator size="small" color={themeColor} testID="permanent-search-loading" /> : null}

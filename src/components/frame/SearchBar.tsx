@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { emptyTextColor, palette } from '@/components/theme/colors';
 import { keepFocusProps } from '@/components/utils/keepFocus';
+import { bareInputStyle, focusedFieldStyle } from '@/components/utils/webTextField';
 import { translate } from '@/utils/translate';
 
 export type SearchBarPropsType = {
@@ -27,6 +28,7 @@ export function SearchBar({
   onSearchPress = doNothing,
 }: SearchBarPropsType) {
   const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
   const text = searchValue ?? typed;
   const change = (next: string) => {
     setTyped(next);
@@ -34,7 +36,7 @@ export function SearchBar({
   };
   return (
     <View style={styles.bar} testID="search-bar">
-      <View style={styles.field}>
+      <View style={[styles.field, focused ? focusedFieldStyle : null]} testID="search-bar-field">
         <Pressable onPress={() => onSearchPress(text)} accessibilityRole="button" accessibilityLabel="search" hitSlop={6}>
           <MaterialCommunityIcons name="magnify" size={20} color={palette.grey600} />
         </Pressable>
@@ -47,7 +49,9 @@ export function SearchBar({
           returnKeyType="search"
           autoCorrect={false}
           onSubmitEditing={() => onSearchPress(text)}
-          style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, bareInputStyle]}
           testID="search-bar-input"
         />
         {text ? (

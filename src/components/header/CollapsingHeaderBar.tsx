@@ -109,7 +109,7 @@ export function CollapsingHeaderBar({
         <Animated.Image
           source={imageSource}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, { opacity: imageOpacity, transform: [{ scale: imageScale }] }]}
+          style={[styles.image, { opacity: imageOpacity, transform: [{ scale: imageScale }] }]}
           testID="header-image"
         />
       ) : null}
@@ -146,6 +146,8 @@ export function CollapsingHeaderBar({
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, overflow: 'hidden' },
   border: { borderBottomWidth: 1, borderBottomColor: '#a7a6ab' },
+  // The size named outright: a browser otherwise draws a bundled picture at its own size.
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center' },
   placeholder: { width: 0, height: 0 },

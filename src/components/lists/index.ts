@@ -9,3 +9,4 @@ export type { ListRefreshPropsType } from './CustomRefreshControl';
 export { LoadingIndicator } from './LoadingIndicator';
 export { NoDataView } from './NoDataView';
 export { YellowBar } from './YellowBar';
+export { floatingListPlacement } from './floatingPlacement';

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     paddingBottom: Platform.OS === 'ios' ? '25%' : '10%',
   },
   window: { height: 300, width: '85%', backgroundColor: 'white', borderRadius: 5, overflow: 'hidden' },
-  search: { height: 44, paddingHorizontal: 12, fontSize: 16, borderBottomWidth: 1, borderBottomColor: palette.grey300 },
+  search: { height: 44, flexShrink: 0, paddingHorizontal: 12, fontSize: 16, borderBottomWidth: 1, borderBottomColor: palette.grey300 },
   noResult: { textAlign: 'center', fontSize: 16, marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   child: { paddingLeft: 32 },

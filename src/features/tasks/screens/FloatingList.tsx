@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { floatingListPlacement } from '@/components/lists';
 import { floatingShadow } from '@/platform/shadows';
 
 type AnchorPositionType = { x: number; y: number; height: number };
@@ -15,6 +16,8 @@ export type FloatingListPropsType = {
   renderRows: (close: () => void) => ReactNode;
   width: number;
   height: number;
+  /** How far the phones draw the list left (negative) or right of its button. */
+  nudgeX?: number;
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   listStyle?: StyleProp<ViewStyle>;
@@ -30,6 +33,7 @@ export function FloatingList({
   renderRows,
   width,
   height,
+  nudgeX = 0,
   disabled = false,
   containerStyle,
   listStyle,
@@ -47,6 +51,7 @@ export function FloatingList({
     setVisible(true);
   }, [disabled]);
   const close = useCallback(() => setVisible(false), []);
+  const placement = floatingListPlacement(position, { width, height }, useWindowDimensions(), nudgeX);
 
   return (
     <View ref={anchorRef} collapsable={false} style={containerStyle}>
@@ -63,7 +68,7 @@ export function FloatingList({
       </Pressable>
       <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={testID ? `${testID}-backdrop` : undefined} />
-        <View testID={testID} style={[styles.list, { top: position.y + position.height, left: position.x, width, height }, listStyle]}>
+        <View testID={testID} style={[styles.list, { ...placement, width, height }, listStyle]}>
           <ScrollView keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false}>
             {renderRows(close)}
           </ScrollView>

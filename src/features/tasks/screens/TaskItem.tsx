@@ -45,7 +45,7 @@ export type TaskItemPropsType = {
   updateTaskState: (task: indexedTaskType) => void;
 };
 
-const STATE_LIST_STYLE = { height: hasShortTextLines() ? 126 : 138, marginLeft: -25 };
+const STATE_LIST_STYLE = { height: hasShortTextLines() ? 126 : 138 };
 
 function openNavigator(latitude: number, longitude: number) {
   void openMapPosition(latitude, longitude);
@@ -109,6 +109,7 @@ function TaskItemBase({
               onValueChange={changeState}
               style={styles.statePicker}
               dropdownContainerStyle={STATE_LIST_STYLE}
+              dropdownNudgeX={-25}
             />
             <Text testID={`${testID}-description`} numberOfLines={2} style={[styles.description, closed && styles.struck]}>
               {taskData.description}

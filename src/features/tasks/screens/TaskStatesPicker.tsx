@@ -18,6 +18,8 @@ export type TaskStatesPickerPropsType = {
   style?: StyleProp<ViewStyle>;
   defaultTextStyle?: StyleProp<TextStyle>;
   dropdownContainerStyle?: StyleProp<ViewStyle>;
+  /** How far the phones draw the list left (negative) or right of the button. */
+  dropdownNudgeX?: number;
   dropdownItemStyle?: StyleProp<ViewStyle>;
   dropdownIconStyle?: StyleProp<ViewStyle>;
   dropdownTextStyle?: StyleProp<TextStyle>;
@@ -37,6 +39,7 @@ export function TaskStatesPicker({
   style,
   defaultTextStyle,
   dropdownContainerStyle,
+  dropdownNudgeX,
   dropdownItemStyle,
   dropdownIconStyle,
   dropdownTextStyle,
@@ -55,6 +58,7 @@ export function TaskStatesPicker({
       testID={`${testID}-list`}
       width={135}
       height={LIST_HEIGHT}
+      nudgeX={dropdownNudgeX}
       disabled={disabled}
       listStyle={dropdownContainerStyle}
       anchorTestID={testID}

@@ -17,4 +17,9 @@ export function showNativeAlert(title: string, message: string, buttons: readonl
   );
 }
 
-({ showNativeAlert }) satisfies NativeAlertContractType;
+/** The system draws its own alerts: nothing to mount. */
+export function NativeAlertHost() {
+  return null;
+}
+
+({ showNativeAlert, NativeAlertHost }) satisfies NativeAlertContractType;
