@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { journeys, SHOWN } from './support/journey';
 import { openDrawer, signOut, waitForSignedIn } from './support/mainFlow';
-import { openProviderPage, signInThroughProvider } from './support/signIn';
+import { openProviderPage, signInThroughProvider, submitProviderPage } from './support/signIn';
 
 describe('signing in on the stand-in', () => {
   const run = journeys();
@@ -69,6 +69,56 @@ describe('signing in on the stand-in', () => {
       await again.close();
     });
   }
+
+  it('Sign In with the provider popup left open brings that popup forward, and signing in through it works', async () => {
+    const session = await run.open();
+    const { page } = session;
+    await page.getByTestId('login-sign-in').waitFor(SHOWN);
+    // A headless browser keeps every page focused, so the focus calls on the popup are counted instead.
+    await page.evaluate(() => {
+      const counted = window as unknown as { popupFocusCalls: number };
+      counted.popupFocusCalls = 0;
+      const open = window.open.bind(window);
+      window.open = (...args) => {
+        const popup = open(...args);
+        if (!popup) return popup;
+        return new Proxy(popup, {
+          get(target, key) {
+            if (key === 'focus') return () => (counted.popupFocusCalls += 1) && target.focus();
+            const value: unknown = Reflect.get(target, key);
+            return typeof value === 'function' ? value.bind(target) : value;
+          },
+        });
+      };
+    });
+    const focusCalls = () => page.evaluate(() => (window as unknown as { popupFocusCalls: number }).popupFocusCalls);
+    const popup = await openProviderPage(page);
+    const opened: string[] = [];
+    session.context.on('page', (other) => opened.push(other.url()));
+    const before = await focusCalls();
+
+    await page.getByTestId('login-sign-in').click();
+    assert.equal(await focusCalls(), before + 1, 'the open popup is focused');
+    await page.waitForTimeout(500);
+    assert.deepEqual(opened, [], 'the open popup is reused, no second one');
+
+    await submitProviderPage(popup);
+    await waitForSignedIn(page, 'Mario Rossi');
+  });
+
+  it('a provider popup closed by its window gives Sign In back on the very next press', async () => {
+    const session = await run.open();
+    const { page } = session;
+    await page.getByTestId('login-sign-in').waitFor(SHOWN);
+    const popup = await openProviderPage(page);
+    await Promise.all([popup.waitForEvent('close'), popup.evaluate(() => window.close())]);
+
+    const [fresh] = await Promise.all([page.waitForEvent('popup', { timeout: 5_000 }), page.getByTestId('login-sign-in').click()]);
+    await fresh.waitForLoadState();
+    assert.ok(fresh.url().includes('B2C_1A_SignInTavrin'), fresh.url());
+    await submitProviderPage(fresh);
+    await waitForSignedIn(page, 'Mario Rossi');
+  });
 
   it('a token refused while in use is renewed and the request repeated once', async () => {
     await run.backend.admin('POST', '/faults', { kind: 'unauthorized', path: '/user/account', method: 'GET', times: 1 });

@@ -21,6 +21,22 @@ describe('start-up checks on the stand-in', () => {
     await session.page.getByRole('alertdialog').filter({ hasText: 'Di nuovo online a mezzogiorno' }).first().waitFor(SHOWN);
   });
 
+  it('a hung server check gives up after its time-out: the maintenance alert, not the logo', async () => {
+    await run.backend.admin('PUT', '/server-status', {
+      maintenanceNoteEn: 'Back at noon',
+      maintenanceNoteIt: 'Di nuovo online a mezzogiorno',
+    });
+    // Longer than the check's time-out in any build (10 s unless the build shortens it).
+    await run.backend.admin('POST', '/faults', { kind: 'delay', ms: 15_000, path: '/', method: 'GET' });
+    const session = await run.open();
+    session.page.on('dialog', (dialog) => void dialog.dismiss());
+
+    const note = session.page.getByTestId('blocking-notice-message');
+    await note.waitFor(SHOWN);
+    assert.equal(await note.textContent(), 'Back at noon');
+    assert.equal(await session.page.getByTestId('login-sign-in').count(), 0);
+  });
+
   it('a newer store version: the update prompt, which opens the store page', async () => {
     await run.backend.admin('PUT', '/app-store', { version: '9.0.0' });
     const session = await run.open();

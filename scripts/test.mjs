@@ -71,6 +71,8 @@ if (!only || only === 'e2e') {
     EXPO_OFFLINE: '1',
     CI: '1',
     RN_DEV_BACKEND_URL: `http://127.0.0.1:${e2ePort}`,
+    // A hung server check gives up sooner, so its journey need not wait the full time-out.
+    RN_SERVER_CHECK_TIME_OUT_MS: '3000',
   });
   if (built.ok) nodeTests('browser journeys', findTests('e2e'), { E2E_BACKEND_PORT: e2ePort });
   else count(false);

@@ -11,7 +11,11 @@ export async function openProviderPage(page: Page, control = 'login-sign-in'): P
 
 /** Signs in through the stand-in's provider page, from the login page. */
 export async function signInThroughProvider(page: Page, email = 'mario@tavrin.test', password = SEED_PASSWORD): Promise<void> {
-  const popup = await openProviderPage(page);
+  await submitProviderPage(await openProviderPage(page), email, password);
+}
+
+/** Fills in and sends the stand-in's sign-in page; the popup closes itself with the answer. */
+export async function submitProviderPage(popup: Page, email = 'mario@tavrin.test', password = SEED_PASSWORD): Promise<void> {
   await popup.locator('#email').fill(email);
   await popup.locator('#password').fill(password);
   await Promise.all([popup.waitForEvent('close'), popup.locator('#submit').click()]);

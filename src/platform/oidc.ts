@@ -1,5 +1,5 @@
 import type { OidcContractType } from './contracts/oidc';
-import { authorizeWith, OidcError, refresh, revoke, type OidcFlowConfigType, type OidcResultType } from './oidcCore';
+import { authorizationRunning, authorizeWith, OidcError, refresh, revoke, type OidcFlowConfigType, type OidcResultType } from './oidcCore';
 
 export { OidcError, refresh, revoke };
 export type { OidcErrorKindType, OidcFlowConfigType, OidcResultType, OidcRevokeConfigType } from './oidcCore';
@@ -9,9 +9,14 @@ export function authorize(config: OidcFlowConfigType): Promise<OidcResultType> {
   return authorizeWith(config, config.redirectUrl);
 }
 
+/** The system's browser page of a running sign-in stays in front of the app by itself. */
+export function bringAuthorizationForward(): boolean {
+  return authorizationRunning();
+}
+
 /** Only the browser build opens the provider in a second window. */
 export function isAuthRedirectWindow(): boolean {
   return false;
 }
 
-({ authorize, isAuthRedirectWindow, refresh, revoke, OidcError }) satisfies OidcContractType;
+({ authorize, bringAuthorizationForward, isAuthRedirectWindow, refresh, revoke, OidcError }) satisfies OidcContractType;

@@ -7,6 +7,8 @@ import {
   TokenError,
   type DiscoveryDocument,
 } from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+import type { WebBrowserAuthSessionResult } from 'expo-web-browser';
 
 /** One user flow of the identity provider (one policy). */
 export type OidcFlowConfigType = {
@@ -38,6 +40,18 @@ export class OidcError extends Error {
 
 const discoveries = new Map<string, DiscoveryDocument>();
 
+/** Shows the provider's page at `url` and answers with the address it came back on. */
+export type AuthSessionOpenerType = (url: string, redirectUri: string) => Promise<WebBrowserAuthSessionResult>;
+
+const openSystemSession: AuthSessionOpenerType = (url, redirectUri) => WebBrowser.openAuthSessionAsync(url, redirectUri);
+
+let authorizationsRunning = 0;
+
+/** Whether an authorization has started and not yet ended. */
+export function authorizationRunning(): boolean {
+  return authorizationsRunning > 0;
+}
+
 function classify(error: unknown): OidcError {
   if (error instanceof OidcError) return error;
   if (error instanceof TokenError) return new OidcError('refused', error.params?.error ?? error.message);
@@ -53,7 +67,16 @@ async function discover(issuer: string): Promise<DiscoveryDocument> {
   return found;
 }
 
-export async function authorizeWith(config: OidcFlowConfigType, redirectUri: string): Promise<OidcResultType> {
+/**
+ * The library's own prompt is not used: it refuses a second flow until the first one's page is seen
+ * closed, which the browser build learns sooner itself.
+ */
+export async function authorizeWith(
+  config: OidcFlowConfigType,
+  redirectUri: string,
+  openSession: AuthSessionOpenerType = openSystemSession,
+): Promise<OidcResultType> {
+  authorizationsRunning += 1;
   try {
     const discovery = await discover(config.issuer);
     const request = new AuthRequest({
@@ -64,14 +87,15 @@ export async function authorizeWith(config: OidcFlowConfigType, redirectUri: str
       usePKCE: true,
       extraParams: config.additionalParameters,
     });
-    const result = await request.promptAsync(discovery);
+    const answer = await openSession(await request.makeAuthUrlAsync(discovery), redirectUri);
+    if (answer.type !== 'success') throw new OidcError('cancelled', answer.type);
+    const result = request.parseReturnUrl(answer.url);
     if (result.type === 'error') {
       // The provider's own Cancel comes back as access_denied.
       const cancelled = result.params?.error === 'access_denied';
       throw new OidcError(cancelled ? 'cancelled' : 'refused', result.error?.message ?? 'authorization refused');
     }
-    if (result.type !== 'success') throw new OidcError('cancelled', result.type);
-    const code = result.params.code;
+    const code = result.type === 'success' ? result.params.code : undefined;
     if (!code) throw new OidcError('refused', 'no authorization code');
     const tokens = await exchangeCodeAsync(
       { clientId: config.clientId, code, redirectUri, extraParams: { code_verifier: request.codeVerifier ?? '' } },
@@ -80,6 +104,8 @@ export async function authorizeWith(config: OidcFlowConfigType, redirectUri: str
     return { idToken: tokens.idToken ?? null, refreshToken: tokens.refreshToken ?? null };
   } catch (error) {
     throw classify(error);
+  } finally {
+    authorizationsRunning -= 1;
   }
 }
 

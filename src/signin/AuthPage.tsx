@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { bringAuthorizationForward } from '@/platform/oidc';
 import { useAppDispatch } from '@/store';
 import { translate } from '@/utils/translate';
 
@@ -15,6 +16,7 @@ export function AuthPage() {
   const [loading, setLoadingState] = useState(false);
   const mounted = useRef(true);
   const busy = useRef(false);
+  const latestFlow = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -31,8 +33,15 @@ export function AuthPage() {
 
   const start = useCallback(
     (operation: typeof signIn) => () => {
-      if (busy.current) return;
-      void dispatch(operation(setLoading));
+      // A press while a flow runs shows its page again; a flow whose popup was closed is started afresh.
+      if (busy.current && bringAuthorizationForward()) return;
+      const flow = ++latestFlow.current;
+      // A flow given up for a fresh one must not switch the fresh one's spinner off.
+      void dispatch(
+        operation((value) => {
+          if (flow === latestFlow.current) setLoading(value);
+        }),
+      );
     },
     [dispatch, setLoading],
   );
@@ -42,7 +51,7 @@ export function AuthPage() {
       <Image source={require('@/assets/images/background.png')} resizeMode="cover" style={styles.background} />
       <SafeAreaView style={styles.content}>
         <Logo />
-        <View style={styles.controls} pointerEvents={loading ? 'none' : 'auto'} testID="login-controls">
+        <View style={styles.controls} testID="login-controls">
           <LoginPageButton label="Sign In" loading={loading} onPress={start(signIn)} testID="login-sign-in" />
           <View style={styles.links}>
             <Pressable onPress={start(resetPassword)} disabled={loading} testID="login-forgot-password">

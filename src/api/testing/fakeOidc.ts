@@ -2,6 +2,8 @@
 export { OidcError } from '@/platform/oidcCore';
 
 export const authorize = jest.fn();
+// A running flow's page is there to be brought forward unless a test says otherwise.
+export const bringAuthorizationForward = jest.fn(() => true);
 export const refresh = jest.fn();
 export const revoke = jest.fn();
 export const isAuthRedirectWindow = () => false;
