@@ -13,6 +13,7 @@ import { createJob, deleteJobs, getJobs, handleCheckButton, toggleJobIsPreferred
 
 // The fake routes of this file are relative addresses: a build with no values.
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -119,6 +120,21 @@ describe('job saves', () => {
     ]);
     expect(rows[1].id).toBeGreaterThan(0);
     expect(shown(store)[0]).toBe('NEW');
+  });
+
+  it.each([
+    ['refused', { status: 500 }, false],
+    ['answered without a record', envelope(null), false],
+    ['stored', undefined, true],
+  ] as const)('deletes the files taken off in the editor only when the save is stored (%s)', async (_case, reply, deleted) => {
+    const store = await setUp([job(1, 'A')]);
+    http.on('DELETE', /^\/file\//, { data: { load: true } });
+    if (reply) http.once('PATCH', '/v2/jobs/1', reply);
+    const removed = { refFilename: 'old.pdf', type: 'attachment' } as jobType['attachments'][number];
+    const edited = { ...store.getState().Jobs.jobList[0], attachments: [], attachmentsToRemove: [removed] };
+    await expect(store.dispatch(handleCheckButton(edited))).resolves.toBe(deleted);
+    await tick();
+    expect(requestsTo(http, 'DELETE', '/file/old.pdf')).toHaveLength(deleted ? 1 : 0);
   });
 
   it('a save answered without a record becomes "error", not "waiting"', async () => {
