@@ -8,6 +8,7 @@ import { translate } from '@/utils/translate';
 import { resetPassword, signIn, signUp, type LoadingSwitchType } from './auth';
 import { LoginPageButton } from './LoginPageButton';
 import { Logo } from './Logo';
+import { clearSessionEnd, useSessionEnd } from './sessionEnd';
 
 /** The sign-in screen: everything is handed over to the identity provider. */
 export function AuthPage() {
@@ -15,6 +16,7 @@ export function AuthPage() {
   const [loading, setLoadingState] = useState(false);
   const mounted = useRef(true);
   const busy = useRef(false);
+  const sessionEnd = useSessionEnd();
 
   useEffect(() => {
     mounted.current = true;
@@ -32,6 +34,7 @@ export function AuthPage() {
   const start = useCallback(
     (operation: typeof signIn) => () => {
       if (busy.current) return;
+      clearSessionEnd();
       void dispatch(operation(setLoading));
     },
     [dispatch, setLoading],
@@ -43,6 +46,11 @@ export function AuthPage() {
       <SafeAreaView style={styles.content}>
         <Logo />
         <View style={styles.controls} pointerEvents={loading ? 'none' : 'auto'} testID="login-controls">
+          {sessionEnd === 'refused' ? (
+            <Text style={styles.notice} accessibilityRole="alert" testID="login-session-ended">
+              {translate('SESSION_ENDED')}
+            </Text>
+          ) : null}
           <LoginPageButton label="Sign In" loading={loading} onPress={start(signIn)} testID="login-sign-in" />
           <View style={styles.links}>
             <Pressable onPress={start(resetPassword)} disabled={loading} testID="login-forgot-password">
@@ -65,6 +73,7 @@ const styles = StyleSheet.create({
   controls: { width: '75%', marginTop: 80 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   link: { fontSize: 13, color: 'grey' },
+  notice: { fontSize: 14, color: '#b00020', textAlign: 'center', marginBottom: 16 },
 });
 
 export default AuthPage;
