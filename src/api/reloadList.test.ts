@@ -2,6 +2,7 @@ import type { AppStoreType } from '@/store';
 import { clientsActions } from '@/store/actions/clients';
 import { editPlainActions } from '@/store/actions/edit';
 import type { clientType } from '@/store/types';
+import { setI18nConfig } from '@/utils/translate';
 
 import { apiWithoutBaseUrl } from './http';
 import { reloadList, type ListReloadConfigType } from './reloadList';
@@ -31,6 +32,7 @@ const held = () => store.getState().Client.clientsList.map((row) => [row.id, row
 
 let store: AppStoreType;
 beforeAll(async () => {
+  setI18nConfig('en');
   store = await sessionStore();
 });
 beforeEach(() => {
@@ -133,4 +135,28 @@ describe('list reload', () => {
     expect(held()).toEqual([[1, 'Newer']]);
     expect(marker()).toBe('m3');
   });
+
+  const HTML = { data: '<!doctype html><html><body>Bad gateway</body></html>', headers: { 'x-relevant-until': 'm9' } };
+  it.each([
+    ['a full read answered 500', 'all', { status: 500 }, null],
+    ['a full read answered with an HTML page', 'all', HTML, null],
+    ['a full read whose connection drops', 'all', 'network', null],
+    ['an incremental read answered with an HTML page', undefined, HTML, null],
+    ['an incremental read whose existing ids fail', undefined, listReply([client(3)], 'm9'), { status: 503 }],
+    ['an incremental read whose existing ids are not a list', undefined, listReply([client(3)], 'm9'), { data: { load: [] } }],
+  ] as [string, string | undefined, FakeAnswerType, FakeAnswerType | null][])(
+    '%s changes neither rows nor marker, and says something went wrong',
+    async (_case, full, answer, existed) => {
+      await loadFirst([client(1), client(2)]);
+      http.once('GET', LIST, answer);
+      if (existed) http.once('GET', EXISTED, existed);
+      const before = store.getState().Client.clientsList;
+
+      expect(await store.dispatch(reloadList(config, full))).toBe(false);
+
+      expect(store.getState().Client.clientsList).toBe(before);
+      expect(marker()).toBe('m1');
+      expect(store.getState().Warning).toMatchObject({ snackbarState: true, snackbarText: 'Something went wrong!' });
+    },
+  );
 });

@@ -7,7 +7,15 @@ import type { clientType, jobType, taskType } from '@/store/types';
 import { unsubscribe } from '@/sync/changeEvents/loop';
 import { setI18nConfig } from '@/utils/translate';
 
-import { deleteUserAccount, getAccountData, getData, reshapeEnums, syncDataByQr, unSyncDesktopData } from './accountOperations';
+import {
+  deleteUserAccount,
+  getAccountData,
+  getData,
+  refreshAccountData,
+  reshapeEnums,
+  syncDataByQr,
+  unSyncDesktopData,
+} from './accountOperations';
 
 let store: AppStoreType;
 
@@ -101,6 +109,27 @@ describe('account load', () => {
     expect(order()).toEqual(['GET /user/account']);
     expect(Notifications.get).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['answered 500', { status: 500 }],
+    ['dropped', 'network'],
+  ] as const)(
+    'an account read %s at sign-in ends the loading flag, says so, and pull-to-refresh loads the account',
+    async (_case, answer) => {
+      http.once('GET', '/user/account', answer);
+      await store.dispatch(getAccountData());
+      await tick();
+      expect(store.getState().Warning).toMatchObject({ isDataLoading: false, snackbarState: true, snackbarText: 'Something went wrong!' });
+      expect(order()).toEqual(['GET /user/account']);
+
+      await store.dispatch(refreshAccountData());
+      await tick(150);
+      const state = store.getState();
+      expect(state.User.mobileUserData.serial.id).toBe(10);
+      expect(state.OperatorTasks.taskList).toHaveLength(1);
+      expect(Notifications.get).toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['changed operators read all tasks', [{ id: 2, name: 'New op' }], undefined],

@@ -3,7 +3,7 @@ import { ManageUserData } from '@/api/userApi';
 import { getManufacturers } from '@/features/products/manufacturers';
 import { getWarehouses } from '@/features/products/warehouses';
 import { azureLogOut } from '@/signin/auth';
-import { batch, manageIsConnectingToBrasto, manageSnackBar, userActions, type AppThunkType } from '@/store';
+import { batch, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar, userActions, type AppThunkType } from '@/store';
 import { getNotification, unsubscribe } from '@/sync/changeEvents/loop';
 import { translate } from '@/utils/translate';
 
@@ -13,11 +13,22 @@ export const SIGN_OUT_AFTER_DELETE_MS = 1500;
 
 export { getData, getEnums, getUserData, initialGetData, LINK_BUSY_RESET_MS, reshapeEnums, unSyncDesktopData } from './accountData';
 
-/** After sign-in: when the account holds a mobile user, stores it and starts every load and the change-event loop. */
+/**
+ * After sign-in: when the account holds a mobile user, stores it and starts every load and the
+ * change-event loop. An account that cannot be read ends the loading flag and says so, so that
+ * pull-to-refresh (`refreshAccountData`) can try again.
+ */
 export function getAccountData(): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
     const account = await ManageUserData.getAccountData();
-    if (!account?.mobileUserData || !isSignedIn(getState())) return;
+    if (!isSignedIn(getState())) return;
+    if (!account?.mobileUserData) {
+      batch(() => {
+        dispatch(manageLoadDataStatus(false));
+        dispatch(manageSnackBar(true, translate('Something went wrong!')));
+      });
+      return;
+    }
     const { mobileUserData } = account;
     batch(() => {
       dispatch(userActions.updateUserData({ mobileUserData }));
@@ -28,6 +39,11 @@ export function getAccountData(): AppThunkType<Promise<void>> {
       void dispatch(getData());
     });
   };
+}
+
+/** Pull-to-refresh: the account load again when it never succeeded, else the data load. */
+export function refreshAccountData(): AppThunkType<Promise<void>> {
+  return (dispatch, getState) => dispatch((getState().User.mobileUserData?.id ?? -1) > 0 ? getData() : getAccountData());
 }
 
 const LINK_REFUSALS: Record<number, string> = {

@@ -34,6 +34,28 @@ describe('task reads', () => {
     expect(tasksState().ids).toEqual([1, 0]);
   });
 
+  it.each([
+    ['answered 500', { status: 500, data: { message: 'failure' } }],
+    ['answered with an HTML page', { data: '<html><body>Proxy error</body></html>', headers: { 'x-relevant-until': 'x' } }],
+    ['dropped', 'network'],
+  ] as const)('a read %s keeps the rows and marker, and an empty list invites to add tasks only once read', async (_case, answer) => {
+    backend.failNext('GET', /\/query\/mobile\/tasks$/, answer);
+    expect(await store.dispatch(getTasks())).toBe(false);
+    expect(tasksState().UIState.noDataText).toBe('');
+    expect(store.getState().API.tasks.xRelevantUntil ?? null).toBeNull();
+    expect(await store.dispatch(getTasks())).toBe(true);
+    expect(tasksState().UIState.noDataText).toBe('Add your tasks here');
+
+    backend.putTask(stored(1));
+    await store.dispatch(getTasks('all'));
+    const marker = store.getState().API.tasks.xRelevantUntil;
+    backend.failNext('GET', /\/query\/mobile\/tasks$/, answer);
+    expect(await store.dispatch(getTasks('all'))).toBe(false);
+    expect(rows()).toEqual([{ id: 1, description: 'Task 1', loading: undefined }]);
+    expect(store.getState().API.tasks.xRelevantUntil).toBe(marker);
+    expect(store.getState().Warning.snackbarText).toBe('Something went wrong!');
+  });
+
   it('merges the changes since the marker: new, changed and vanished tasks, never an unsaved row', async () => {
     backend.putTask(stored(1));
     backend.putTask(stored(2));

@@ -9,7 +9,8 @@ import type { AppThunkType, RootStateType, taskType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 import { open } from './editActions';
-import { manageTasks, sortTasks } from './listActions';
+import { manageTasks, NOT_READ_TEXT, sortTasks } from './listActions';
+import { isTaskListRead } from './regroup';
 import { getStateObj } from './taskRecord';
 
 export const COVERS_AFTER_MERGE_MS = 100;
@@ -66,7 +67,7 @@ function reopenEdited(record: taskType): AppThunkType {
 function replaceAll(records: taskType[]): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
     const unsaved = getState().OperatorTasks.taskList.filter((row) => row.id === 0);
-    await dispatch(sortTasks([...records, ...unsaved]));
+    await dispatch(sortTasks([...records, ...unsaved], true));
     await dispatch(fetchAll());
   };
 }
@@ -103,9 +104,16 @@ const tasksReload: ListReloadConfigType<taskType> = {
   resort: afterMerge,
 };
 
-/** Reads the task list: in full when `force` is set or no marker is held, else the changes since the marker. */
+/**
+ * Reads the task list: in full when `force` is set or no marker is held, else the changes since the
+ * marker. While no read has succeeded, a failed one leaves no invitation to add tasks on an empty list.
+ */
 export function getTasks(force?: unknown): AppThunkType<Promise<boolean>> {
-  return (dispatch) => dispatch(reloadList(tasksReload, force));
+  return async (dispatch, getState) => {
+    const read = await dispatch(reloadList(tasksReload, force));
+    if (!read && !isTaskListRead(getState())) dispatch(tasksPlainActions.setUIState({ noDataText: NOT_READ_TEXT }));
+    return read;
+  };
 }
 
 /** Merges a list of changed tasks (the reply of an incremental read) into the task list. */
