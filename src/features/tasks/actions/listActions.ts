@@ -66,6 +66,14 @@ export function manageTasks(
   };
 }
 
+/** Regroups the list after a merge of changes read from the back-end: the rows of "Recently added" stay there. */
+export function regroupAfterMerge(keepRecent: readonly taskType[]): AppThunkType {
+  return (dispatch, getState) => {
+    const state = getState();
+    dispatch(batchActions(regroupActions(state, state.OperatorTasks.taskList, undefined, { keepRecent }).actions));
+  };
+}
+
 const REGROUPING_FIELDS = ['filterTerm', 'isHideCompletedTasks', 'searchTerm'];
 
 /** Merges fields into the list's view state; a change of a filter or of the search regroups. */

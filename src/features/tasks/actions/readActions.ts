@@ -9,8 +9,8 @@ import type { AppThunkType, RootStateType, taskType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 import { open } from './editActions';
-import { manageTasks, NOT_READ_TEXT, sortTasks } from './listActions';
-import { isTaskListRead } from './regroup';
+import { NOT_READ_TEXT, regroupAfterMerge, sortTasks } from './listActions';
+import { isTaskListRead, recentlyAddedRows } from './regroup';
 import { getStateObj } from './taskRecord';
 
 export const COVERS_AFTER_MERGE_MS = 100;
@@ -74,8 +74,9 @@ function replaceAll(records: taskType[]): AppThunkType<Promise<void>> {
 
 function afterMerge(): AppThunkType {
   return (dispatch) => {
-    // Positions in the groups must follow the merged list at once.
-    void dispatch(manageTasks());
+    // Positions in the groups must follow the merged list at once. A merge (of the app's own saves
+    // echoed by the change feed too) is not the user's regrouping: "Recently added" stays open.
+    dispatch(regroupAfterMerge(recentRows));
     setTimeout(() => void dispatch(fetchAll()), COVERS_AFTER_MERGE_MS);
   };
 }
@@ -83,6 +84,8 @@ function afterMerge(): AppThunkType {
 // Ids of rows whose own save runs or failed, taken when the merge reads the held rows: the back-end's
 // version does not overwrite what the user has not been able to save yet.
 let pendingIds = new Set<number>();
+// The rows of "Recently added", taken with the held rows, before the merge moves their positions.
+let recentRows: taskType[] = [];
 
 const SKIP = batchActions([]);
 
@@ -91,6 +94,7 @@ const tasksReload: ListReloadConfigType<taskType> = {
   heldIds: (state) => {
     const rows = state.OperatorTasks.taskList;
     pendingIds = new Set(rows.filter((row) => row.loading === 'waiting' || row.loading === 'error').map((row) => row.id));
+    recentRows = recentlyAddedRows(state);
     return rows.map((row) => row.id);
   },
   editedId: (state) => state.Edit.task.id,

@@ -5,6 +5,7 @@ import {
   expandedFlags,
   groupTasks,
   jobKeyOf,
+  RECENTLY_ADDED,
   type TasksCalendarType,
   type TasksGroupsType,
   type TasksViewSettingsType,
@@ -28,7 +29,37 @@ export const isTaskListRead = (state: RootStateType) => (state.API?.tasks?.xRele
 export type RegroupOptionsType = {
   /** A read of the list has succeeded (a full read's own regrouping says so before its marker is stored). */
   listRead?: boolean;
+  /** Rows of "Recently added" that stay there (a merge is not the user's regrouping); found by id, or as the same row while unsaved. */
+  keepRecent?: readonly taskType[];
 };
+
+/** The rows "Recently added" shows, in its order. */
+export function recentlyAddedRows(state: RootStateType): taskType[] {
+  const { tasksGroups, taskList } = state.OperatorTasks;
+  const entries = tasksGroups[RECENTLY_ADDED]?.tasks ?? [];
+  const rows: taskType[] = [];
+  for (const entry of entries) {
+    const row = taskList[entry.index];
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
+/** "Recently added" again, over the positions the kept rows now have; none when none is left. */
+function withRecent(groups: TasksGroupsType, taskList: readonly taskType[], kept: readonly taskType[]): TasksGroupsType {
+  const byId = new Map<number, number>();
+  const byRow = new Map<taskType, number>();
+  taskList.forEach((row, index) => {
+    if (row.id > 0) byId.set(row.id, index);
+    else byRow.set(row, index);
+  });
+  const tasks: { index: number }[] = [];
+  for (const row of kept) {
+    const index = row.id > 0 ? byId.get(row.id) : byRow.get(row);
+    if (index !== undefined) tasks.push({ index });
+  }
+  return tasks.length === 0 ? groups : { [RECENTLY_ADDED]: { tasks, name: RECENTLY_ADDED, toDoTaskCount: 0 }, ...groups };
+}
 
 /**
  * The actions of a regrouping of `taskList` (the list the slice holds once they are applied), so that
@@ -41,7 +72,7 @@ export function regroupWith(
   state: RootStateType,
   taskList: readonly taskType[],
   jobId?: number | string | null,
-  { listRead = isTaskListRead(state) }: RegroupOptionsType = {},
+  { listRead = isTaskListRead(state), keepRecent = [] }: RegroupOptionsType = {},
 ): { actions: AppActionType[]; groups: TasksGroupsType } {
   const slice = state.OperatorTasks;
   const view: TasksViewSettingsType = { ...slice.UIState, jobId: slice.jobId };
@@ -49,7 +80,7 @@ export function regroupWith(
   const data = forJob
     ? groupTasks(slice.byJobId[jobKeyOf(jobId)] ?? [], taskList, view, true, calendar)
     : groupTasks(taskList, taskList, view, false, calendar);
-  const { tasksGroups } = data;
+  const tasksGroups = keepRecent.length > 0 && !forJob ? withRecent(data.tasksGroups, taskList, keepRecent) : data.tasksGroups;
   const expanded = expandedFlags(tasksGroups, slice.UIState.expanded, calendar.todayText);
   const searching = !!slice.UIState.searchTerm;
   const noDataText = searching && Object.keys(tasksGroups).length === 0 ? NO_MATCH_TEXT : listRead ? NO_TASKS_TEXT : NOT_READ_TEXT;
