@@ -7,7 +7,7 @@ import { setI18nConfig } from '@/utils/translate';
 import { apiWithoutBaseUrl } from './http';
 import { reloadList, type ListReloadConfigType } from './reloadList';
 import { fakeHttp, type FakeAnswerType } from './testing/fakeHttp';
-import { sessionStore, signedOut } from './testing/session';
+import { sessionStore, signedIn, signedOut } from './testing/session';
 
 const http = fakeHttp(apiWithoutBaseUrl);
 const LIST = /\/query\/mobile\/clients$/;
@@ -159,4 +159,28 @@ describe('list reload', () => {
       expect(store.getState().Warning).toMatchObject({ snackbarState: true, snackbarText: 'Something went wrong!' });
     },
   );
+
+  it.each([
+    ['a full read answered after sign-out', 'all', 'list', false],
+    ['a full read answered after another account signed in', 'all', 'list', true],
+    ['an incremental read whose existing ids come after sign-out', undefined, 'existed', false],
+  ] as const)('%s writes nothing: no rows, no marker, no message', async (_case, full, late, otherAccount) => {
+    signedIn('token-of-anna');
+    await loadFirst([client(1)]);
+    let answerLate: (answer: FakeAnswerType) => void = () => undefined;
+    const waiting = () => new Promise<FakeAnswerType>((resolve) => (answerLate = resolve));
+    if (late === 'list') http.once('GET', LIST, waiting);
+    else http.once('GET', LIST, listReply([client(2)], 'm2')).once('GET', EXISTED, waiting);
+
+    const reload = store.dispatch(reloadList(config, full));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    signedOut();
+    if (otherAccount) signedIn('token-of-bruno');
+    answerLate(late === 'list' ? listReply([client(9, 'Of Anna')], 'm9') : { data: [1, 2] });
+
+    expect(await reload).toBe(false);
+    expect(held()).toEqual([]);
+    expect(marker() ?? null).toBeNull();
+    expect(store.getState().Warning.snackbarState).not.toBe(true);
+  });
 });

@@ -6,6 +6,7 @@ import { translate } from '@/utils/translate';
 
 import { GetData, type ListNameType } from './GetData';
 import { planMerge, type MergeCreatorsType } from './mergeList';
+import { sameSession } from './sessionEpoch';
 
 type DispatchableType = AppActionType | AppThunkType<unknown>;
 
@@ -37,7 +38,8 @@ const applied: Record<ListNameType, number> = { clients: 0, jobs: 0, tasks: 0 };
 /**
  * One reload of a list (`full` true: the whole list). An incremental reply is merged by the rule of
  * `planMerge`. The reply's marker is stored only once its merge has been applied, and a reply that a
- * later-started reload has overtaken is dropped, so the marker never moves back. A failed read (no
+ * later-started reload has overtaken is dropped, so the marker never moves back, and so is a reply that
+ * comes after a sign-out (another account's session is not this one's). A failed read (no
  * reply, a 5xx, a body that is not a list) changes nothing, rows nor marker, and is told to the user.
  * Resolves true when the reply was applied.
  */
@@ -47,6 +49,7 @@ export function reloadList<R extends { id?: unknown }>(config: ListReloadConfigT
     const { list } = config;
     const reads = READS[list];
     const number = ++started[list];
+    const live = sameSession();
     const since = full ? null : (getState().API?.[list]?.xRelevantUntil ?? null);
 
     const failed = () => {
@@ -54,6 +57,7 @@ export function reloadList<R extends { id?: unknown }>(config: ListReloadConfigT
       return false;
     };
     const reply = (await reads.read(since ? { since } : {})) as ({ xRelevantUntil: string | null } & Record<string, unknown>) | undefined;
+    if (!live()) return false;
     if (!reply) return failed();
     if (number < applied[list]) return false;
     const records = reply[list] as R[];
@@ -61,11 +65,13 @@ export function reloadList<R extends { id?: unknown }>(config: ListReloadConfigT
     if (!since) {
       applied[list] = number;
       await run(config.replaceAll(records));
+      if (!live()) return false;
       dispatch(reads.marker(reply.xRelevantUntil));
       return true;
     }
 
     const existedIds = await reads.existed();
+    if (!live()) return false;
     if (!existedIds) return failed();
     if (number < applied[list]) return false;
 

@@ -1,7 +1,7 @@
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { offerToCloseTasks } from '@/features/tasks/actions/invoicedJobTasks';
 import { manageTasks } from '@/features/tasks/actions/listActions';
-import { tasksPlainActions, type AppStoreType } from '@/store';
+import { authActions, tasksPlainActions, type AppStoreType } from '@/store';
 import { job, task } from '@/store/testing/fixtures';
 import type { jobType } from '@/store/types';
 import { wiredStore } from '@/testing/store';
@@ -135,6 +135,24 @@ describe('job saves', () => {
     await expect(store.dispatch(handleCheckButton(edited))).resolves.toBe(deleted);
     await tick();
     expect(requestsTo(http, 'DELETE', '/file/old.pdf')).toHaveLength(deleted ? 1 : 0);
+  });
+
+  it.each(['create', 'update'] as const)('a %s answered after sign-out writes no row', async (kind) => {
+    const store = await setUp([job(1, 'A')]);
+    store.dispatch(authActions.setTavrinToken('token'));
+    let answerLate: (answer: unknown) => void = () => undefined;
+    const late = () => new Promise<never>((resolve) => (answerLate = resolve as (answer: unknown) => void));
+    http.once(kind === 'create' ? 'PUT' : 'PATCH', kind === 'create' ? '/v2/jobs' : '/v2/jobs/1', late);
+    const saving = store.dispatch(
+      kind === 'create' ? createJob(job(0, 'NEW')) : updateJob({ ...store.getState().Jobs.jobList[0], code: 'B' }),
+    );
+    await tick();
+    store.dispatch(authActions.logOut());
+    answerLate(envelope(job(kind === 'create' ? 7 : 1, kind === 'create' ? 'NEW' : 'B')));
+    expect(await saving).toBe(false);
+    await tick();
+    expect(store.getState().Jobs.jobList).toEqual([]);
+    expect(store.getState().Warning.snackbarText).toBe('');
   });
 
   it('a save answered without a record becomes "error", not "waiting"', async () => {

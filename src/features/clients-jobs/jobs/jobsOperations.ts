@@ -1,5 +1,6 @@
 import { Crud } from '@/api/Crud';
 import { reloadList } from '@/api/reloadList';
+import { sameSession } from '@/api/sessionEpoch';
 import { handleUpload } from '@/features/attachments/attachments';
 import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
@@ -91,12 +92,15 @@ export function updateJobsUIState(patch: Partial<JobsStateType['UIState']>): App
 export function createJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     dispatch(jobsActions.create({ ...listRow(job), loading: 'waiting' }));
+    const live = sameSession();
     let stored: jobType | undefined;
     try {
       stored = storedRecord<jobType>(await jobsCrud.create(job));
     } catch {
       stored = undefined;
     }
+    // A reply after a sign-out belongs to a session gone by.
+    if (!live()) return false;
     if (!stored) {
       dispatch(jobsActions.update({ ...listRow(job), loading: 'error', newJob: true }));
       snackNextTick(dispatch, `Job ${job.code} was not created!`);
@@ -119,12 +123,15 @@ export function updateJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const previousStatus = getState().Jobs.byIds[job.id]?.status;
     dispatch(update({ ...listRow(job), loading: 'waiting' }));
+    const live = sameSession();
     let stored: jobType | undefined;
     try {
       stored = storedRecord<jobType>(await jobsCrud.update(job.id, job));
     } catch {
       stored = undefined;
     }
+    // A reply after a sign-out belongs to a session gone by.
+    if (!live()) return false;
     if (!stored) {
       dispatch(update({ ...listRow(job), loading: 'error' }));
       snackNextTick(dispatch, `Job ${job.code} was not updated!`);

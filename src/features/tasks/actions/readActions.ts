@@ -2,6 +2,7 @@
 import { GetData } from '@/api/GetData';
 import { planMerge } from '@/api/mergeList';
 import { reloadList, type ListReloadConfigType } from '@/api/reloadList';
+import { sameSession } from '@/api/sessionEpoch';
 import { fetchAll } from '@/features/attachments/images';
 import { setCustomAlert, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
@@ -123,8 +124,9 @@ export function getTasks(force?: unknown): AppThunkType<Promise<boolean>> {
 /** Merges a list of changed tasks (the reply of an incremental read) into the task list. */
 export function refreshTasks(changed: taskType[]): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
+    const live = sameSession();
     const existedIds = await GetData.existedTasks();
-    if (!existedIds) return false;
+    if (!existedIds || !live()) return false;
     const state = getState();
     const plan = planMerge(
       { heldIds: tasksReload.heldIds(state), existedIds, records: changed, editedId: tasksReload.editedId(state) },
