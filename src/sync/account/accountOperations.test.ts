@@ -102,6 +102,20 @@ describe('account load', () => {
     expect(state.Warning.isDataLoading).toBe(false);
   });
 
+  it("an account read answered after another account signed in stores nothing of the first one's", async () => {
+    let answerLate: (answer: unknown) => void = () => undefined;
+    http.once('GET', '/user/account', () => new Promise<never>((resolve) => (answerLate = resolve as (answer: unknown) => void)));
+    const loading = store.dispatch(getAccountData());
+    await tick();
+    store.dispatch(authActions.logOut());
+    store.dispatch(authActions.setTavrinToken('token-of-another'));
+    answerLate(envelope(account));
+    await loading;
+    await tick();
+    expect(store.getState().User.mobileUserData.id).toBe(-1);
+    expect(order()).toEqual(['GET /user/account']);
+  });
+
   it('stops when the account holds no mobile user', async () => {
     account = { mobileUserData: null, desktopUserData: null, permissions: [] };
     await store.dispatch(getAccountData());

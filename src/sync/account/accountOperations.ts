@@ -7,7 +7,7 @@ import { batch, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar
 import { getNotification, unsubscribe } from '@/sync/changeEvents/loop';
 import { translate } from '@/utils/translate';
 
-import { forgetListMarkers, getData, getEnums, isSignedIn, LINK_BUSY_RESET_MS } from './accountData';
+import { forgetListMarkers, getData, getEnums, inSession, LINK_BUSY_RESET_MS } from './accountData';
 
 export const SIGN_OUT_AFTER_DELETE_MS = 1500;
 
@@ -20,8 +20,9 @@ export { getData, getEnums, getUserData, initialGetData, LINK_BUSY_RESET_MS, res
  */
 export function getAccountData(): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
+    const signedIn = inSession();
     const account = await ManageUserData.getAccountData();
-    if (!isSignedIn(getState())) return;
+    if (!signedIn(getState())) return;
     if (!account?.mobileUserData) {
       batch(() => {
         dispatch(manageLoadDataStatus(false));
