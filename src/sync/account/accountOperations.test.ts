@@ -1,7 +1,7 @@
 import { sessionStore } from '@/api/testing/session';
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { Notifications } from '@/platform/changeEvents';
-import { authActions, type AppStoreType } from '@/store';
+import { authActions, tasksPlainActions, type AppStoreType } from '@/store';
 import { client, job, task } from '@/store/testing/fixtures';
 import type { clientType, jobType, taskType } from '@/store/types';
 import { unsubscribe } from '@/sync/changeEvents/loop';
@@ -100,6 +100,15 @@ describe('account load', () => {
     expect(state.OperatorTasks.taskList).toHaveLength(1);
     expect(state.Company.data).toMatchObject({ name: 'Tavrin srl' });
     expect(state.Warning.isDataLoading).toBe(false);
+  });
+
+  it('pull-to-refresh is the user\'s regrouping: "Recently added" closes', async () => {
+    await store.dispatch(getAccountData());
+    await tick(150);
+    store.dispatch(tasksPlainActions.create(task(0, 'Just made')));
+    expect(store.getState().OperatorTasks.tasksGroups['Recently added']).toBeDefined();
+    await store.dispatch(refreshAccountData());
+    expect(store.getState().OperatorTasks.tasksGroups['Recently added']).toBeUndefined();
   });
 
   it("an account read answered after another account signed in stores nothing of the first one's", async () => {

@@ -2,6 +2,7 @@
 import { ManageUserData } from '@/api/userApi';
 import { getManufacturers } from '@/features/products/manufacturers';
 import { getWarehouses } from '@/features/products/warehouses';
+import { manageTasks } from '@/features/tasks/actions/listActions';
 import { azureLogOut } from '@/signin/auth';
 import { batch, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar, userActions, type AppThunkType } from '@/store';
 import { getNotification, unsubscribe } from '@/sync/changeEvents/loop';
@@ -42,9 +43,16 @@ export function getAccountData(): AppThunkType<Promise<void>> {
   };
 }
 
-/** Pull-to-refresh: the account load again when it never succeeded, else the data load. */
+/**
+ * Pull-to-refresh: the account load again when it never succeeded, else the data load. It is the
+ * user's regrouping of the tasks list, which closes "Recently added" (a merge alone keeps it).
+ */
 export function refreshAccountData(): AppThunkType<Promise<void>> {
-  return (dispatch, getState) => dispatch((getState().User.mobileUserData?.id ?? -1) > 0 ? getData() : getAccountData());
+  return async (dispatch, getState) => {
+    if ((getState().User.mobileUserData?.id ?? -1) <= 0) return dispatch(getAccountData());
+    await dispatch(getData());
+    await dispatch(manageTasks());
+  };
 }
 
 const LINK_REFUSALS: Record<number, string> = {
