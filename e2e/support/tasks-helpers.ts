@@ -123,8 +123,8 @@ export async function injectFault(
 }
 
 /**
- * Holds back the change events for a while: a reload they cause regroups the list, which closes
- * "Recently added" (as the grouping rules say), before a journey has looked at it.
+ * Holds back the change events for a while, so that a journey looks at the list before any reload
+ * they cause (a merge keeps "Recently added", but may move other rows).
  */
 export async function holdChangeEvents(page: Page, backend: BackendType, ms = 20_000): Promise<void> {
   await injectFault(backend, { kind: 'delay', path: '/events/poll', ms });

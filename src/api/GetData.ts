@@ -16,12 +16,14 @@ function query(params: SinceParamsType = {}): { params?: { since: string } } {
   return params.since ? { params: { since: params.since } } : {};
 }
 
+/** The read, or nothing when it failed: a reply whose body is not a list is a failure, never an empty list. */
 async function readList<K extends ListNameType, R>(list: K, params?: SinceParamsType): Promise<ListReadType<K, R> | undefined> {
   try {
     const reply = await tavrinFetch.get<R[]>(PREFIX + list, query(params));
+    if (!Array.isArray(reply.data)) throw new Error(`the ${list} reply is not a list`);
     const marker = reply.headers?.['x-relevant-until'];
     return {
-      [list]: Array.isArray(reply.data) ? reply.data : [],
+      [list]: reply.data,
       xRelevantUntil: typeof marker === 'string' ? marker : null,
     } as ListReadType<K, R>;
   } catch (error) {

@@ -41,7 +41,7 @@ export async function genAuthorizationHeader(
   extraHeaders: Record<string, string> = {},
 ): Promise<AuthorizationOptionsType> {
   minutesLeft(token, 0);
-  const now = readTimeReply(await TavrinApi.utils.getTime()) ?? Date.now();
+  const now = readTimeReply(await TavrinApi.utils.getTime(token)) ?? Date.now();
   let inForce = token;
   if (minutesLeft(token, now) < RENEWAL_THRESHOLD_MINUTES) {
     inForce = (await renewToken()).idToken;

@@ -2,12 +2,13 @@ import type { AppStoreType } from '@/store';
 import { clientsActions } from '@/store/actions/clients';
 import { editPlainActions } from '@/store/actions/edit';
 import type { clientType } from '@/store/types';
+import { setI18nConfig } from '@/utils/translate';
 
 import { apiWithoutBaseUrl } from './http';
 import { reloadList, type ListReloadConfigType } from './reloadList';
 import { REQUEST_TIME_OUT_MS } from './requestTimeouts';
 import { fakeHttp, type FakeAnswerType } from './testing/fakeHttp';
-import { sessionStore, signedOut } from './testing/session';
+import { sessionStore, signedIn, signedOut } from './testing/session';
 
 const http = fakeHttp(apiWithoutBaseUrl);
 const LIST = /\/query\/mobile\/clients$/;
@@ -32,6 +33,7 @@ const held = () => store.getState().Client.clientsList.map((row) => [row.id, row
 
 let store: AppStoreType;
 beforeAll(async () => {
+  setI18nConfig('en');
   store = await sessionStore();
 });
 beforeEach(() => {
@@ -147,5 +149,53 @@ describe('list reload', () => {
     expect(await slow).toBe(false);
     expect(held()).toEqual([[1, 'Newer']]);
     expect(marker()).toBe('m3');
+  });
+
+  const HTML = { data: '<!doctype html><html><body>Bad gateway</body></html>', headers: { 'x-relevant-until': 'm9' } };
+  it.each([
+    ['a full read answered 500', 'all', { status: 500 }, null],
+    ['a full read answered with an HTML page', 'all', HTML, null],
+    ['a full read whose connection drops', 'all', 'network', null],
+    ['an incremental read answered with an HTML page', undefined, HTML, null],
+    ['an incremental read whose existing ids fail', undefined, listReply([client(3)], 'm9'), { status: 503 }],
+    ['an incremental read whose existing ids are not a list', undefined, listReply([client(3)], 'm9'), { data: { load: [] } }],
+  ] as [string, string | undefined, FakeAnswerType, FakeAnswerType | null][])(
+    '%s changes neither rows nor marker, and says something went wrong',
+    async (_case, full, answer, existed) => {
+      await loadFirst([client(1), client(2)]);
+      http.once('GET', LIST, answer);
+      if (existed) http.once('GET', EXISTED, existed);
+      const before = store.getState().Client.clientsList;
+
+      expect(await store.dispatch(reloadList(config, full))).toBe(false);
+
+      expect(store.getState().Client.clientsList).toBe(before);
+      expect(marker()).toBe('m1');
+      expect(store.getState().Warning).toMatchObject({ snackbarState: true, snackbarText: 'Something went wrong!' });
+    },
+  );
+
+  it.each([
+    ['a full read answered after sign-out', 'all', 'list', false],
+    ['a full read answered after another account signed in', 'all', 'list', true],
+    ['an incremental read whose existing ids come after sign-out', undefined, 'existed', false],
+  ] as const)('%s writes nothing: no rows, no marker, no message', async (_case, full, late, otherAccount) => {
+    signedIn('token-of-anna');
+    await loadFirst([client(1)]);
+    let answerLate: (answer: FakeAnswerType) => void = () => undefined;
+    const waiting = () => new Promise<FakeAnswerType>((resolve) => (answerLate = resolve));
+    if (late === 'list') http.once('GET', LIST, waiting);
+    else http.once('GET', LIST, listReply([client(2)], 'm2')).once('GET', EXISTED, waiting);
+
+    const reload = store.dispatch(reloadList(config, full));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    signedOut();
+    if (otherAccount) signedIn('token-of-bruno');
+    answerLate(late === 'list' ? listReply([client(9, 'Of Anna')], 'm9') : { data: [1, 2] });
+
+    expect(await reload).toBe(false);
+    expect(held()).toEqual([]);
+    expect(marker() ?? null).toBeNull();
+    expect(store.getState().Warning.snackbarState).not.toBe(true);
   });
 });

@@ -2,10 +2,13 @@ import { requestErrorHandler } from './requestErrorHandler';
 import { tavrinFetch } from './tavrinFetch';
 
 export class UtilsApi {
-  /** The back-end's current time (the reply body), or nothing when the call fails. */
-  async getTime(): Promise<unknown> {
+  /**
+   * The back-end's current time (the reply body), or nothing when the call fails. `token` is sent when
+   * given: at sign-in the new identity token is not yet in the store, and the read needs one.
+   */
+  async getTime(token?: string): Promise<unknown> {
     try {
-      const reply = await tavrinFetch.get('/utils/current-time');
+      const reply = await tavrinFetch.get('/utils/current-time', token ? { headers: { Authorization: `Bearer ${token}` } } : undefined);
       return reply.data;
     } catch (error) {
       requestErrorHandler(error, 'get current time error:');

@@ -300,6 +300,7 @@ const en: TextTableType = {
   FILE_NAME_REFUSED: 'File {{name}} has a name that cannot be used on this phone.',
   SIGNATURE_NOT_SAVED: 'The signature was not saved!',
   LOGO_NOT_UPLOADED: 'The company logo was not uploaded!',
+  SESSION_ENDED: 'Your session has ended. Please sign in again.',
   TASK_CHANGED_TITLE: 'Task changed',
   TASK_CHANGED_TEXT: 'This task was changed elsewhere while you were editing it. Load the new version? Your unsaved changes will be lost.',
   TASK_CHANGED_OK: 'Load new version',

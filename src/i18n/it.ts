@@ -298,6 +298,7 @@ const it: TextTableType = {
   FILE_NAME_REFUSED: 'Il file {{name}} ha un nome che non può essere usato su questo telefono.',
   SIGNATURE_NOT_SAVED: 'La firma non è stata salvata!',
   LOGO_NOT_UPLOADED: 'Il logo dell’azienda non è stato caricato!',
+  SESSION_ENDED: 'La sessione è terminata. Accedi di nuovo.',
   TASK_CHANGED_TITLE: 'Rapportino modificato',
   TASK_CHANGED_TEXT:
     'Questo rapportino è stato modificato altrove mentre lo stavi modificando. Caricare la nuova versione? Le modifiche non salvate andranno perse.',

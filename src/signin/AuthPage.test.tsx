@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sessionStore, signedOut } from '@/api/testing/session';
+import { sessionStore, signedIn, signedOut } from '@/api/testing/session';
+import { makeIdToken } from '@/api/testing/tokens';
 import { findBestLanguageTag } from '@/platform/locale';
-import { authorize, bringAuthorizationForward, OidcError } from '@/platform/oidc';
+import { authorize, bringAuthorizationForward, OidcError, refresh } from '@/platform/oidc';
 import type { AppStoreType } from '@/store';
 import { renderWithProviders } from '@/testing/render';
 import { setI18nConfig } from '@/utils/translate';
 
 import { AuthPage } from './AuthPage';
 import { logoHeightFor } from './Logo';
+import { renewSession } from './session';
 
 const authorizeMock = authorize as jest.Mock;
 const bringForwardMock = bringAuthorizationForward as jest.Mock;
@@ -80,6 +82,37 @@ describe('sign-in screen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => cancels[1](new OidcError('cancelled', 'dismiss')));
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a session that ended by itself', () => {
+  it.each([
+    ['en', 'Your session has ended. Please sign in again.'],
+    ['it', 'La sessione è terminata. Accedi di nuovo.'],
+  ] as const)('says in %s why the login page shows when the refresh token is refused, until a sign-in starts', async (tag, text) => {
+    language(tag);
+    showAuthPage();
+    expect(screen.queryByTestId('login-session-ended')).toBeNull();
+    signedIn(makeIdToken(), 'refused-r');
+    (refresh as jest.Mock).mockRejectedValueOnce(new OidcError('refused', 'invalid_grant'));
+    await act(async () => {
+      await renewSession().catch(() => undefined);
+    });
+    expect(store.getState().Authentication.tavrinToken).toBeNull();
+    expect(screen.getByTestId('login-session-ended')).toHaveTextContent(text);
+
+    authorizeMock.mockRejectedValue(new OidcError('cancelled', 'dismiss'));
+    await act(async () => fireEvent.press(screen.getByTestId('login-sign-in')));
+    expect(screen.queryByTestId('login-session-ended')).toBeNull();
+  });
+
+  it('says nothing after a sign-out or a renewal that could not reach the provider', async () => {
+    signedIn(makeIdToken(), 'r1');
+    (refresh as jest.Mock).mockRejectedValueOnce(new OidcError('failed', 'offline'));
+    await renewSession().catch(() => undefined);
+    signedOut();
+    showAuthPage();
+    expect(screen.queryByTestId('login-session-ended')).toBeNull();
   });
 });
 

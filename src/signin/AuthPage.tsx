@@ -9,6 +9,7 @@ import { translate } from '@/utils/translate';
 import { resetPassword, signIn, signUp, type LoadingSwitchType } from './auth';
 import { LoginPageButton } from './LoginPageButton';
 import { Logo } from './Logo';
+import { clearSessionEnd, useSessionEnd } from './sessionEnd';
 
 /** The sign-in screen: everything is handed over to the identity provider. */
 export function AuthPage() {
@@ -17,6 +18,7 @@ export function AuthPage() {
   const mounted = useRef(true);
   const busy = useRef(false);
   const latestFlow = useRef(0);
+  const sessionEnd = useSessionEnd();
 
   useEffect(() => {
     mounted.current = true;
@@ -35,6 +37,7 @@ export function AuthPage() {
     (operation: typeof signIn) => () => {
       // A press while a flow runs shows its page again; a flow whose popup was closed is started afresh.
       if (busy.current && bringAuthorizationForward()) return;
+      clearSessionEnd();
       const flow = ++latestFlow.current;
       // A flow given up for a fresh one must not switch the fresh one's spinner off.
       void dispatch(
@@ -52,6 +55,11 @@ export function AuthPage() {
       <SafeAreaView style={styles.content}>
         <Logo />
         <View style={styles.controls} testID="login-controls">
+          {sessionEnd === 'refused' ? (
+            <Text style={styles.notice} accessibilityRole="alert" testID="login-session-ended">
+              {translate('SESSION_ENDED')}
+            </Text>
+          ) : null}
           <LoginPageButton label="Sign In" loading={loading} onPress={start(signIn)} testID="login-sign-in" />
           <View style={styles.links}>
             <Pressable onPress={start(resetPassword)} disabled={loading} testID="login-forgot-password">
@@ -74,6 +82,7 @@ const styles = StyleSheet.create({
   controls: { width: '75%', marginTop: 80 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   link: { fontSize: 13, color: 'grey' },
+  notice: { fontSize: 14, color: '#b00020', textAlign: 'center', marginBottom: 16 },
 });
 
 export default AuthPage;

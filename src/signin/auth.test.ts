@@ -61,6 +61,9 @@ describe('interactive flows', () => {
     });
     const register = http.requests.find((request) => request.url === REGISTER);
     expect(register?.headers.Authorization).toBe(`Bearer ${googleToken}`);
+    // The server time that decides on renewal is read with the new token, before the store holds it.
+    const times = http.requests.filter((request) => request.url.endsWith('/utils/current-time'));
+    expect(times.map((request) => request.headers.Authorization)).toEqual([`Bearer ${googleToken}`]);
     expect(auth()).toMatchObject({ tavrinToken: googleToken, refreshToken: 'r1' });
     expect(persisted()).toEqual({ refreshToken: 'r1', authMethod: 'signIn' });
     expect(store.getState().User.avatar).toBe('https://pics.test/me.png');

@@ -6,6 +6,7 @@ import { batchActions } from '@/store/batch';
 import type { PersistedStateType } from '@/store/types';
 
 import { flowConfig } from './azureConfig';
+import { noteSessionRefused } from './sessionEnd';
 
 export type AzureRecordType = Partial<PersistedStateType['Authentication']> | null | undefined;
 
@@ -54,7 +55,10 @@ export function renewSession(): Promise<SessionTokensType> {
       return tokens;
     } catch (error) {
       requestErrorHandler(error, 'token renewal error:');
-      if (error instanceof OidcError && error.kind === 'refused' && number === sessionNumber) endLocalSession();
+      if (error instanceof OidcError && error.kind === 'refused' && number === sessionNumber) {
+        noteSessionRefused();
+        endLocalSession();
+      }
       throw error;
     } finally {
       pending = null;

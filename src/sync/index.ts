@@ -6,6 +6,7 @@ export {
   getEnums,
   getUserData,
   initialGetData,
+  refreshAccountData,
   syncDataByQr,
   unSyncDesktopData,
 } from './account/accountOperations';

@@ -65,6 +65,62 @@ describe('a restore that cannot be had', () => {
     expect(store.getState().Persisted).toEqual(initialPersistedState());
   });
 
+  const storedWith = (refreshToken: string, mode: 'fail' | 'hang' | 'ok' = 'ok') => {
+    const storage = memoryStorage({ read: mode });
+    storage.entries.set(
+      ENTRY,
+      `=${JSON.stringify({ Persisted: { ...initialPersistedState(), Authentication: { refreshToken, authMethod: 'signIn' } } })}`,
+    );
+    return storage;
+  };
+  const storedToken = (storage: ReturnType<typeof memoryStorage>) =>
+    JSON.parse(storage.entries.get(ENTRY)!.slice(1)).Persisted.Authentication.refreshToken;
+
+  it.each(['hang', 'fail'] as const)('never writes over an entry it could not read (the read does %s)', async (mode) => {
+    const storage = storedWith('stored-refresh', mode);
+    const { store, persistor } = await readyStore(storage);
+    store.dispatch(authActions.setRefreshToken('new-refresh'));
+    store.dispatch(clientsActions.delete({ deleted: [4], notDeleted: [] }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await persistor.flush();
+    expect(persistor.getState().entryRead).toBe(false);
+    expect(storedToken(storage)).toBe('stored-refresh');
+  });
+
+  it('restores an entry read after the time-out, when nothing changed meanwhile', async () => {
+    const storage = storedWith('stored-refresh');
+    const getItem = storage.getItem;
+    // The first read answers only when the test says so.
+    let answer: () => void = () => undefined;
+    storage.getItem = (key) => {
+      storage.getItem = getItem;
+      return new Promise((resolve) => (answer = () => resolve(getItem(key))));
+    };
+    const { store, persistor } = await readyStore(storage);
+    expect(persistor.getState().restoreError).toEqual(expect.any(Error));
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.getState().Persisted.Authentication.refreshToken).toBe('stored-refresh');
+    expect(persistor.getState()).toMatchObject({ entryRead: true, restoreError: null });
+    store.dispatch(setEnv('prod'));
+    await persistor.flush();
+    expect(storedToken(storage)).toBe('stored-refresh');
+  });
+
+  it('after a failed read, reads again; slices changed meanwhile are written only then', async () => {
+    const storage = storedWith('stored-refresh', 'fail');
+    const { store, persistor } = await readyStore(storage);
+    store.dispatch(authActions.setRefreshToken('new-refresh'));
+    await persistor.flush();
+    expect(storedToken(storage)).toBe('stored-refresh');
+    storage.setRead('ok');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await persistor.flush();
+    expect(persistor.getState().entryRead).toBe(true);
+    expect(store.getState().Persisted.Authentication.refreshToken).toBe('new-refresh');
+    expect(storedToken(storage)).toBe('new-refresh');
+  });
+
   it.each([
     ['text that is not JSON', '=not json'],
     ['a list instead of a record', '=[1,2]'],

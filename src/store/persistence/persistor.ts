@@ -5,7 +5,7 @@ import { STORE } from '@/store/actionTypes';
 import type { AppActionType, RootStateType } from '@/store/types';
 
 import { chunkedStorage } from './chunkedStorage';
-import { decodeEntry, encodeEntry, PERSISTED_SLICES, type StoredEntryType } from './restore';
+import { decodeEntry, encodeEntry, PERSISTED_SLICES } from './restore';
 
 export interface PersistConfigType {
   key: string;
@@ -15,14 +15,20 @@ export interface PersistConfigType {
   timeout: number;
   /** Changes within this time are written together. */
   writeDelay: number;
+  /** Pauses before each new read after a failed one; after the last, nothing is written in this run. */
+  readRetryDelays?: readonly number[];
 }
 
-export const persistConfig = { key: 'root', keyPrefix: 'root', timeout: 4000, writeDelay: 100 };
+export const READ_RETRY_DELAYS_MS = [500, 1000, 2000, 4000, 8000];
+
+export const persistConfig = { key: 'root', keyPrefix: 'root', timeout: 4000, writeDelay: 100, readRetryDelays: READ_RETRY_DELAYS_MS };
 
 export interface PersistorStateType {
   bootstrapped: boolean;
   /** Why the stored entry was not restored, when it was not. */
   restoreError: unknown;
+  /** The stored entry has been read (or there is none): until then nothing is written over it. */
+  entryRead: boolean;
   /** The last failed write; it is tried again at the next change. */
   writeError: unknown;
 }
@@ -49,34 +55,27 @@ export function withRehydrate(reducer: Reducer<RootStateType, AppActionType, Par
   };
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`Restore took longer than ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /**
  * Restores the Deleted and Persisted slices from one stored entry, then writes them back on every change.
- * The gate opens when the restore ends, however it ends.
+ * The gate opens when the restore ends or times out. An entry that could not be read yet is never
+ * written over: writes wait until a read (retried after a failure) succeeds. A late read is laid
+ * over the state when no persisted slice changed meanwhile; else the state the user acted on is written.
  */
 export function persistStore(store: StoreLikeType, config: PersistConfigType): PersistorType {
   const storage = chunkedStorage(config.storage);
   const entryName = config.keyPrefix + config.key;
-  let state: PersistorStateType = { bootstrapped: false, restoreError: null, writeError: null };
+  let state: PersistorStateType = { bootstrapped: false, restoreError: null, entryRead: false, writeError: null };
   let listeners: (() => void)[] = [];
   let written: unknown[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let queue: Promise<void> = Promise.resolve();
+
+  function subscribe(listener: () => void): () => void {
+    listeners = [...listeners, listener];
+    return () => {
+      listeners = listeners.filter((item) => item !== listener);
+    };
+  }
 
   const setState = (patch: Partial<PersistorStateType>) => {
     state = { ...state, ...patch };
@@ -87,6 +86,7 @@ export function persistStore(store: StoreLikeType, config: PersistConfigType): P
   const unchanged = (slices: unknown[]) => slices.every((slice, i) => slice === written[i]);
 
   async function writeLatest() {
+    if (!state.entryRead) return;
     const root = store.getState();
     const slices = slicesOf(root);
     if (unchanged(slices)) return;
@@ -109,33 +109,48 @@ export function persistStore(store: StoreLikeType, config: PersistConfigType): P
   };
 
   const schedule = () => {
-    if (!state.bootstrapped || timer || unchanged(slicesOf(store.getState()))) return;
+    if (!state.bootstrapped || !state.entryRead || timer || unchanged(slicesOf(store.getState()))) return;
     timer = setTimeout(() => {
       timer = null;
       void flush();
     }, config.writeDelay);
   };
 
-  const finish = (entry: StoredEntryType | undefined, restoreError: unknown) => {
-    if (entry) store.dispatch({ type: STORE.REHYDRATE, payload: entry });
+  let openLate: ReturnType<typeof setTimeout> | null = null;
+
+  const openGate = (restoreError: unknown) => {
+    if (state.bootstrapped) return;
+    if (openLate) clearTimeout(openLate);
     written = slicesOf(store.getState());
     store.subscribe(schedule);
     setState({ bootstrapped: true, restoreError });
   };
 
-  withTimeout(storage.getItem(entryName), config.timeout).then(
-    (text) => finish(decodeEntry(text), null),
-    (error: unknown) => finish(undefined, error),
-  );
-
-  return {
-    getState: () => state,
-    subscribe(listener) {
-      listeners = [...listeners, listener];
-      return () => {
-        listeners = listeners.filter((item) => item !== listener);
-      };
-    },
-    flush,
+  const applyRead = (text: string | null) => {
+    const entry = decodeEntry(text);
+    const untouched = !state.bootstrapped || unchanged(slicesOf(store.getState()));
+    if (entry && untouched) store.dispatch({ type: STORE.REHYDRATE, payload: entry });
+    if (!state.bootstrapped) {
+      state = { ...state, entryRead: true };
+      openGate(null);
+      return;
+    }
+    // Read late: slices that changed meanwhile are what the user acted on, and are written now.
+    written = untouched ? slicesOf(store.getState()) : [];
+    setState({ entryRead: true, restoreError: null });
+    schedule();
   };
+
+  const retryDelays = config.readRetryDelays ?? READ_RETRY_DELAYS_MS;
+  const readEntry = (attempt: number) => {
+    storage.getItem(entryName).then(applyRead, (error: unknown) => {
+      openGate(error);
+      if (attempt < retryDelays.length) setTimeout(() => readEntry(attempt + 1), retryDelays[attempt]);
+    });
+  };
+
+  openLate = setTimeout(() => openGate(new Error(`Restore took longer than ${config.timeout} ms`)), config.timeout);
+  readEntry(0);
+
+  return { getState: () => state, subscribe, flush };
 }

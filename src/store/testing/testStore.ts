@@ -9,7 +9,7 @@ import { memoryStorage } from './memoryStorage';
  * empty (nothing to restore), otherwise wait with `whenRestored`. Nothing is attached to the modules.
  */
 export function testStore(storage = memoryStorage()) {
-  return { ...createAppStore(storage, { timeout: 50, writeDelay: 0 }), storage };
+  return { ...createAppStore(storage, { timeout: 50, writeDelay: 0, readRetryDelays: [20, 20] }), storage };
 }
 
 export type TestStoreMadeType = ReturnType<typeof testStore>;

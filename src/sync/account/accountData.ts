@@ -1,6 +1,7 @@
 // The account's data loads (user data, enumerations, the lists) and the removal of the desktop link:
 // what the change events reload. The change-event loop sits above this module.
 import { ManageData, type enumListEntryType } from '@/api/enumsApi';
+import { sameSession } from '@/api/sessionEpoch';
 import { ManageUserData } from '@/api/userApi';
 import { fetchAll } from '@/features/attachments/images';
 import { getClients } from '@/features/clients-jobs/clients/clientsOperations';
@@ -26,6 +27,12 @@ export const LINK_BUSY_RESET_MS = 3000;
 
 export const isSignedIn = (state: RootStateType) => !!state.Authentication.tavrinToken;
 
+/** Taken when a load starts: whether its session (not just some session) is still signed in. */
+export function inSession(): (state: RootStateType) => boolean {
+  const live = sameSession();
+  return (state) => live() && isSignedIn(state);
+}
+
 /** The enumeration list as one record: by type, then by code, later entries winning. */
 export function reshapeEnums(list: enumListEntryType[]): Partial<EnumsStateType> {
   const record: Record<string, Record<string, { valueEn?: string; valueIt?: string }>> = {};
@@ -46,8 +53,9 @@ export function getEnums(): AppThunkType<Promise<void>> {
 /** The desktop user and the permissions, from a second read of the account. Never fails. */
 export function getUserData(): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
+    const signedIn = inSession();
     const account = await ManageUserData.getAccountData();
-    if (!account || !isSignedIn(getState())) return;
+    if (!account || !signedIn(getState())) return;
     batch(() => {
       dispatch(userActions.storeDesktopUserData(account.desktopUserData ?? null));
       dispatch(userActions.storePermissions(account.permissions));
@@ -62,10 +70,11 @@ export function getUserData(): AppThunkType<Promise<void>> {
  */
 export function initialGetData(): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
+    const signedIn = inSession();
     await dispatch(getUserData());
-    if (!isSignedIn(getState())) return;
+    if (!signedIn(getState())) return;
     const unchanged = await dispatch(OperatorActions.get());
-    if (!isSignedIn(getState())) return;
+    if (!signedIn(getState())) return;
     batch(() => {
       void dispatch(getClients());
       void dispatch(getJobs());
@@ -78,12 +87,13 @@ export function initialGetData(): AppThunkType<Promise<void>> {
 /** The data load (also the lists' pull-to-refresh); the task images and the end of the loading flag follow it. */
 export function getData(): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
+    const signedIn = inSession();
     try {
       await dispatch(initialGetData());
     } catch {
       // An operator read that failed skips the rest of the load; the loading flag still ends.
     }
-    if (!isSignedIn(getState())) return;
+    if (!signedIn(getState())) return;
     batch(() => {
       void dispatch(fetchAll());
       dispatch(manageLoadDataStatus(false));

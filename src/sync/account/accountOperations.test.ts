@@ -1,13 +1,21 @@
 import { sessionStore } from '@/api/testing/session';
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { Notifications } from '@/platform/changeEvents';
-import { authActions, type AppStoreType } from '@/store';
+import { authActions, tasksPlainActions, type AppStoreType } from '@/store';
 import { client, job, task } from '@/store/testing/fixtures';
 import type { clientType, jobType, taskType } from '@/store/types';
 import { unsubscribe } from '@/sync/changeEvents/loop';
 import { setI18nConfig } from '@/utils/translate';
 
-import { deleteUserAccount, getAccountData, getData, reshapeEnums, syncDataByQr, unSyncDesktopData } from './accountOperations';
+import {
+  deleteUserAccount,
+  getAccountData,
+  getData,
+  refreshAccountData,
+  reshapeEnums,
+  syncDataByQr,
+  unSyncDesktopData,
+} from './accountOperations';
 
 let store: AppStoreType;
 
@@ -94,6 +102,29 @@ describe('account load', () => {
     expect(state.Warning.isDataLoading).toBe(false);
   });
 
+  it('pull-to-refresh is the user\'s regrouping: "Recently added" closes', async () => {
+    await store.dispatch(getAccountData());
+    await tick(150);
+    store.dispatch(tasksPlainActions.create(task(0, 'Just made')));
+    expect(store.getState().OperatorTasks.tasksGroups['Recently added']).toBeDefined();
+    await store.dispatch(refreshAccountData());
+    expect(store.getState().OperatorTasks.tasksGroups['Recently added']).toBeUndefined();
+  });
+
+  it("an account read answered after another account signed in stores nothing of the first one's", async () => {
+    let answerLate: (answer: unknown) => void = () => undefined;
+    http.once('GET', '/user/account', () => new Promise<never>((resolve) => (answerLate = resolve as (answer: unknown) => void)));
+    const loading = store.dispatch(getAccountData());
+    await tick();
+    store.dispatch(authActions.logOut());
+    store.dispatch(authActions.setTavrinToken('token-of-another'));
+    answerLate(envelope(account));
+    await loading;
+    await tick();
+    expect(store.getState().User.mobileUserData.id).toBe(-1);
+    expect(order()).toEqual(['GET /user/account']);
+  });
+
   it('stops when the account holds no mobile user', async () => {
     account = { mobileUserData: null, desktopUserData: null, permissions: [] };
     await store.dispatch(getAccountData());
@@ -101,6 +132,27 @@ describe('account load', () => {
     expect(order()).toEqual(['GET /user/account']);
     expect(Notifications.get).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['answered 500', { status: 500 }],
+    ['dropped', 'network'],
+  ] as const)(
+    'an account read %s at sign-in ends the loading flag, says so, and pull-to-refresh loads the account',
+    async (_case, answer) => {
+      http.once('GET', '/user/account', answer);
+      await store.dispatch(getAccountData());
+      await tick();
+      expect(store.getState().Warning).toMatchObject({ isDataLoading: false, snackbarState: true, snackbarText: 'Something went wrong!' });
+      expect(order()).toEqual(['GET /user/account']);
+
+      await store.dispatch(refreshAccountData());
+      await tick(150);
+      const state = store.getState();
+      expect(state.User.mobileUserData.serial.id).toBe(10);
+      expect(state.OperatorTasks.taskList).toHaveLength(1);
+      expect(Notifications.get).toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['changed operators read all tasks', [{ id: 2, name: 'New op' }], undefined],

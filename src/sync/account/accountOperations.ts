@@ -2,22 +2,35 @@
 import { ManageUserData } from '@/api/userApi';
 import { getManufacturers } from '@/features/products/manufacturers';
 import { getWarehouses } from '@/features/products/warehouses';
+import { manageTasks } from '@/features/tasks/actions/listActions';
 import { azureLogOut } from '@/signin/auth';
-import { batch, manageIsConnectingToBrasto, manageSnackBar, userActions, type AppThunkType } from '@/store';
+import { batch, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar, userActions, type AppThunkType } from '@/store';
 import { getNotification, unsubscribe } from '@/sync/changeEvents/loop';
 import { translate } from '@/utils/translate';
 
-import { forgetListMarkers, getData, getEnums, isSignedIn, LINK_BUSY_RESET_MS } from './accountData';
+import { forgetListMarkers, getData, getEnums, inSession, LINK_BUSY_RESET_MS } from './accountData';
 
 export const SIGN_OUT_AFTER_DELETE_MS = 1500;
 
 export { getData, getEnums, getUserData, initialGetData, LINK_BUSY_RESET_MS, reshapeEnums, unSyncDesktopData } from './accountData';
 
-/** After sign-in: when the account holds a mobile user, stores it and starts every load and the change-event loop. */
+/**
+ * After sign-in: when the account holds a mobile user, stores it and starts every load and the
+ * change-event loop. An account that cannot be read ends the loading flag and says so, so that
+ * pull-to-refresh (`refreshAccountData`) can try again.
+ */
 export function getAccountData(): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
+    const signedIn = inSession();
     const account = await ManageUserData.getAccountData();
-    if (!account?.mobileUserData || !isSignedIn(getState())) return;
+    if (!signedIn(getState())) return;
+    if (!account?.mobileUserData) {
+      batch(() => {
+        dispatch(manageLoadDataStatus(false));
+        dispatch(manageSnackBar(true, translate('Something went wrong!')));
+      });
+      return;
+    }
     const { mobileUserData } = account;
     batch(() => {
       dispatch(userActions.updateUserData({ mobileUserData }));
@@ -27,6 +40,18 @@ export function getAccountData(): AppThunkType<Promise<void>> {
       void dispatch(getNotification());
       void dispatch(getData());
     });
+  };
+}
+
+/**
+ * Pull-to-refresh: the account load again when it never succeeded, else the data load. It is the
+ * user's regrouping of the tasks list, which closes "Recently added" (a merge alone keeps it).
+ */
+export function refreshAccountData(): AppThunkType<Promise<void>> {
+  return async (dispatch, getState) => {
+    if ((getState().User.mobileUserData?.id ?? -1) <= 0) return dispatch(getAccountData());
+    await dispatch(getData());
+    await dispatch(manageTasks());
   };
 }
 

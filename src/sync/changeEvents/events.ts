@@ -8,6 +8,9 @@ export interface changeEventType {
 
 const RETENTION_MINUTES = 3;
 
+/** The feed refuses a poll that sends more held guids than this. */
+export const MAX_POLLED_GUIDS = 1000;
+
 function receivedTime(event: notificationEventType): number {
   return typeof event.receivedAt === 'number' ? event.receivedAt : Date.parse(event.receivedAt);
 }
@@ -46,4 +49,17 @@ export function mergeEvents(
     events.push(event);
   }
   return { events, fresh };
+}
+
+/**
+ * The guids a poll sends: the most recently received ones, at most the feed's limit, so that a burst of
+ * events never makes every poll refused. An older event left out may come again; it is held and not handled twice.
+ */
+export function polledGuids(events: readonly notificationEventType[]): string[] {
+  if (events.length <= MAX_POLLED_GUIDS) return events.map((event) => event.guid);
+  return events
+    .map((event, at) => ({ guid: event.guid, time: receivedTime(event), at }))
+    .sort((a, b) => (b.time || 0) - (a.time || 0) || a.at - b.at)
+    .slice(0, MAX_POLLED_GUIDS)
+    .map((event) => event.guid);
 }

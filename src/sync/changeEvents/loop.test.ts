@@ -4,6 +4,7 @@ import { Notifications } from '@/platform/changeEvents';
 import { apiActions, authActions, clientsActions, setAutorefreshStatus, type AppStoreType } from '@/store';
 import { client } from '@/store/testing/fixtures';
 
+import { MAX_POLLED_GUIDS } from './events';
 import { getNotification, manageTavrinServerSubscription, RETRY_DELAYS_MS, toggleAutorefreshStatus, unsubscribe } from './loop';
 
 let store: AppStoreType;
@@ -159,6 +160,23 @@ describe('the change-event loop', () => {
     expect(feed.get).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
     expect(feed.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a burst sends only the most recent guids within the feed limit, and does not spin on events it holds', async () => {
+    const burst = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ guid: `g${from + i}`, type: 222 }));
+    void store.dispatch(getNotification());
+    await settle();
+    await answer(burst(0, 700));
+    await jest.advanceTimersByTimeAsync(1000);
+    await answer(burst(700, 700));
+    const sent = feed.waits[0].guids;
+    expect(sent).toHaveLength(MAX_POLLED_GUIDS);
+    expect(sent).toEqual(expect.arrayContaining(burst(700, 700).map((event) => event.guid)));
+    // The feed hands back the older events the poll left out: all held, so the next poll waits first.
+    await answer(burst(690, 10));
+    expect(feed.get).toHaveBeenCalledTimes(3);
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(feed.get).toHaveBeenCalledTimes(4);
   });
 
   it('ends the wait at sign-out and handles nothing that arrives after it', async () => {

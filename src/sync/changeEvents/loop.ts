@@ -5,7 +5,7 @@ import { Notifications, type changeEventType } from '@/platform/changeEvents';
 import { addConnectivityListener } from '@/platform/connectivity';
 import { apiActions, appStore, setAutorefreshStatus, type AppThunkType, type RootStateType } from '@/store';
 
-import { mergeEvents } from './events';
+import { mergeEvents, polledGuids } from './events';
 import { handleEvent } from './handlers';
 
 export const AUTOREFRESH_START_DELAY_MS = 2000;
@@ -48,11 +48,12 @@ export function storeNewEvents(events: changeEventType[]): AppThunkType<changeEv
   };
 }
 
-/** Stores the events, then starts the handler of each new one, side by side. */
-export function handleEvents(events: changeEventType[]): AppThunkType {
+/** Stores the events, then starts the handler of each new one, side by side; yields how many were new. */
+export function handleEvents(events: changeEventType[]): AppThunkType<number> {
   return (dispatch) => {
     const fresh = dispatch(storeNewEvents(events));
     for (const event of fresh) void dispatch(handleEvent(event));
+    return fresh.length;
   };
 }
 
@@ -70,7 +71,7 @@ export function getNotification(): AppThunkType<Promise<void>> {
     let quickEmpties = 0;
     try {
       while (!loop.stopped && canPoll(getState())) {
-        const guids = getState().API.notifications.events.map((event) => event.guid);
+        const guids = polledGuids(getState().API.notifications.events);
         const startedAt = Date.now();
         let events: changeEventType[];
         try {
@@ -84,9 +85,9 @@ export function getNotification(): AppThunkType<Promise<void>> {
         }
         failures = 0;
         if (loop.stopped || !isSignedIn(getState())) break;
-        if (events.length > 0) {
+        // A reply of events all held already (ones the poll could not send) did not wait either.
+        if (events.length > 0 && dispatch(handleEvents(events)) > 0) {
           quickEmpties = 0;
-          dispatch(handleEvents(events));
         } else if (Date.now() - startedAt < QUICK_EMPTY_MS) {
           quickEmpties += 1;
           await pause(loop, delayAfter(quickEmpties));

@@ -1,4 +1,5 @@
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
+import { authActions } from '@/store';
 import { client } from '@/store/testing/fixtures';
 import type { clientType } from '@/store/types';
 import { wiredStore } from '@/testing/store';
@@ -91,6 +92,24 @@ describe('client saves', () => {
     await tick();
     expect(store.getState().Client.clientsList).toEqual([expect.objectContaining({ id: 0, code: 'NEW', loading: 'error' })]);
     expect(store.getState().Warning.snackbarText).toBe('Client NEW was not created!');
+  });
+
+  it.each(['create', 'update'] as const)('a %s refused after sign-out writes no row and tells nothing', async (kind) => {
+    const store = await setUp([client(1, 'C1')]);
+    await store.dispatch(getClients());
+    store.dispatch(authActions.setTavrinToken('token'));
+    let answerLate: (answer: unknown) => void = () => undefined;
+    const late = () => new Promise<never>((resolve) => (answerLate = resolve as (answer: unknown) => void));
+    http.once(kind === 'create' ? 'PUT' : 'PATCH', kind === 'create' ? '/v2/clients' : '/v2/clients/1', late);
+    const row = store.getState().Client.clientsList[0];
+    const saving = store.dispatch(kind === 'create' ? createClient(client(0, 'NEW')) : updateClient({ ...row, companyName: 'Renamed' }));
+    await tick();
+    store.dispatch(authActions.logOut());
+    answerLate({ status: 500, data: { message: 'failure' } });
+    await saving;
+    await tick();
+    expect(store.getState().Client.clientsList).toEqual([]);
+    expect(store.getState().Warning.snackbarText).toBe('');
   });
 
   it('a save answered without a record becomes "error", not "waiting"', async () => {

@@ -1,4 +1,5 @@
 import { reloadList } from '@/api/reloadList';
+import { sameSession } from '@/api/sessionEpoch';
 import { deleteRows, owningSerialId, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
 import { batch, clientsActions, editPlainActions, managePagePreviousState, type AppActionType, type AppThunkType } from '@/store';
 import { getDefaultClient } from '@/store/defaults';
@@ -46,12 +47,15 @@ export function del(result: deleteResultType): AppThunkType {
 export function createClient(record: clientRecordType): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch(clientsActions.create({ ...record, loading: 'waiting' }));
+    const live = sameSession();
     let stored: clientType | undefined;
     try {
       stored = storedRecord<clientType>(await clientsCrud.create(record));
     } catch {
       stored = undefined;
     }
+    // A reply after a sign-out belongs to a session gone by.
+    if (!live()) return;
     if (!stored) {
       dispatch(clientsActions.update({ ...record, loading: 'error', newClient: true }));
       snackNextTick(dispatch, `Client ${record.code} was not created!`);
@@ -67,12 +71,14 @@ export function createClient(record: clientRecordType): AppThunkType<Promise<voi
 export function updateClient(record: clientRecordType): AppThunkType<Promise<void>> {
   return async (dispatch) => {
     dispatch(update({ ...record, loading: 'waiting' }));
+    const live = sameSession();
     let stored: clientType | undefined;
     try {
       stored = storedRecord<clientType>(await clientsCrud.update(record.id, record));
     } catch {
       stored = undefined;
     }
+    if (!live()) return;
     if (stored) {
       dispatch(update({ ...stored, loading: 'ok' }));
       return;

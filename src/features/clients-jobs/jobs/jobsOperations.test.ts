@@ -1,7 +1,7 @@
 import { envelope, FakeResource, installFakeHttp, requestsTo, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { offerToCloseTasks } from '@/features/tasks/actions/invoicedJobTasks';
 import { manageTasks } from '@/features/tasks/actions/listActions';
-import { tasksPlainActions, type AppStoreType } from '@/store';
+import { authActions, tasksPlainActions, type AppStoreType } from '@/store';
 import { job, task } from '@/store/testing/fixtures';
 import type { jobType } from '@/store/types';
 import { wiredStore } from '@/testing/store';
@@ -13,6 +13,7 @@ import { createJob, deleteJobs, getJobs, handleCheckButton, toggleJobIsPreferred
 
 // The fake routes of this file are relative addresses: a build with no values.
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -119,6 +120,39 @@ describe('job saves', () => {
     ]);
     expect(rows[1].id).toBeGreaterThan(0);
     expect(shown(store)[0]).toBe('NEW');
+  });
+
+  it.each([
+    ['refused', { status: 500 }, false],
+    ['answered without a record', envelope(null), false],
+    ['stored', undefined, true],
+  ] as const)('deletes the files taken off in the editor only when the save is stored (%s)', async (_case, reply, deleted) => {
+    const store = await setUp([job(1, 'A')]);
+    http.on('DELETE', /^\/file\//, { data: { load: true } });
+    if (reply) http.once('PATCH', '/v2/jobs/1', reply);
+    const removed = { refFilename: 'old.pdf', type: 'attachment' } as jobType['attachments'][number];
+    const edited = { ...store.getState().Jobs.jobList[0], attachments: [], attachmentsToRemove: [removed] };
+    await expect(store.dispatch(handleCheckButton(edited))).resolves.toBe(deleted);
+    await tick();
+    expect(requestsTo(http, 'DELETE', '/file/old.pdf')).toHaveLength(deleted ? 1 : 0);
+  });
+
+  it.each(['create', 'update'] as const)('a %s answered after sign-out writes no row', async (kind) => {
+    const store = await setUp([job(1, 'A')]);
+    store.dispatch(authActions.setTavrinToken('token'));
+    let answerLate: (answer: unknown) => void = () => undefined;
+    const late = () => new Promise<never>((resolve) => (answerLate = resolve as (answer: unknown) => void));
+    http.once(kind === 'create' ? 'PUT' : 'PATCH', kind === 'create' ? '/v2/jobs' : '/v2/jobs/1', late);
+    const saving = store.dispatch(
+      kind === 'create' ? createJob(job(0, 'NEW')) : updateJob({ ...store.getState().Jobs.jobList[0], code: 'B' }),
+    );
+    await tick();
+    store.dispatch(authActions.logOut());
+    answerLate(envelope(job(kind === 'create' ? 7 : 1, kind === 'create' ? 'NEW' : 'B')));
+    expect(await saving).toBe(false);
+    await tick();
+    expect(store.getState().Jobs.jobList).toEqual([]);
+    expect(store.getState().Warning.snackbarText).toBe('');
   });
 
   it('a save answered without a record becomes "error", not "waiting"', async () => {

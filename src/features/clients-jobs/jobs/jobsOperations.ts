@@ -1,5 +1,6 @@
 import { Crud } from '@/api/Crud';
 import { reloadList } from '@/api/reloadList';
+import { sameSession } from '@/api/sessionEpoch';
 import { handleUpload } from '@/features/attachments/attachments';
 import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
@@ -87,75 +88,98 @@ export function updateJobsUIState(patch: Partial<JobsStateType['UIState']>): App
   };
 }
 
-export function createJob(job: jobRecordType): AppThunkType<Promise<void>> {
+/** Resolves true once the back-end stored the job. */
+export function createJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     dispatch(jobsActions.create({ ...listRow(job), loading: 'waiting' }));
+    const live = sameSession();
     let stored: jobType | undefined;
     try {
       stored = storedRecord<jobType>(await jobsCrud.create(job));
     } catch {
       stored = undefined;
     }
+    // A reply after a sign-out belongs to a session gone by.
+    if (!live()) return false;
     if (!stored) {
       dispatch(jobsActions.update({ ...listRow(job), loading: 'error', newJob: true }));
       snackNextTick(dispatch, `Job ${job.code} was not created!`);
-      return;
+      return false;
     }
     const listedAlready = stored.id in getState().Jobs.byIds;
     dispatch(jobsActions.update({ ...listRow(stored), loading: 'ok', newJob: true }));
     // A read that brought the new job before this reply listed it already.
     if (listedAlready) dispatch(sortJobs());
+    return true;
   };
 }
 
 /**
  * Saves a stored job with its row "waiting". When the save makes the job invoiced, the status it had in
  * the list before the save (not some page's snapshot) decides whether this is a change to invoiced.
+ * Resolves true once the back-end stored the job.
  */
-export function updateJob(job: jobRecordType): AppThunkType<Promise<void>> {
+export function updateJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const previousStatus = getState().Jobs.byIds[job.id]?.status;
     dispatch(update({ ...listRow(job), loading: 'waiting' }));
+    const live = sameSession();
     let stored: jobType | undefined;
     try {
       stored = storedRecord<jobType>(await jobsCrud.update(job.id, job));
     } catch {
       stored = undefined;
     }
+    // A reply after a sign-out belongs to a session gone by.
+    if (!live()) return false;
     if (!stored) {
       dispatch(update({ ...listRow(job), loading: 'error' }));
       snackNextTick(dispatch, `Job ${job.code} was not updated!`);
-      return;
+      return false;
     }
     if (stored.status === INVOICED && previousStatus !== INVOICED) {
       const { id } = stored;
       setTimeout(() => dispatch(invoicedJobFollowUp(id)), 0);
     }
     dispatch(update({ ...listRow(stored), loading: 'ok' }));
+    return true;
   };
 }
 
 const sameCode = (a: jobRecordType, b: jobRecordType) => a.code === b.code && (a.suffix ?? '') === (b.suffix ?? '');
 
+/** Deletes the files taken off in the editor, except those the saved job still lists. */
+function deleteRemovedFiles(job: jobRecordType): void {
+  const kept = new Set((job.attachments ?? []).map((attachment) => attachment.refFilename));
+  for (const removed of (job as Partial<editJobType>).attachmentsToRemove ?? []) {
+    const name = String(removed.refFilename ?? '').trim();
+    if (name && !kept.has(name)) void handleDeleteFile(name);
+  }
+}
+
 /**
- * Saves the given job, else the job being edited: uploads its waiting files, deletes the ones taken off,
- * and creates (id 0) or updates it. A failed new job that is sent again takes its old row's place.
+ * Saves the given job, else the job being edited: uploads its waiting files, creates (id 0) or updates
+ * it, and deletes the files taken off only once the back-end stored the job, so that a failed save
+ * loses none. A failed new job that is sent again takes its old row's place. Resolves whether it was stored.
  */
-export function handleCheckButton(given?: jobRecordType): AppThunkType {
-  return (dispatch, getState) => {
+export function handleCheckButton(given?: jobRecordType): AppThunkType<Promise<boolean>> {
+  return async (dispatch, getState) => {
     const job = given ?? getState().Edit.job;
     if ((job.attachments ?? []).length > 0) void dispatch(handleUpload(job.attachments, job.id));
-    for (const removed of (job as Partial<editJobType>).attachmentsToRemove ?? []) void handleDeleteFile(removed.refFilename);
     dispatch(jobsActions.setUIState({ isDisableCheckButton: true }));
+    let saving: Promise<boolean>;
     if (job.id === 0) {
       const list = getState().Jobs.jobList;
       const failed = list.findIndex((row) => row.id === 0 && row.loading !== 'waiting' && sameCode(row, job));
       if (failed >= 0) dispatch(sortJobs(list.filter((_row, at) => at !== failed)));
-      void dispatch(createJob(job));
+      saving = dispatch(createJob(job));
     } else {
-      void dispatch(updateJob(job));
+      saving = dispatch(updateJob(job));
     }
     dispatch(jobsActions.setUIState({ isDisableCheckButton: false }));
+    const saved = await saving;
+    if (saved) deleteRemovedFiles(job);
+    return saved;
   };
 }
 

@@ -12,9 +12,9 @@ import { batchActions } from '@/store/batch';
 import type { AppThunkType, RootStateType, TasksStateType, taskType } from '@/store/types';
 import { getCurrentLanguage, translate } from '@/utils/translate';
 
-import { regroupWith } from './regroup';
+import { regroupWith, type RegroupOptionsType } from './regroup';
 
-export { NO_MATCH_TEXT, NO_TASKS_TEXT } from './regroup';
+export { NO_MATCH_TEXT, NO_TASKS_TEXT, NOT_READ_TEXT } from './regroup';
 
 function calendarNow() {
   return makeTasksCalendar(
@@ -35,8 +35,13 @@ export function generateTasksData(
 }
 
 /** The actions of a regrouping of `taskList`, named for today in the text language (see `regroupWith`). */
-export function regroupActions(state: RootStateType, taskList: readonly taskType[], jobId?: number | string | null) {
-  return regroupWith(calendarNow(), state, taskList, jobId);
+export function regroupActions(
+  state: RootStateType,
+  taskList: readonly taskType[],
+  jobId?: number | string | null,
+  options?: RegroupOptionsType,
+) {
+  return regroupWith(calendarNow(), state, taskList, jobId, options);
 }
 
 /**
@@ -61,6 +66,14 @@ export function manageTasks(
   };
 }
 
+/** Regroups the list after a merge of changes read from the back-end: the rows of "Recently added" stay there. */
+export function regroupAfterMerge(keepRecent: readonly taskType[]): AppThunkType {
+  return (dispatch, getState) => {
+    const state = getState();
+    dispatch(batchActions(regroupActions(state, state.OperatorTasks.taskList, undefined, { keepRecent }).actions));
+  };
+}
+
 const REGROUPING_FIELDS = ['filterTerm', 'isHideCompletedTasks', 'searchTerm'];
 
 /** Merges fields into the list's view state; a change of a filter or of the search regroups. */
@@ -78,10 +91,10 @@ export function toggleGroupOfTasks(name: string): AppThunkType {
   };
 }
 
-/** Replaces the task list and regroups it, in one store update. */
-export function sortTasks(list: taskType[]): AppThunkType<Promise<TasksGroupsType>> {
+/** Replaces the task list and regroups it, in one store update; `fromRead`: the list is a read's reply. */
+export function sortTasks(list: taskType[], fromRead?: boolean): AppThunkType<Promise<TasksGroupsType>> {
   return (dispatch, getState) => {
-    const { actions, groups } = regroupActions(getState(), list);
+    const { actions, groups } = regroupActions(getState(), list, undefined, fromRead ? { listRead: true } : undefined);
     dispatch(batchActions([tasksPlainActions.setList(list), ...actions]));
     return Promise.resolve(groups);
   };

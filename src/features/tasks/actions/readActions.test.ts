@@ -5,6 +5,7 @@ import type { taskType } from '@/store/types';
 
 import { create } from './crudActions';
 import { open } from './editActions';
+import { updateTasksUIState } from './listActions';
 import { getTasks, refreshTasks } from './readActions';
 
 let store: AppStoreType;
@@ -32,6 +33,28 @@ describe('task reads', () => {
       { id: 0, description: 'Unsent', loading: 'error' },
     ]);
     expect(tasksState().ids).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['answered 500', { status: 500, data: { message: 'failure' } }],
+    ['answered with an HTML page', { data: '<html><body>Proxy error</body></html>', headers: { 'x-relevant-until': 'x' } }],
+    ['dropped', 'network'],
+  ] as const)('a read %s keeps the rows and marker, and an empty list invites to add tasks only once read', async (_case, answer) => {
+    backend.failNext('GET', /\/query\/mobile\/tasks$/, answer);
+    expect(await store.dispatch(getTasks())).toBe(false);
+    expect(tasksState().UIState.noDataText).toBe('');
+    expect(store.getState().API.tasks.xRelevantUntil ?? null).toBeNull();
+    expect(await store.dispatch(getTasks())).toBe(true);
+    expect(tasksState().UIState.noDataText).toBe('Add your tasks here');
+
+    backend.putTask(stored(1));
+    await store.dispatch(getTasks('all'));
+    const marker = store.getState().API.tasks.xRelevantUntil;
+    backend.failNext('GET', /\/query\/mobile\/tasks$/, answer);
+    expect(await store.dispatch(getTasks('all'))).toBe(false);
+    expect(rows()).toEqual([{ id: 1, description: 'Task 1', loading: undefined }]);
+    expect(store.getState().API.tasks.xRelevantUntil).toBe(marker);
+    expect(store.getState().Warning.snackbarText).toBe('Something went wrong!');
   });
 
   it('merges the changes since the marker: new, changed and vanished tasks, never an unsaved row', async () => {
@@ -99,5 +122,32 @@ describe('the task being edited, changed on the back-end', () => {
     await settle(450);
     expect(store.getState().Edit.task.details).toBe('from the desktop');
     expect(store.getState().Warning.customAlert.visible).toBe(false);
+  });
+});
+
+describe('"Recently added" through merges', () => {
+  const recentIds = () => (tasksState().tasksGroups['Recently added']?.tasks ?? []).map((entry) => tasksState().taskList[entry.index]?.id);
+
+  it("keeps a new task there when the change feed echoes the app's own save, and when other changes move the rows", async () => {
+    backend.putTask(stored(1));
+    backend.putTask(stored(2));
+    await store.dispatch(getTasks());
+    expect(await store.dispatch(create(newTask({ description: 'Mine' })))).toBe(true);
+    await settle();
+    const mine = tasksState().taskList.find((row) => row.description === 'Mine')!.id;
+    expect(recentIds()).toEqual([mine]);
+
+    // The echo of the create, with a desktop change that deletes a row before it.
+    backend.removeTask(1);
+    await store.dispatch(getTasks());
+    await settle();
+    expect(rows().map((row) => row.id)).not.toContain(1);
+    expect(recentIds()).toEqual([mine]);
+    expect(tasksState().UIState.expanded?.['Recently added']).toBe(true);
+
+    // The user's own regrouping closes it.
+    store.dispatch(updateTasksUIState({ filterTerm: -1 }));
+    await settle();
+    expect(tasksState().tasksGroups['Recently added']).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@
 import { GetData } from '@/api/GetData';
 import { planMerge } from '@/api/mergeList';
 import { reloadList, type ListReloadConfigType } from '@/api/reloadList';
+import { sameSession } from '@/api/sessionEpoch';
 import { fetchAll } from '@/features/attachments/images';
 import { setCustomAlert, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
@@ -9,7 +10,8 @@ import type { AppThunkType, RootStateType, taskType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 import { open } from './editActions';
-import { manageTasks, sortTasks } from './listActions';
+import { NOT_READ_TEXT, regroupAfterMerge, sortTasks } from './listActions';
+import { isTaskListRead, recentlyAddedRows } from './regroup';
 import { getStateObj } from './taskRecord';
 
 export const COVERS_AFTER_MERGE_MS = 100;
@@ -66,15 +68,16 @@ function reopenEdited(record: taskType): AppThunkType {
 function replaceAll(records: taskType[]): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
     const unsaved = getState().OperatorTasks.taskList.filter((row) => row.id === 0);
-    await dispatch(sortTasks([...records, ...unsaved]));
+    await dispatch(sortTasks([...records, ...unsaved], true));
     await dispatch(fetchAll());
   };
 }
 
 function afterMerge(): AppThunkType {
   return (dispatch) => {
-    // Positions in the groups must follow the merged list at once.
-    void dispatch(manageTasks());
+    // Positions in the groups must follow the merged list at once. A merge (of the app's own saves
+    // echoed by the change feed too) is not the user's regrouping: "Recently added" stays open.
+    dispatch(regroupAfterMerge(recentRows));
     setTimeout(() => void dispatch(fetchAll()), COVERS_AFTER_MERGE_MS);
   };
 }
@@ -82,6 +85,8 @@ function afterMerge(): AppThunkType {
 // Ids of rows whose own save runs or failed, taken when the merge reads the held rows: the back-end's
 // version does not overwrite what the user has not been able to save yet.
 let pendingIds = new Set<number>();
+// The rows of "Recently added", taken with the held rows, before the merge moves their positions.
+let recentRows: taskType[] = [];
 
 const SKIP = batchActions([]);
 
@@ -90,6 +95,7 @@ const tasksReload: ListReloadConfigType<taskType> = {
   heldIds: (state) => {
     const rows = state.OperatorTasks.taskList;
     pendingIds = new Set(rows.filter((row) => row.loading === 'waiting' || row.loading === 'error').map((row) => row.id));
+    recentRows = recentlyAddedRows(state);
     return rows.map((row) => row.id);
   },
   editedId: (state) => state.Edit.task.id,
@@ -103,16 +109,24 @@ const tasksReload: ListReloadConfigType<taskType> = {
   resort: afterMerge,
 };
 
-/** Reads the task list: in full when `force` is set or no marker is held, else the changes since the marker. */
+/**
+ * Reads the task list: in full when `force` is set or no marker is held, else the changes since the
+ * marker. While no read has succeeded, a failed one leaves no invitation to add tasks on an empty list.
+ */
 export function getTasks(force?: unknown): AppThunkType<Promise<boolean>> {
-  return (dispatch) => dispatch(reloadList(tasksReload, force));
+  return async (dispatch, getState) => {
+    const read = await dispatch(reloadList(tasksReload, force));
+    if (!read && !isTaskListRead(getState())) dispatch(tasksPlainActions.setUIState({ noDataText: NOT_READ_TEXT }));
+    return read;
+  };
 }
 
 /** Merges a list of changed tasks (the reply of an incremental read) into the task list. */
 export function refreshTasks(changed: taskType[]): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
+    const live = sameSession();
     const existedIds = await GetData.existedTasks();
-    if (!existedIds) return false;
+    if (!existedIds || !live()) return false;
     const state = getState();
     const plan = planMerge(
       { heldIds: tasksReload.heldIds(state), existedIds, records: changed, editedId: tasksReload.editedId(state) },

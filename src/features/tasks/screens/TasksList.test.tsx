@@ -51,7 +51,8 @@ const seedTasks = (): taskType[] => [
 async function showList({ tasks = seedTasks(), rights = allRights, props = {} as Partial<TasksListPropsType> } = {}) {
   store.dispatch(userActions.updateUserData({ permissions: { Clients: allRights, Jobs: allRights, Tasks: rights } }));
   for (const task of tasks) backend.putTask(task);
-  await act(async () => void (await store.dispatch(sortTasks(tasks))));
+  // The list as a read brought it.
+  await act(async () => void (await store.dispatch(sortTasks(tasks, true))));
   const navigation = fakeNavigation();
   renderWithStore(
     <TasksList navigation={navigation as unknown as NavigationProp<ParamListBase>} route={{ key: 'tasks', name: 'Tasks' }} {...props} />,
@@ -108,13 +109,22 @@ describe('TasksList', () => {
       expect(screen.getByTestId('task-item-13-footer')).toHaveTextContent('1 hour - Anna');
     });
 
-    it('shows the empty-list text, or the lock without the right to read', async () => {
+    it('shows the empty-list text once read, or the lock without the right to read', async () => {
       await showList({ tasks: [] });
       expect(screen.getByTestId('no-data-view')).toHaveTextContent('Add your tasks here');
       screen.unmount();
       await showList({ tasks: [], rights: { ...allRights, canRead: false } });
       expect(screen.getByTestId('no-data-view')).toHaveTextContent(/You don't have the right to see this list/);
       expect(screen.getByTestId('no-data-icon')).toHaveTextContent('lock');
+      screen.unmount();
+      // No read has succeeded: an empty list does not invite to add tasks.
+      await act(async () => void (await store.dispatch(sortTasks([]))));
+      store.dispatch(userActions.updateUserData({ permissions: { Clients: allRights, Jobs: allRights, Tasks: allRights } }));
+      renderWithStore(
+        <TasksList navigation={fakeNavigation() as unknown as NavigationProp<ParamListBase>} route={{ key: 'tasks', name: 'Tasks' }} />,
+        store,
+      );
+      expect(screen.getByTestId('no-data-view')).not.toHaveTextContent('Add your tasks here');
     });
   });
 

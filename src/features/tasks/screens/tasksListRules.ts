@@ -37,9 +37,10 @@ export function appBarIcons({ selectionMode, selectedCount, backMode, renaming, 
   };
 }
 
+/** What an empty list shows; no text while no read of it has succeeded (`noDataText` empty). */
 export function emptyListProps(canRead: boolean, noDataText: string) {
   return canRead
-    ? { icon: null, text: translate(noDataText) }
+    ? { icon: null, text: noDataText ? translate(noDataText) : '' }
     : { icon: 'lock', text: translate("You don't have the right to see this list") };
 }
 

@@ -9,7 +9,7 @@ import { setI18nConfig } from '@/utils/translate';
 import { useAccountRefresh } from './useAccountRefresh';
 
 const mockGetData = jest.fn();
-jest.mock('@/sync', () => ({ getData: () => () => mockGetData() }));
+jest.mock('@/sync', () => ({ refreshAccountData: () => () => mockGetData() }));
 
 function List() {
   return (
