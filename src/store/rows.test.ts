@@ -9,7 +9,9 @@ type ListKindType = 'tasks' | 'clients' | 'jobs';
 
 // Runs long enough for the row maps: placeholders created, saved, failed, re-sent, and listed rows changed.
 function lifecycle(kind: ListKindType): { setup: AppActionType; runs: AppActionType[][] } {
-  const make = { tasks: task, clients: client, jobs: job }[kind] as (id: number, key: string, extra?: object) => never;
+  // Task placeholders are found by their local key, clients' and jobs' by code.
+  const keyedTask = (id: number, key: string, extra?: object) => task(id, key, { localKey: key, ...extra });
+  const make = { tasks: keyedTask, clients: client, jobs: job }[kind] as (id: number, key: string, extra?: object) => never;
   const creators = { tasks: tasksPlainActions, clients: clientsActions, jobs: jobsActions }[kind] as {
     create: (row: never) => AppActionType;
     update: (row: never) => AppActionType;

@@ -163,26 +163,27 @@ describe('OperatorTasks slice', () => {
     expect(state.OperatorTasks.UIState.newTask).toBe(true);
   });
 
-  it('lists a second new task while the first still waits, and matches each reply to its own row', async () => {
+  it('lists a second new task while the first still waits, and matches each reply to its own row by its key', async () => {
+    // The same description twice: only the local key tells the rows apart.
     const state = await stateAfter(
-      tasksPlainActions.create(task(0, 'first', { loading: 'waiting' })),
-      tasksPlainActions.create(task(0, 'second', { loading: 'waiting' })),
-      tasksPlainActions.update(task(0, 'second', { loading: 'error' })),
-      tasksPlainActions.update(task(21, 'first', { loading: 'ok' })),
+      tasksPlainActions.create(task(0, 'same', { loading: 'waiting', localKey: 'k1' })),
+      tasksPlainActions.create(task(0, 'same', { loading: 'waiting', localKey: 'k2' })),
+      tasksPlainActions.update(task(0, 'same', { loading: 'error', localKey: 'k2' })),
+      tasksPlainActions.update(task(21, 'same', { loading: 'ok', localKey: 'k1' })),
     );
-    expect(state.OperatorTasks.taskList.map((row) => `${row.description}:${row.id}:${row.loading}`)).toEqual([
-      'first:21:ok',
-      'second:0:error',
-    ]);
+    expect(state.OperatorTasks.taskList.map((row) => `${row.localKey}:${row.id}:${row.loading}`)).toEqual(['k1:21:ok', 'k2:0:error']);
     expect(state.OperatorTasks.tasksGroups['Recently added'].tasks).toEqual([{ index: 1 }, { index: 0 }]);
   });
 
-  it('lets the re-send of a failed new task take over its error row', async () => {
+  it.each([
+    ['its own key takes over the error row', 'k1', ['waiting']],
+    ['another key with the same description gets a row of its own', 'k2', ['error', 'waiting']],
+  ])('a re-send of a failed new task: %s', async (_, key, loadings) => {
     const state = await stateAfter(
-      tasksPlainActions.create(task(0, 'fix', { loading: 'error' })),
-      tasksPlainActions.create(task(0, 'fix', { loading: 'waiting' })),
+      tasksPlainActions.create(task(0, 'fix', { loading: 'error', localKey: 'k1' })),
+      tasksPlainActions.create(task(0, 'fix', { loading: 'waiting', localKey: key })),
     );
-    expect(state.OperatorTasks.taskList.map((row) => row.loading)).toEqual(['waiting']);
+    expect(state.OperatorTasks.taskList.map((row) => row.loading)).toEqual(loadings);
   });
 
   it('appends a task of another job without touching "Recently added"', async () => {

@@ -8,6 +8,7 @@ import { manageSnackBar, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import { applyRowDeletes } from '@/store/rows';
 import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '@/store/types';
+import { genUuid } from '@/utils/ids';
 import { nextTurn } from '@/utils/timing';
 import { translate } from '@/utils/translate';
 
@@ -44,7 +45,8 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
       return false;
     }
     const body = getStateObj(task);
-    const local: Partial<editTaskType> = { ...task };
+    // A re-send keeps the key of the row it stands for; a new create makes its own.
+    const local: Partial<editTaskType> = { ...task, localKey: task.localKey ?? genUuid() };
     const job = jobOf(state, task.jobId);
     if (hasNoJob(task.jobId)) {
       const desktopSerial = state.User.desktopUserData.serial.id;
@@ -63,7 +65,7 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
     dispatch(tasksPlainActions.toggleQuickAddTaskDialog(false));
 
     const placed = nextTurn(() => {
-      dispatch(tasksPlainActions.create({ ...(body as taskType), loading: 'waiting' }));
+      dispatch(tasksPlainActions.create({ ...(body as taskType), localKey: local.localKey, loading: 'waiting' }));
       void dispatch(manageTasks(undefined, true));
     });
 
@@ -179,7 +181,7 @@ function takeStoredCopy(row: taskType): AppThunkType<Promise<boolean>> {
     await dispatch(getTasks());
     const list = getState().OperatorTasks.taskList;
     const stored = list.find((t) => t.id !== 0 && !before.has(t.id) && sameTask(t, row));
-    const failed = list.find((t) => t.id === 0 && t.loading !== 'waiting' && t.description === row.description);
+    const failed = list.find((t) => t.id === 0 && t.loading !== 'waiting' && t.localKey === row.localKey);
     if (!stored || !failed) return false;
     const taskList = list.filter((t) => t !== failed);
     dispatch(batchActions([tasksPlainActions.setList(taskList), ...regroupActions(getState(), taskList).actions]));

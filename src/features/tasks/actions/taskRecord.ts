@@ -28,7 +28,10 @@ export type TaskRecordType = Partial<editTaskType> & Pick<taskType, 'description
 export function getStateObj<T extends Partial<editTaskType>>(task: T): T {
   const named: Record<string, unknown> = {};
   for (const field of NAMED_FIELDS) named[field] = task[field];
-  return { ...named, ...task };
+  const record: T = { ...named, ...task };
+  // The placeholder's own key stays on the phone.
+  delete record.localKey;
+  return record;
 }
 
 /** No job: absent, null or 0. */
