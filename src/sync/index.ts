@@ -11,4 +11,4 @@ export {
 } from './account/accountOperations';
 export { getNotification, manageTavrinServerSubscription, toggleAutorefreshStatus, unsubscribe } from './changeEvents/loop';
 export { clearEvents } from './changeEvents/events';
-export { manageOutbox, placeOutboxRows, sendOutbox, signOutWithOutbox, unsentCount } from './outbox';
+export { manageOutbox, placeOutboxRows, sendOutbox, signOutWithOutbox } from './outbox';

@@ -7,7 +7,7 @@ import { azureLogOut } from '@/signin/auth';
 import { accountOutbox, dropFromOutbox, outboxAccountOf, outboxItemOf, taskOutboxKey, tasksPlainActions } from '@/store/actions';
 import { appStore } from '@/store/appStore';
 import { batchActions } from '@/store/batch';
-import type { AppThunkType, outboxItemType, RootStateType, taskType } from '@/store/types';
+import type { AppThunkType, outboxItemType, taskType } from '@/store/types';
 
 /**
  * Puts the account's unsent rows into the task list with their marks (before the first list read, so
@@ -79,11 +79,6 @@ export function manageOutbox(): void {
     connected = isConnected;
     if (returned) void store.dispatch(sendOutbox());
   });
-}
-
-/** How many changes of the signed-in account the back-end has not confirmed. */
-export function unsentCount(state: RootStateType): number {
-  return accountOutbox(state).length;
 }
 
 /** The user's sign-out: the account's unsent changes go with its data, so that no other account sends them. */

@@ -2,8 +2,8 @@ import { Drawer } from 'react-native-paper';
 
 import { AppBarIcon } from '@/components/icons';
 import { filledTextColor } from '@/components/theme';
-import { setCustomAlert, useAppDispatch, useAppSelector } from '@/store';
-import { signOutWithOutbox, unsentCount } from '@/sync';
+import { setCustomAlert, unsentCount, useAppDispatch, useAppSelector } from '@/store';
+import { signOutWithOutbox } from '@/sync';
 import { translate } from '@/utils/translate';
 
 /** The question before a sign-out that would discard unsent changes, naming how many. */

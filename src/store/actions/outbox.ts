@@ -31,6 +31,11 @@ export function accountOutbox(state: RootStateType): outboxItemType[] {
   return account ? state.Persisted.Outbox.filter((item) => item.account === account) : [];
 }
 
+/** How many changes of the signed-in account the back-end has not confirmed. */
+export function unsentCount(state: RootStateType): number {
+  return accountOutbox(state).length;
+}
+
 /** Writes the item only while its account is signed in: a reply that outlived its session writes nothing. */
 export function keepInOutbox(item: outboxItemType): AppThunkType {
   return (dispatch, getState) => {
