@@ -1,12 +1,26 @@
 import { makeIdToken } from '@/api/testing/tokens';
+import { handleUpload } from '@/features/attachments/attachments';
+import { forgetUploads } from '@/features/attachments/uploads';
 import { create, reSyncTask, updateTask } from '@/features/tasks/actions/crudActions';
 import { getTasks } from '@/features/tasks/actions/readActions';
-import { backend, freshSession, newTask, operator, rows, setOperators, settle, tasksState, user } from '@/features/tasks/testing/session';
+import { world } from '@/features/tasks/testing/fakeWorld';
+import {
+  backend,
+  freshSession,
+  newTask,
+  operator,
+  phoneFile,
+  rows,
+  setOperators,
+  settle,
+  tasksState,
+  user,
+} from '@/features/tasks/testing/session';
 import type { AppStoreType } from '@/store';
 import { accountOutbox, userActions } from '@/store/actions';
 import { authActions } from '@/store/actions/auth';
 import { memoryStorage } from '@/store/testing/memoryStorage';
-import type { taskType } from '@/store/types';
+import type { attachmentType, outboxTaskItemType, taskType } from '@/store/types';
 import { wiredStore } from '@/testing/store';
 
 import { placeOutboxRows, sendOutbox, signOutWithOutbox } from './outbox';
@@ -19,7 +33,7 @@ const PATCH_TASK = /\/v2\/tasks\/\d+$/;
 
 let store: AppStoreType;
 
-const outbox = () => store.getState().Persisted.Outbox;
+const outbox = () => store.getState().Persisted.Outbox as outboxTaskItemType[];
 const sent = () =>
   backend.requests.filter((r) => r.method === 'PUT' || r.method === 'PATCH').map((r) => `${r.method} ${(r.data as taskType).description}`);
 
@@ -167,6 +181,44 @@ describe('the outbox', () => {
     expect(rows()).toEqual([]);
     expect(outbox()).toEqual([]);
     expect(backend.calls('DELETE', PUT_TASK)).toHaveLength(0);
+  });
+});
+
+describe('files in the outbox', () => {
+  const photo = (uri: string): attachmentType =>
+    ({
+      filename: 'shot.jpg',
+      refFilename: 'p1.jpg',
+      size: 4,
+      type: 'photo',
+      uri,
+      bodyType: 'image/jpeg',
+      downloadStatus: 'upload',
+    }) as attachmentType;
+
+  it('keeps a failed upload with its copy in the documents folder, and sends it from there once, after a restart too', async () => {
+    world.failingUploads.add('p1.jpg');
+    await store.dispatch(handleUpload([photo(phoneFile('/cache/shot.jpg', 'jpeg'))]));
+    await settle();
+    expect(store.getState().Persisted.Outbox).toEqual([
+      expect.objectContaining({
+        kind: 'file',
+        key: 'file:p1.jpg',
+        upload: expect.objectContaining({ path: expect.stringMatching(/^\/docs\//) }),
+      }),
+    ]);
+    // Restart: the upload service forgets everything, and the picker's cache is gone.
+    forgetUploads();
+    world.localFiles.delete('/cache/shot.jpg');
+
+    await Promise.all([store.dispatch(sendOutbox()), store.dispatch(sendOutbox())]);
+    await settle();
+    await store.dispatch(sendOutbox());
+    await settle();
+
+    expect(world.uploadsOf('p1.jpg')).toHaveLength(2);
+    expect(world.serverFiles.get('p1.jpg')).toBe('jpeg');
+    expect(store.getState().Persisted.Outbox).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The outbox's re-send: the signed-in account's unsent changes go out again, in the order they were
 // made, at each start once the account is known and whenever the connection returns.
+import { uploadOnce, uploadStateOf } from '@/features/attachments/uploads';
 import { reSyncTask } from '@/features/tasks/actions/crudActions';
 import { regroupActions } from '@/features/tasks/actions/listActions';
 import { addConnectivityListener } from '@/platform/connectivity';
@@ -15,7 +16,7 @@ import type { AppThunkType, outboxItemType, taskType } from '@/store/types';
  */
 export function placeOutboxRows(): AppThunkType {
   return (dispatch, getState) => {
-    const items = accountOutbox(getState());
+    const items = accountOutbox(getState()).filter((item) => item.kind === 'task');
     if (items.length === 0) return;
     const unsent = new Map(items.map((item) => [item.key, item.row]));
     const list = getState().OperatorTasks.taskList;
@@ -27,7 +28,13 @@ export function placeOutboxRows(): AppThunkType {
 
 /** Whether the outbox may send this item now: its account's, not refused for good, no send of it running. */
 function isSendable(item: outboxItemType | undefined, account: string | null): item is outboxItemType {
-  return !!item && !!account && item.account === account && !item.refused && item.row.loading !== 'waiting';
+  if (!item || !account || item.account !== account || item.refused) return false;
+  return item.kind === 'file' ? uploadStateOf(item.upload.refFilename) !== 'running' : item.row.loading !== 'waiting';
+}
+
+/** Sends one item; it leaves the outbox when the back-end confirms it. */
+function sendItem(item: outboxItemType): AppThunkType<Promise<unknown>> {
+  return (dispatch) => (item.kind === 'file' ? dispatch(uploadOnce(item.upload, item.page)) : dispatch(reSyncTask(item.row)));
 }
 
 let round: Promise<void> | null = null;
@@ -49,7 +56,7 @@ export function sendOutbox(): AppThunkType<Promise<void>> {
       for (const { key } of accountOutbox(getState())) {
         const item = outboxItemOf(getState(), key);
         if (!isSendable(item, account) || outboxAccountOf(getState()) !== account) continue;
-        await dispatch(reSyncTask(item.row));
+        await dispatch(sendItem(item));
         const left = outboxItemOf(getState(), key);
         if (left && !left.refused) return;
       }

@@ -1,6 +1,6 @@
 // The persisted outbox: changes the back-end has not confirmed, kept with the account that made them.
 import { PERSISTED } from '@/store/actionTypes';
-import type { AppThunkType, outboxItemType, RootStateType } from '@/store/types';
+import type { AppThunkType, outboxItemType, outboxTaskItemType, RootStateType } from '@/store/types';
 
 import { creator } from './creator';
 
@@ -23,6 +23,16 @@ export function taskOutboxKey(row: { id: number; localKey?: string }): string {
 
 export function outboxItemOf(state: RootStateType, key: string): outboxItemType | undefined {
   return state.Persisted.Outbox.find((item) => item.key === key);
+}
+
+export function taskOutboxItemOf(state: RootStateType, key: string): outboxTaskItemType | undefined {
+  const item = outboxItemOf(state, key);
+  return item?.kind === 'task' ? item : undefined;
+}
+
+/** The outbox key of a file's upload. */
+export function fileOutboxKey(refFilename: string): string {
+  return `file:${refFilename}`;
 }
 
 /** The signed-in account's items, in the order they were made. */

@@ -140,7 +140,7 @@ describe('the outbox across a restart', () => {
     const storage = memoryStorage();
     storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox: [item('task:2', { id: 2, description: 'x' })] } })}`);
     const { store } = await readyStore(storage);
-    expect(store.getState().Persisted.Outbox[0].row.attachments).toEqual([]);
+    expect(store.getState().Persisted.Outbox[0]).toMatchObject({ row: { attachments: [] } });
   });
 });
 

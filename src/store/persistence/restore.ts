@@ -2,6 +2,7 @@ import { initialPersistedState } from '@/store/reducers/persisted';
 import type {
   DeletedStateType,
   outboxItemType,
+  outboxTaskItemType,
   PersistedSliceNameType,
   PersistedStateType,
   RootStateType,
@@ -23,18 +24,28 @@ function restoreDeleted(value: unknown): DeletedStateType | undefined {
  * Outbox items that a reader can send: a task row with a key and an account. No send runs at start, so
  * a row that was waiting shows as not sent.
  */
+const UPLOAD_FIELDS = ['path', 'refFilename', 'filename', 'bodyType', 'taskName'] as const;
+
+function isFileItem(item: Record<string, unknown>): boolean {
+  const { upload } = item;
+  return (
+    isRecord(upload) && UPLOAD_FIELDS.every((field) => typeof upload[field] === 'string') && (item.page === 'Tasks' || item.page === 'Jobs')
+  );
+}
+
 function restoreOutbox(value: unknown): outboxItemType[] {
   if (!Array.isArray(value)) return [];
   const items: outboxItemType[] = [];
   for (const item of value) {
-    if (!isRecord(item) || item.kind !== 'task' || typeof item.key !== 'string' || item.key === '') continue;
-    if (typeof item.account !== 'string' || !isRecord(item.row)) continue;
+    if (!isRecord(item) || typeof item.key !== 'string' || item.key === '' || typeof item.account !== 'string') continue;
+    if (item.kind === 'file' && isFileItem(item)) items.push(item as unknown as outboxItemType);
+    if (item.kind !== 'task' || !isRecord(item.row)) continue;
     const row = item.row;
     if (typeof row.id !== 'number' || typeof row.description !== 'string') continue;
     const attachments = Array.isArray(row.attachments) ? row.attachments : [];
     const task = row as unknown as taskType;
     const loading = task.loading === 'waiting' ? 'error' : task.loading;
-    items.push({ ...(item as unknown as outboxItemType), row: { ...task, attachments, loading } });
+    items.push({ ...(item as unknown as outboxTaskItemType), row: { ...task, attachments, loading } });
   }
   return items;
 }

@@ -159,7 +159,20 @@ export interface outboxTaskItemType {
   listedUpTo?: number;
 }
 
-export type outboxItemType = outboxTaskItemType;
+/** A file of a stored task or job whose upload has not ended well; its local copy is in the documents folder. */
+export interface outboxFileItemType {
+  kind: 'file';
+  /** `file:<stored name>`. */
+  key: string;
+  account: string;
+  /** What the upload needs again: the local copy, the stored name, the shown name and the content type. */
+  upload: { path: string; refFilename: string; filename: string; bodyType: string; taskName: string };
+  /** The page whose rows show the upload's state. */
+  page: 'Tasks' | 'Jobs';
+  refused?: boolean;
+}
+
+export type outboxItemType = outboxTaskItemType | outboxFileItemType;
 
 /**
  * A restored entry replaces the slice whole, so an entry written by an older build may lack a
