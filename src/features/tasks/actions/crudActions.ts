@@ -6,11 +6,12 @@ import { updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
 import { tasksCrud } from '@/features/tasks/api/tasksApi';
 import {
   dropFromOutbox,
+  fileOutboxKey,
   isRefusedForGood,
   keepInOutbox,
   manageSnackBar,
   outboxAccountOf,
-  outboxItemOf,
+  taskOutboxItemOf,
   taskOutboxKey,
   tasksPlainActions,
 } from '@/store/actions';
@@ -74,7 +75,7 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
     }
     local.serialId = body.serialId;
     const localKey = local.localKey ?? '';
-    const held = outboxItemOf(state, localKey);
+    const held = taskOutboxItemOf(state, localKey);
     const outboxItem = (row: taskType, fields: Partial<outboxTaskItemType>): outboxTaskItemType => ({
       kind: 'task',
       key: localKey,
@@ -90,7 +91,8 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
 
     const placed = nextTurn(() => {
       dispatch(tasksPlainActions.create({ ...(body as taskType), localKey: local.localKey, loading: 'waiting' }));
-      void dispatch(manageTasks(undefined, true));
+      // A re-send takes over its row where it stands: the groups the user has open stay open.
+      if (!task.localKey) void dispatch(manageTasks(undefined, true));
     });
 
     let stored: taskType | undefined;
@@ -169,19 +171,23 @@ export function deleteTasks(ids: number[]): AppThunkType<Promise<boolean>> {
     const load = reply.load;
     const deleted = new Set((load?.deleted ?? []).map(String));
 
+    const droppedFiles: string[] = [];
     for (const row of rows) {
       if (!deleted.has(String(row.id))) continue;
       const spared = jobFileNames(jobOf(state, row.jobId));
       for (const attachment of row.attachments ?? []) {
         const name = String(attachment.refFilename ?? '').trim();
-        if (name && !spared.has(name)) void handleDeleteFile(name);
+        if (name && !spared.has(name)) {
+          droppedFiles.push(fileOutboxKey(name));
+          void handleDeleteFile(name);
+        }
       }
     }
 
     if (load) {
       const payload = { deleted: load.deleted ?? [], notDeleted: load.notDeleted ?? [] };
       const taskList = applyRowDeletes(state.OperatorTasks.taskList, payload);
-      const unsent = payload.deleted.map((id) => taskOutboxKey({ id }));
+      const unsent = [...payload.deleted.map((id) => taskOutboxKey({ id })), ...droppedFiles];
       dispatch(batchActions([tasksPlainActions.delete(payload), ...regroupActions(state, taskList).actions, dropFromOutbox(unsent)]));
     }
 
@@ -256,7 +262,7 @@ function takeStoredCopy(row: taskType, item: outboxTaskItemType): AppThunkType<P
  */
 export function reSyncTask(row: taskType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const item = outboxItemOf(getState(), taskOutboxKey(row));
+    const item = taskOutboxItemOf(getState(), taskOutboxKey(row));
     if (item?.row.loading === 'waiting') return false;
     if (row.id !== 0) return dispatch(handleCheckButton(row));
     if (item?.unanswered) {
