@@ -11,13 +11,16 @@ import { planMerge } from '@/api/mergeList';
 import { regroupWith } from '@/features/tasks/actions/regroup';
 import { groupTasks, makeTasksCalendar, type TasksViewSettingsType } from '@/features/tasks/grouping';
 import { tasksPlainActions } from '@/store/actions/tasks';
+import { PERSISTED } from '@/store/actionTypes';
 import { batchActions, combineSlices } from '@/store/batch';
+import { encodeEntry } from '@/store/persistence/restore';
 import { deletedReducer } from '@/store/reducers/deleted';
 import { editReducer } from '@/store/reducers/edit';
 import { jobsReducer } from '@/store/reducers/jobs';
 import { operatorsReducer } from '@/store/reducers/operators';
 import { operatorTasksReducer } from '@/store/reducers/operatorTasks';
-import type { AppActionType, RootStateType, taskType } from '@/store/types';
+import { persistedReducer } from '@/store/reducers/persisted';
+import type { AppActionType, outboxTaskItemType, RootStateType, taskType } from '@/store/types';
 
 import { generateDataset } from '../dev-backend/store/seed';
 import { clientsJobsBench } from './clientsJobs';
@@ -104,6 +107,16 @@ const rootReducer = combineSlices({
   Jobs: jobsReducer,
   OperatorTasks: operatorTasksReducer,
   Operators: operatorsReducer,
+} as never) as unknown as (state: RootStateType | undefined, action: AppActionType) => RootStateType;
+
+// The same with the slices a state change and its outbox item touch.
+const outboxReducer = combineSlices({
+  Deleted: deletedReducer,
+  Edit: editReducer,
+  Jobs: jobsReducer,
+  OperatorTasks: operatorTasksReducer,
+  Operators: operatorsReducer,
+  Persisted: persistedReducer,
 } as never) as unknown as (state: RootStateType | undefined, action: AppActionType) => RootStateType;
 
 const calendar = makeTasksCalendar(new Date(), { today: 'Today', tomorrow: 'Tomorrow' }, 'en');
@@ -228,7 +241,47 @@ const replyBody = JSON.stringify(changed);
   figures.push({ name: `store memory for ${HELD} tasks`, value: held / 1e6, baseline: parsed / 1e6, limit: 2, unit: 'MB' });
 }
 
-// 4. The tasks list in Chromium (the web build against the stand-in), after the figures above.
+// 4. A state change on a card of 2,000 tasks while 50 changes wait in the outbox, against an empty outbox:
+// the row's "waiting" with its outbox item, then "ok" with the item dropped. The persisted entry's write
+// (off the change's path: it comes after the write delay) is shown beside it.
+{
+  const CARD = 2_000;
+  const UNSENT = 50;
+  const card = heldTasks.slice(0, CARD);
+  const item = (row: taskType): outboxTaskItemType => ({ kind: 'task', key: `task:${row.id}`, account: '1/1', row });
+  const unsent = card.slice(CARD - UNSENT).map((row) => item({ ...row, loading: 'error' }));
+  const outboxStore = (outbox: outboxTaskItemType[]) => {
+    const store = createStore(outboxReducer) as unknown as Store<RootStateType, AppActionType>;
+    const { actions } = regroupWith(calendar, store.getState(), card);
+    store.dispatch(batchActions([tasksPlainActions.setList(card), ...actions]));
+    for (const held of outbox) store.dispatch({ type: PERSISTED.OUTBOX.PUT, payload: held });
+    return store;
+  };
+  const withUnsent = outboxStore(unsent).getState();
+  const withNone = outboxStore([]).getState();
+  let turn = 0;
+  const stateChange = (store: Store<RootStateType, AppActionType>) => {
+    const row = { ...card[(turn += 7) % (CARD - UNSENT)], state: 1302 };
+    store.dispatch(tasksPlainActions.update({ ...row, loading: 'waiting' }));
+    store.dispatch({ type: PERSISTED.OUTBOX.PUT, payload: item({ ...row, loading: 'waiting' }) });
+    store.dispatch(
+      batchActions([tasksPlainActions.update({ ...row, loading: 'ok' }), { type: PERSISTED.OUTBOX.DROP, payload: [`task:${row.id}`] }]),
+    );
+  };
+  const fresh = (state: RootStateType) => () =>
+    createStore(outboxReducer, state as never) as unknown as Store<RootStateType, AppActionType>;
+  const change = timesOf(stateChange, fresh(withUnsent), stateChange, fresh(withNone));
+  figures.push({ name: `state change on a card of ${CARD} tasks with ${UNSENT} unsent changes`, ...change, limit: 1.3, unit: 'ms' });
+  figures.push({
+    name: `persisted entry write with ${UNSENT} unsent changes, against the state change`,
+    value: timeOf(encodeEntry, () => withUnsent),
+    baseline: change.baseline,
+    unit: 'ms',
+    detail: `${(encodeEntry(withUnsent).length / 1e3).toFixed(0)} kB written, at most once per write delay`,
+  });
+}
+
+// 5. The tasks list in Chromium (the web build against the stand-in), after the figures above.
 function report(browserFigures: FigureType[]) {
   let failed = 0;
   console.log('');

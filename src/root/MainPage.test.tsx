@@ -21,7 +21,11 @@ jest.mock('@/platform/appLifecycle', () => ({ canExitApp: true, exitApp: jest.fn
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('@/utils/notifications', () => ({ pushNotification: jest.fn() }));
 jest.mock('@/utils/alerts', () => ({ ...jest.requireActual('@/utils/alerts'), warning: jest.fn() }));
-jest.mock('@/sync', () => ({ getAccountData: jest.fn(() => async () => undefined), manageTavrinServerSubscription: jest.fn() }));
+jest.mock('@/sync', () => ({
+  getAccountData: jest.fn(() => async () => undefined),
+  manageTavrinServerSubscription: jest.fn(),
+  manageOutbox: jest.fn(),
+}));
 
 const http = fakeHttp(apiWithoutBaseUrl, plainHttp);
 const warningMock = warning as jest.Mock;

@@ -15,17 +15,18 @@ import { LoadingPage } from '@/signin/LoadingPage';
 import { checkAppVersion, checkIfServerWorks, setLocaleConfig, type MainPageStateType } from '@/signin/startup';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { manageInternetConnectionStatus } from '@/store/actions/warning';
-import { manageTavrinServerSubscription } from '@/sync';
+import { manageOutbox, manageTavrinServerSubscription } from '@/sync';
 import { genMessage, warning } from '@/utils/alerts';
 import { pushNotification } from '@/utils/notifications';
 import { translate } from '@/utils/translate';
 
 import { chooseMainPageView } from './mainPageView';
 
-/** Text language from the device, and the change-event loop that follows the sign-in state. */
+/** Text language from the device, the change-event loop that follows the sign-in state, and the outbox's re-send. */
 function appConfigure(): void {
   setLocaleConfig();
   manageTavrinServerSubscription();
+  manageOutbox();
 }
 
 function initialPageState(): MainPageStateType {

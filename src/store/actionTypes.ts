@@ -88,6 +88,10 @@ export const PERSISTED = {
   APP_CONFIG: {
     SET_ENV: 'PERSISTED/APP_CONFIG_SET_ENV',
   },
+  OUTBOX: {
+    PUT: 'PERSISTED_OUTBOX_PUT',
+    DROP: 'PERSISTED_OUTBOX_DROP',
+  },
 } as const;
 
 export const PRODUCTS = {

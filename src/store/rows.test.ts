@@ -9,7 +9,12 @@ type ListKindType = 'tasks' | 'clients' | 'jobs';
 
 // Runs long enough for the row maps: placeholders created, saved, failed, re-sent, and listed rows changed.
 function lifecycle(kind: ListKindType): { setup: AppActionType; runs: AppActionType[][] } {
-  const make = { tasks: task, clients: client, jobs: job }[kind] as (id: number, key: string, extra?: object) => never;
+  // Placeholders are found by their local key.
+  const keyed =
+    <R>(record: (id: number, key: string, extra: object) => R) =>
+    (id: number, key: string, extra?: object) =>
+      record(id, key, { localKey: key, ...extra });
+  const make = { tasks: keyed(task), clients: keyed(client), jobs: keyed(job) }[kind] as (id: number, key: string, extra?: object) => never;
   const creators = { tasks: tasksPlainActions, clients: clientsActions, jobs: jobsActions }[kind] as {
     create: (row: never) => AppActionType;
     update: (row: never) => AppActionType;

@@ -138,7 +138,7 @@ const SCANS_BEFORE_INDEX = 4;
 
 /**
  * A working copy of a list. Rows with id 0 are placeholders of records the back-end has not stored yet;
- * while their save runs ("waiting") they are found by a key field (code or description), and a placeholder
+ * while their save runs ("waiting") they are found by a key field (the local key made with the row), and a placeholder
  * whose save has ended ("error") can be taken over by a re-send of the same record.
  * Rows put at the head are kept apart and joined in front at the end, so many heads cost one copy.
  * A single change scans the list; a batch builds maps once and finds every row through them.
@@ -221,7 +221,7 @@ export class RowList<T extends RowLikeType> {
 
   /** A re-send of a failed new record takes over its old placeholder (same key, id 0, not waiting). */
   replaceRestingPlaceholder(row: T): boolean {
-    if (row.id !== 0) return false;
+    if (row.id !== 0 || row[this.keyField] === undefined) return false;
     const slots = this.find('resting', row[this.keyField]);
     if (slots.length === 0) return false;
     // Head slots are negative, the newest head the most negative: list order is numeric order.
@@ -246,7 +246,8 @@ export class RowList<T extends RowLikeType> {
       }
     }
     const byId = row.id !== 0 ? this.find('id', row.id) : [];
-    const waiting = this.find('waiting', row[this.keyField]);
+    // A row without a key is no placeholder's reply.
+    const waiting = row[this.keyField] === undefined ? [] : this.find('waiting', row[this.keyField]);
     // A slot is either an id's or a placeholder's, so the two lists never share one.
     for (let i = 0; i < byId.length; i += 1) this.put(byId[i], row);
     for (let i = 0; i < waiting.length; i += 1) this.put(waiting[i], row);

@@ -12,3 +12,4 @@ export {
 } from './account/accountOperations';
 export { getNotification, manageTavrinServerSubscription, toggleAutorefreshStatus, unsubscribe } from './changeEvents/loop';
 export { clearEvents } from './changeEvents/events';
+export { manageOutbox, placeOutboxRows, sendOutbox, signOutWithOutbox } from './outbox';

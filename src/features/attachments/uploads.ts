@@ -1,10 +1,11 @@
 // Uploads of new files. Each stored name is uploaded once: a file whose upload runs or has finished is
-// not handed over again. A finished upload leaves its file as the local copy (so the page shows it as
-// here and no later save sends it again); a failed one is shown on its rows and in the snack bar, and
-// its attachment returns to "upload" so that the next save sends it again.
+// not handed over again. The file is first copied to the documents folder as its local copy (so the
+// page shows it as here and no later save sends it again); until its upload ends well it is in the
+// outbox. A failed one is shown on its rows and in the snack bar, and its attachment returns to
+// "upload" so that the next save, or the outbox, sends it again.
 import { addListener } from '@/platform/backgroundUpload';
 import { copyFile, exists } from '@/platform/fileSystem';
-import { manageSnackBar, tasksPlainActions } from '@/store/actions';
+import { dropFromOutbox, fileOutboxKey, keepInOutbox, manageSnackBar, outboxAccountOf, tasksPlainActions } from '@/store/actions';
 import type { AppThunkType, attachmentType, RootStateType, taskType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
@@ -67,15 +68,24 @@ export function uploadOnce(request: UploadRequestType, page: PageType): AppThunk
       return 'not started';
     }
     states.set(name, 'running');
+    // The local copy goes to the documents folder first: an upload that does not end well is sent again
+    // from there, after a restart too, and the outbox remembers it until it ends well.
+    const target = localPath(name);
+    const kept =
+      request.path === target ||
+      (await copyFile(request.path, target)
+        .then(() => true)
+        .catch(() => exists(target).catch(() => false)));
+    const key = fileOutboxKey(name);
+    const { refFilename, filename, bodyType, taskName } = request;
+    const upload = { path: kept ? target : request.path, refFilename, filename, bodyType, taskName };
+    dispatch(keepInOutbox({ kind: 'file', key, account: outboxAccountOf(getState()) ?? '', upload, page }));
     const id = await ManageFiles.backgroundUpload(request.path, request, getState().Authentication.tavrinToken);
     const outcome = await waitForUpload(id);
 
     if (outcome === 'completed') {
       states.set(name, 'done');
-      const target = localPath(name);
-      const kept = await copyFile(request.path, target)
-        .then(() => true)
-        .catch(() => exists(target).catch(() => false));
+      dispatch(dropFromOutbox([key]));
       if (kept) {
         const statuses = new Map([[name, '100']]);
         setPageFileStatuses(dispatch, getState, page, statuses);

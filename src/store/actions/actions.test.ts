@@ -37,10 +37,10 @@ function strings(table: object): string[] {
 }
 
 describe('action-type table', () => {
-  it('holds the 97 strings of the 14 groups, the five slash types and nothing twice', () => {
+  it('holds the 99 strings of the 14 groups, the five slash types and nothing twice', () => {
     const groups = { API, AUTH, CLIENTS, EDIT, ENUMS, JOBS, MAP, NAVIGATION, PERSISTED, PRODUCTS, TASKS, USER, WAREHOUSES, WARNING };
     expect(Object.keys(groups)).toHaveLength(14);
-    expect(strings(groups)).toHaveLength(97);
+    expect(strings(groups)).toHaveLength(99);
     expect(strings({ COMPANY, OPERATOR, MAP_STATE })).toEqual([
       'COMPANY/STATE/SET',
       'COMPANY/STATE/CLEAR',

@@ -14,3 +14,4 @@ export { tasksPlainActions } from './tasks';
 export { userActions } from './user';
 export { warehousesActions } from './warehouses';
 export * from './warning';
+export * from './outbox';

@@ -46,7 +46,7 @@ describe('persistence across a restart', () => {
     const persisted = { Products: { recentSearchedProducts: [] }, Authentication: { refreshToken: 'r', authMethod: 'signUp' } };
     storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: persisted })}`);
     const { store } = await readyStore(storage);
-    expect(store.getState().Persisted).toEqual(persisted);
+    expect(store.getState().Persisted).toEqual({ ...persisted, Outbox: [] });
     expect(store.getState().Persisted.General).toBeUndefined();
     store.dispatch(setAutorefreshStatus(false));
     expect(store.getState().Persisted.General).toEqual({ isAutorefreshEnabled: false });
@@ -155,11 +155,48 @@ describe('a restore that cannot be had', () => {
     );
     const { store } = await readyStore(storage);
     expect(store.getState().Persisted).toEqual({
+      Outbox: [],
       Products: { searchPattern: 'a' },
       Authentication: { refreshToken: null, authMethod: 'signIn' },
     });
     store.dispatch(saveRecentSearchedProducts(product(1)));
     expect(store.getState().Persisted.Products.recentSearchedProducts).toHaveLength(1);
+  });
+});
+
+describe('the outbox across a restart', () => {
+  const row = (id: number, loading: string, extra: object = {}) => ({ id, description: `t${id}`, loading, attachments: [], ...extra });
+  const item = (key: string, taskRow: object, extra: object = {}) => ({ kind: 'task', key, account: '1/3', row: taskRow, ...extra });
+
+  it('keeps the items in their order; a send that ran when the app stopped shows as not sent', async () => {
+    const storage = memoryStorage();
+    const outbox = [
+      item('k1', row(0, 'waiting', { localKey: 'k1' }), { unanswered: true, listedUpTo: 9 }),
+      item('task:7', row(7, 'error'), { refused: true }),
+    ];
+    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox: outbox } })}`);
+    const { store } = await readyStore(storage);
+    expect(store.getState().Persisted.Outbox).toEqual([{ ...outbox[0], row: { ...outbox[0].row, loading: 'error' } }, outbox[1]]);
+  });
+
+  it.each([
+    ['not a list', { k: 1 }],
+    ['an item of an unknown kind', [item('x', row(0, 'error'), { kind: 'photo' })]],
+    ['an item without a key', [item('', row(0, 'error'))]],
+    ['an item without an account', [{ ...item('k', row(0, 'error')), account: 3 }]],
+    ['a row without an id', [item('k', { description: 'x' })]],
+  ])('leaves out %s', async (_, Outbox) => {
+    const storage = memoryStorage();
+    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox } })}`);
+    const { store } = await readyStore(storage);
+    expect(store.getState().Persisted.Outbox).toEqual([]);
+  });
+
+  it('gives a row without attachments an empty list, so the readers need not ask', async () => {
+    const storage = memoryStorage();
+    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox: [item('task:2', { id: 2, description: 'x' })] } })}`);
+    const { store } = await readyStore(storage);
+    expect(store.getState().Persisted.Outbox[0]).toMatchObject({ row: { attachments: [] } });
   });
 });
 

@@ -1,5 +1,14 @@
 import { initialPersistedState } from '@/store/reducers/persisted';
-import type { DeletedStateType, PersistedSliceNameType, PersistedStateType, RootStateType, StoredEntryType } from '@/store/types';
+import type {
+  DeletedStateType,
+  outboxItemType,
+  outboxTaskItemType,
+  PersistedSliceNameType,
+  PersistedStateType,
+  RootStateType,
+  StoredEntryType,
+  taskType,
+} from '@/store/types';
 
 // A stored slice replaces its initial state whole; these checks only refuse what would break the readers.
 
@@ -11,6 +20,36 @@ function restoreDeleted(value: unknown): DeletedStateType | undefined {
   return { ...value, clients: kind(value.clients), jobs: kind(value.jobs), tasks: kind(value.tasks) };
 }
 
+/**
+ * Outbox items that a reader can send: a task row with a key and an account. No send runs at start, so
+ * a row that was waiting shows as not sent.
+ */
+const UPLOAD_FIELDS = ['path', 'refFilename', 'filename', 'bodyType', 'taskName'] as const;
+
+function isFileItem(item: Record<string, unknown>): boolean {
+  const { upload } = item;
+  return (
+    isRecord(upload) && UPLOAD_FIELDS.every((field) => typeof upload[field] === 'string') && (item.page === 'Tasks' || item.page === 'Jobs')
+  );
+}
+
+function restoreOutbox(value: unknown): outboxItemType[] {
+  if (!Array.isArray(value)) return [];
+  const items: outboxItemType[] = [];
+  for (const item of value) {
+    if (!isRecord(item) || typeof item.key !== 'string' || item.key === '' || typeof item.account !== 'string') continue;
+    if (item.kind === 'file' && isFileItem(item)) items.push(item as unknown as outboxItemType);
+    if (item.kind !== 'task' || !isRecord(item.row)) continue;
+    const row = item.row;
+    if (typeof row.id !== 'number' || typeof row.description !== 'string') continue;
+    const attachments = Array.isArray(row.attachments) ? row.attachments : [];
+    const task = row as unknown as taskType;
+    const loading = task.loading === 'waiting' ? 'error' : task.loading;
+    items.push({ ...(item as unknown as outboxTaskItemType), row: { ...task, attachments, loading } });
+  }
+  return items;
+}
+
 const LIST_FIELDS = ['recentSearchedProducts', 'recentFilters', 'recentVersionIds', 'recentRepositoryIndices'] as const;
 
 function restorePersisted(value: unknown): PersistedStateType | undefined {
@@ -19,6 +58,7 @@ function restorePersisted(value: unknown): PersistedStateType | undefined {
   const products: Record<string, unknown> = isRecord(value.Products) ? { ...value.Products } : {};
   for (const field of LIST_FIELDS) if (field in products && !Array.isArray(products[field])) delete products[field];
   restored.Products = products;
+  restored.Outbox = restoreOutbox(value.Outbox);
   restored.Authentication = isRecord(value.Authentication) ? value.Authentication : initialPersistedState().Authentication;
   // An absent General or AppConfig stays absent: readers take it as automatic refresh off, no environment chosen.
   for (const part of ['General', 'AppConfig']) if (part in restored && !isRecord(restored[part])) delete restored[part];

@@ -48,6 +48,7 @@ describe('Persisted slice', () => {
   it('starts with automatic refresh on, sign-in flow and no environment', async () => {
     const state = await stateAfter();
     expect(state.Persisted).toEqual({
+      Outbox: [],
       Products: {
         recentSearchedProducts: [],
         recentFilters: [],

@@ -8,11 +8,11 @@ export function initialClientState(): ClientStateType {
 }
 
 /**
- * New rows head the list. A re-send of a failed new client takes over its old placeholder, a placeholder
+ * New rows head the list. A re-send of a failed new client takes over its old placeholder (same local key), a placeholder
  * whose save still runs is never overwritten, and a listed id is replaced rather than listed twice.
  */
 function createClients(state: ClientStateType, actions: ActionOfType<typeof CLIENTS.CREATE>[], scope?: BatchScopeType): ClientStateType {
-  const rows = RowList.within(scope, state.clientsList, 'code', actions.length);
+  const rows = RowList.within(scope, state.clientsList, 'localKey', actions.length);
   for (const row of payloadsOf(actions)) {
     if (!rows.replaceById(row) && !rows.replaceRestingPlaceholder(row)) rows.prepend(row);
   }
@@ -22,7 +22,7 @@ function createClients(state: ClientStateType, actions: ActionOfType<typeof CLIE
 function updateClients(state: ClientStateType, actions: ActionOfType<typeof CLIENTS.UPDATE>[], scope?: BatchScopeType): ClientStateType {
   const updates = payloadsOf(actions);
   if (updates.length === 0) return state;
-  const rows = RowList.within(scope, state.clientsList, 'code', actions.length);
+  const rows = RowList.within(scope, state.clientsList, 'localKey', actions.length);
   for (const row of updates) rows.update(row, false);
   const { byIds, ids } = indexRows(state.byIds, state.ids, updates);
   return { ...state, clientsList: rows.isChanged ? rows.toArray() : state.clientsList, byIds, ids };

@@ -22,7 +22,7 @@ export function initialJobsState(): JobsStateType {
 
 /** New rows are appended and shown first; a job whose id is already listed replaces its row instead. */
 function createJobs(state: JobsStateType, actions: ActionOfType<typeof JOBS.CREATE>[], scope?: BatchScopeType): JobsStateType {
-  const rows = RowList.within(scope, state.jobList, 'code', actions.length);
+  const rows = RowList.within(scope, state.jobList, 'localKey', actions.length);
   const shownFirst: number[] = [];
   for (const row of payloadsOf(actions)) {
     if (!rows.replaceById(row)) shownFirst.push(rows.append(row));
@@ -38,7 +38,7 @@ function createJobs(state: JobsStateType, actions: ActionOfType<typeof JOBS.CREA
 function updateJobs(state: JobsStateType, actions: ActionOfType<typeof JOBS.UPDATE>[], scope?: BatchScopeType): JobsStateType {
   const updates = payloadsOf(actions);
   if (updates.length === 0) return state;
-  const rows = RowList.within(scope, state.jobList, 'code', actions.length);
+  const rows = RowList.within(scope, state.jobList, 'localKey', actions.length);
   for (const row of updates) rows.update(row, true);
   const { byIds, ids } = indexRows(state.byIds, state.ids, updates);
   return { ...state, jobList: rows.isChanged ? rows.toArray() : state.jobList, byIds, ids };

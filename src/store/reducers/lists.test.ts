@@ -1,9 +1,13 @@
 import { clientsActions, jobsActions, tasksPlainActions } from '@/store/actions';
 import { CLIENTS, JOBS, OPERATOR, TASKS } from '@/store/actionTypes';
 import { batchActions } from '@/store/batch';
-import { client, job, task } from '@/store/testing/fixtures';
+import { client as clientRecord, job as jobRecord, task } from '@/store/testing/fixtures';
 import { readyStore, stateAfter } from '@/store/testing/testStore';
-import type { AppActionType } from '@/store/types';
+import type { AppActionType, RootStateType } from '@/store/types';
+
+// A client's or job's placeholder is found by its local key; here the key is the code, to keep the rows readable.
+const client: typeof clientRecord = (id, code, extra = {}) => clientRecord(id, code, { localKey: code, ...extra });
+const job: typeof jobRecord = (id, code, extra = {}) => jobRecord(id, code, { localKey: code, ...extra });
 
 const codes = (rows: { code: string; id: number; loading?: string }[]) => rows.map((row) => `${row.code}:${row.id}:${row.loading ?? '-'}`);
 
@@ -28,6 +32,27 @@ describe('Client slice', () => {
     expect(codes(state.Client.clientsList)).toEqual(['SECOND:12:ok', 'FIRST:11:ok']);
   });
 
+  it.each([
+    ['clients', clientsActions, clientRecord, (state: RootStateType) => state.Client.clientsList],
+    ['jobs', jobsActions, jobRecord, (state: RootStateType) => state.Jobs.jobList],
+  ] as const)(
+    'gives two new %s of the same code, answered out of order, their own replies by local key',
+    async (_, actions, record, list) => {
+      const make = record as (id: number, code: string, extra: object) => never;
+      const state = await stateAfter(
+        actions.create(make(0, 'SAME', { loading: 'waiting', localKey: 'k1' })),
+        actions.create(make(0, 'SAME', { loading: 'waiting', localKey: 'k2' })),
+        actions.update(make(21, 'SAME', { loading: 'ok', localKey: 'k2' })),
+        actions.update(make(0, 'SAME', { loading: 'error', localKey: 'k1' })),
+      );
+      expect(
+        list(state)
+          .map((row) => `${row.localKey}:${row.id}:${row.loading}`)
+          .sort(),
+      ).toEqual(['k1:0:error', 'k2:21:ok']);
+    },
+  );
+
   it('lets the re-send of a failed new client take over its error row', async () => {
     const state = await stateAfter(
       clientsActions.create(client(0, 'A', { loading: 'waiting' })),
@@ -37,7 +62,7 @@ describe('Client slice', () => {
     expect(codes(state.Client.clientsList)).toEqual(['A:0:waiting']);
   });
 
-  it('keeps a failed client of another code when a new client is created', async () => {
+  it('keeps a failed client of another key when a new client is created', async () => {
     const state = await stateAfter(
       clientsActions.create(client(0, 'A', { loading: 'error' })),
       clientsActions.create(client(0, 'B', { loading: 'waiting' })),
@@ -53,7 +78,7 @@ describe('Client slice', () => {
     expect(codes(state.Client.clientsList)).toEqual(['A2:5:-']);
   });
 
-  it('updates rows by id or waiting placeholder by code, and indexes the record once', async () => {
+  it('updates rows by id or waiting placeholder by local key, and indexes the record once', async () => {
     const state = await stateAfter(
       clientsActions.setList({ clientsData: [client(0, 'NEW', { loading: 'waiting' }), client(3, 'OLD')], ids: [3], byIds: {} }),
       clientsActions.update(client(7, 'NEW', { loading: 'ok' })),
@@ -66,7 +91,7 @@ describe('Client slice', () => {
     expect(state.Client.byIds[99].code).toBe('NOWHERE');
   });
 
-  it('never lets an update by code overwrite a stored client that is waiting for its own save', async () => {
+  it('never lets an update by key overwrite a stored client that is waiting for its own save', async () => {
     const state = await stateAfter(
       clientsActions.setList({ clientsData: [client(4, 'SAME', { loading: 'waiting' })], ids: [4], byIds: {} }),
       clientsActions.create(client(0, 'SAME', { loading: 'waiting' })),
@@ -163,26 +188,27 @@ describe('OperatorTasks slice', () => {
     expect(state.OperatorTasks.UIState.newTask).toBe(true);
   });
 
-  it('lists a second new task while the first still waits, and matches each reply to its own row', async () => {
+  it('lists a second new task while the first still waits, and matches each reply to its own row by its key', async () => {
+    // The same description twice: only the local key tells the rows apart.
     const state = await stateAfter(
-      tasksPlainActions.create(task(0, 'first', { loading: 'waiting' })),
-      tasksPlainActions.create(task(0, 'second', { loading: 'waiting' })),
-      tasksPlainActions.update(task(0, 'second', { loading: 'error' })),
-      tasksPlainActions.update(task(21, 'first', { loading: 'ok' })),
+      tasksPlainActions.create(task(0, 'same', { loading: 'waiting', localKey: 'k1' })),
+      tasksPlainActions.create(task(0, 'same', { loading: 'waiting', localKey: 'k2' })),
+      tasksPlainActions.update(task(0, 'same', { loading: 'error', localKey: 'k2' })),
+      tasksPlainActions.update(task(21, 'same', { loading: 'ok', localKey: 'k1' })),
     );
-    expect(state.OperatorTasks.taskList.map((row) => `${row.description}:${row.id}:${row.loading}`)).toEqual([
-      'first:21:ok',
-      'second:0:error',
-    ]);
+    expect(state.OperatorTasks.taskList.map((row) => `${row.localKey}:${row.id}:${row.loading}`)).toEqual(['k1:21:ok', 'k2:0:error']);
     expect(state.OperatorTasks.tasksGroups['Recently added'].tasks).toEqual([{ index: 1 }, { index: 0 }]);
   });
 
-  it('lets the re-send of a failed new task take over its error row', async () => {
+  it.each([
+    ['its own key takes over the error row', 'k1', ['waiting']],
+    ['another key with the same description gets a row of its own', 'k2', ['error', 'waiting']],
+  ])('a re-send of a failed new task: %s', async (_, key, loadings) => {
     const state = await stateAfter(
-      tasksPlainActions.create(task(0, 'fix', { loading: 'error' })),
-      tasksPlainActions.create(task(0, 'fix', { loading: 'waiting' })),
+      tasksPlainActions.create(task(0, 'fix', { loading: 'error', localKey: 'k1' })),
+      tasksPlainActions.create(task(0, 'fix', { loading: 'waiting', localKey: key })),
     );
-    expect(state.OperatorTasks.taskList.map((row) => row.loading)).toEqual(['waiting']);
+    expect(state.OperatorTasks.taskList.map((row) => row.loading)).toEqual(loadings);
   });
 
   it('appends a task of another job without touching "Recently added"', async () => {

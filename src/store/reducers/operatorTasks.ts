@@ -41,10 +41,10 @@ function addRecent(groups: Record<string, tasksGroupType>, positions: number[]):
 
 /**
  * Every new task gets its row, even while an earlier create still waits. A re-send of a failed new task
- * takes over its old placeholder, and a task whose id is already listed replaces its row.
+ * takes over its old placeholder (same local key), and a task whose id is already listed replaces its row.
  */
 function createTasks(state: TasksStateType, actions: ActionOfType<typeof TASKS.CREATE>[], scope?: BatchScopeType): TasksStateType {
-  const rows = RowList.within(scope, state.taskList, 'description', actions.length);
+  const rows = RowList.within(scope, state.taskList, 'localKey', actions.length);
   const recent: number[] = [];
   const noJobSelected = state.jobId === null || state.jobId === undefined || state.jobId === 0;
   for (const row of payloadsOf(actions)) {
@@ -62,7 +62,7 @@ function createTasks(state: TasksStateType, actions: ActionOfType<typeof TASKS.C
 
 // Positions, groups and per-job lists are rebuilt by the task operations after an update.
 function updateTasks(state: TasksStateType, actions: ActionOfType<typeof TASKS.UPDATE>[], scope?: BatchScopeType): TasksStateType {
-  const rows = RowList.within(scope, state.taskList, 'description', actions.length);
+  const rows = RowList.within(scope, state.taskList, 'localKey', actions.length);
   for (const row of payloadsOf(actions)) rows.update(row, true);
   return rows.isChanged ? { ...state, taskList: rows.toArray() } : state;
 }

@@ -1,6 +1,6 @@
 import { AUTH, PERSISTED } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
-import type { PersistedProductsType, PersistedStateType, productType, saveFiltersPayloadType } from '@/store/types';
+import type { outboxItemType, PersistedProductsType, PersistedStateType, productType, saveFiltersPayloadType } from '@/store/types';
 
 export const RECENT_PRODUCTS_LIMIT = 50;
 
@@ -17,11 +17,27 @@ export function initialPersistedProducts(): PersistedProductsType {
 
 export function initialPersistedState(): PersistedStateType {
   return {
+    Outbox: [],
     Products: initialPersistedProducts(),
     Authentication: { refreshToken: null, authMethod: 'signIn' },
     General: { isAutorefreshEnabled: true },
     AppConfig: { env: null },
   };
+}
+
+/** An item keeps its place in the order when it changes; a new one goes last. */
+function putOutboxItem(outbox: outboxItemType[], item: outboxItemType): outboxItemType[] {
+  const at = outbox.findIndex((held) => held.key === item.key);
+  if (at < 0) return [...outbox, item];
+  const next = outbox.slice();
+  next[at] = item;
+  return next;
+}
+
+function dropOutboxItems(outbox: outboxItemType[], keys: string[]): outboxItemType[] {
+  const dropped = new Set(keys);
+  const next = outbox.filter((item) => !dropped.has(item.key));
+  return next.length === outbox.length ? outbox : next;
 }
 
 function saveRecentProduct(state: PersistedStateType, product: productType | undefined): PersistedStateType {
@@ -62,7 +78,15 @@ export const persistedReducer = sliceReducer<PersistedStateType>(initialPersiste
       return { ...state, General: { ...state.General, ...action.payload } };
     case PERSISTED.APP_CONFIG.SET_ENV:
       return { ...state, AppConfig: { ...state.AppConfig, env: action.payload ?? null } };
+    case PERSISTED.OUTBOX.PUT:
+      return action.payload ? { ...state, Outbox: putOutboxItem(state.Outbox, action.payload) } : state;
+    case PERSISTED.OUTBOX.DROP: {
+      const Outbox = dropOutboxItems(state.Outbox, action.payload ?? []);
+      return Outbox === state.Outbox ? state : { ...state, Outbox };
+    }
     case AUTH.LOG_OUT:
+      // The outbox stays: a session that ended without the user's sign-out (a refused renewal) loses no
+      // work, and only the account that made an item ever sends it. The user's sign-out drops its items.
       // The next account must not meet this account's recent products and searches; device settings stay.
       return {
         ...state,

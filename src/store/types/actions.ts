@@ -52,6 +52,7 @@ import type {
   JobsStateType,
   MapStateType,
   OperatorsStateType,
+  outboxItemType,
   PersistedStateType,
   previousStateType,
   ProductsStateType,
@@ -157,7 +158,9 @@ export type PersistedActionType =
   | PayloadActionType<typeof PERSISTED.AUTH.SET_AUTH_METHOD, authMethodType>
   | PayloadActionType<typeof PERSISTED.GENERAL.SET_AUTOREFRESH_STATUS, boolean>
   | PayloadActionType<typeof PERSISTED.GENERAL.SET_STATE, NonNullable<PersistedStateType['General']>>
-  | PayloadActionType<typeof PERSISTED.APP_CONFIG.SET_ENV, envType>;
+  | PayloadActionType<typeof PERSISTED.APP_CONFIG.SET_ENV, envType>
+  | PayloadActionType<typeof PERSISTED.OUTBOX.PUT, outboxItemType>
+  | PayloadActionType<typeof PERSISTED.OUTBOX.DROP, string[]>;
 
 export type ProductsActionType =
   | PayloadActionType<typeof PRODUCTS.MANUFACTURERS.SET_LIST, manufacturerType[]>

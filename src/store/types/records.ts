@@ -8,6 +8,8 @@ export type rowLoadingType = 'waiting' | 'ok' | 'error' | 'not deleted';
 export interface rowStateType {
   loading?: rowLoadingType;
   index?: number;
+  /** Made with a placeholder row: its create's reply finds the row by it. Never sent to the back-end. */
+  localKey?: string;
 }
 
 export interface phoneType {

@@ -140,10 +140,47 @@ export interface PersistedProductsType {
 }
 
 /**
+ * One change the back-end has not confirmed: a task row with the edits it carries. The account that
+ * made it is kept with it, and only that account ever sends it.
+ */
+export interface outboxTaskItemType {
+  kind: 'task';
+  /** The row's local key for a task never stored, `task:<id>` for a change of a stored one. */
+  key: string;
+  /** The account's user id and mobile serial, as `<user>/<serial>`. */
+  account: string;
+  /** The row as the user left it: "waiting" while its send runs, else "error". */
+  row: taskType;
+  /** A create that was sent and got no reply: the back-end may hold it already. */
+  unanswered?: boolean;
+  /** Refused for good: sent again only from the row's re-send. */
+  refused?: boolean;
+  /** The highest task id listed when the create was made: a stored copy of it has a higher one. */
+  listedUpTo?: number;
+}
+
+/** A file of a stored task or job whose upload has not ended well; its local copy is in the documents folder. */
+export interface outboxFileItemType {
+  kind: 'file';
+  /** `file:<stored name>`. */
+  key: string;
+  account: string;
+  /** What the upload needs again: the local copy, the stored name, the shown name and the content type. */
+  upload: { path: string; refFilename: string; filename: string; bodyType: string; taskName: string };
+  /** The page whose rows show the upload's state. */
+  page: 'Tasks' | 'Jobs';
+  refused?: boolean;
+}
+
+export type outboxItemType = outboxTaskItemType | outboxFileItemType;
+
+/**
  * A restored entry replaces the slice whole, so an entry written by an older build may lack a
  * sub-record or a field: readers treat absent parts as their documented defaults.
  */
 export interface PersistedStateType {
+  /** Changes the back-end has not confirmed yet, in the order they were made. */
+  Outbox: outboxItemType[];
   Products: Partial<PersistedProductsType>;
   Authentication: { refreshToken: string | null; authMethod: authMethodType | string };
   General?: { isAutorefreshEnabled?: boolean; [field: string]: unknown };

@@ -6,6 +6,7 @@ import { manageTasks } from '@/features/tasks/actions/listActions';
 import { azureLogOut } from '@/signin/auth';
 import { batch, manageIsConnectingToBrasto, manageLoadDataStatus, manageSnackBar, userActions, type AppThunkType } from '@/store';
 import { getNotification, unsubscribe } from '@/sync/changeEvents/loop';
+import { placeOutboxRows, sendOutbox } from '@/sync/outbox';
 import { translate } from '@/utils/translate';
 
 import { forgetListMarkers, getData, getEnums, inSession, LINK_BUSY_RESET_MS } from './accountData';
@@ -34,11 +35,13 @@ export function getAccountData(): AppThunkType<Promise<void>> {
     const { mobileUserData } = account;
     batch(() => {
       dispatch(userActions.updateUserData({ mobileUserData }));
+      // The account is known now: its unsent rows show before the first list read, and go out after it.
+      dispatch(placeOutboxRows());
       void dispatch(getEnums());
       void dispatch(getManufacturers());
       void dispatch(getWarehouses());
       void dispatch(getNotification());
-      void dispatch(getData());
+      void dispatch(getData()).then(() => dispatch(sendOutbox()));
     });
   };
 }

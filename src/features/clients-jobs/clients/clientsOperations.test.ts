@@ -135,6 +135,13 @@ describe('client saves', () => {
     const after = store.getState().Client.clientsList;
     expect(after).toHaveLength(2);
     expect(after[0]).toMatchObject({ code: 'NEW', loading: 'ok' });
+    // The row's own key and save state stay on the phone.
+    const creates = http.requests.filter((r) => r.method === 'PUT' && r.url.endsWith('/v2/clients'));
+    expect(creates).toHaveLength(2);
+    for (const request of creates) {
+      expect(request.data).not.toHaveProperty('localKey');
+      expect(request.data).not.toHaveProperty('loading');
+    }
   });
 
   it('sends blank phones nowhere and keeps the row on a failed update, with its snack', async () => {

@@ -4,6 +4,7 @@ import { deleteRows, owningSerialId, snackNextTick, storedRecord, uniqueById, un
 import { batch, clientsActions, editPlainActions, managePagePreviousState, type AppActionType, type AppThunkType } from '@/store';
 import { getDefaultClient } from '@/store/defaults';
 import type { clientType, deleteResultType, editClientType, phoneType } from '@/store/types';
+import { genUuid } from '@/utils/ids';
 
 import { clientSaveBody, clientsCrud } from './clientsApi';
 import { orderClients, type clientListType } from './clientsOrder';
@@ -46,23 +47,26 @@ export function del(result: deleteResultType): AppThunkType {
 
 export function createClient(record: clientRecordType): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch(clientsActions.create({ ...record, loading: 'waiting' }));
+    // The reply finds its placeholder by this key; a re-send keeps the key of the row it stands for.
+    const localKey = record.localKey ?? genUuid();
+    const { localKey: _kept, loading: _shown, ...body } = record;
+    dispatch(clientsActions.create({ ...record, localKey, loading: 'waiting' }));
     const live = sameSession();
     let stored: clientType | undefined;
     try {
-      stored = storedRecord<clientType>(await clientsCrud.create(record));
+      stored = storedRecord<clientType>(await clientsCrud.create(body));
     } catch {
       stored = undefined;
     }
     // A reply after a sign-out belongs to a session gone by.
     if (!live()) return;
     if (!stored) {
-      dispatch(clientsActions.update({ ...record, loading: 'error', newClient: true }));
+      dispatch(clientsActions.update({ ...record, localKey, loading: 'error', newClient: true }));
       snackNextTick(dispatch, `Client ${record.code} was not created!`);
       return;
     }
     const listedAlready = getState().Client.ids.includes(stored.id);
-    dispatch(clientsActions.update({ ...stored, loading: 'ok', newClient: true }));
+    dispatch(clientsActions.update({ ...stored, localKey, loading: 'ok', newClient: true }));
     // A read that brought the new client before this reply listed it already.
     if (listedAlready) dispatch(sortClients());
   };

@@ -6,6 +6,7 @@ import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
 import { batch, jobsActions, tasksPlainActions, type AppActionType, type AppThunkType } from '@/store';
 import type { deleteResultType, editJobType, JobsStateType, jobType } from '@/store/types';
+import { genUuid } from '@/utils/ids';
 import { translate } from '@/utils/translate';
 
 import { invoicedJobFollowUp } from './invoicedJobs';
@@ -91,23 +92,26 @@ export function updateJobsUIState(patch: Partial<JobsStateType['UIState']>): App
 /** Resolves true once the back-end stored the job. */
 export function createJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
-    dispatch(jobsActions.create({ ...listRow(job), loading: 'waiting' }));
+    // The reply finds its placeholder by this key; a re-send keeps the key of the row it stands for.
+    const localKey = job.localKey ?? genUuid();
+    const { localKey: _kept, loading: _shown, ...body } = job;
+    dispatch(jobsActions.create({ ...listRow(job), localKey, loading: 'waiting' }));
     const live = sameSession();
     let stored: jobType | undefined;
     try {
-      stored = storedRecord<jobType>(await jobsCrud.create(job));
+      stored = storedRecord<jobType>(await jobsCrud.create(body));
     } catch {
       stored = undefined;
     }
     // A reply after a sign-out belongs to a session gone by.
     if (!live()) return false;
     if (!stored) {
-      dispatch(jobsActions.update({ ...listRow(job), loading: 'error', newJob: true }));
+      dispatch(jobsActions.update({ ...listRow(job), localKey, loading: 'error', newJob: true }));
       snackNextTick(dispatch, `Job ${job.code} was not created!`);
       return false;
     }
     const listedAlready = stored.id in getState().Jobs.byIds;
-    dispatch(jobsActions.update({ ...listRow(stored), loading: 'ok', newJob: true }));
+    dispatch(jobsActions.update({ ...listRow(stored), localKey, loading: 'ok', newJob: true }));
     // A read that brought the new job before this reply listed it already.
     if (listedAlready) dispatch(sortJobs());
     return true;

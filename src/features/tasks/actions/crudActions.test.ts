@@ -111,6 +111,32 @@ describe('create', () => {
     expect(rows()).toEqual([{ id: 100, description: 'Fit sockets', loading: undefined }]);
   });
 
+  it('gives two creates of the same description, the first reply late, a row and an id each; the key never leaves the phone', async () => {
+    const release = backend.holdNext('PUT', PUT_TASK);
+    const first = store.dispatch(create(newTask()));
+    await settle();
+    const second = store.dispatch(create(newTask()));
+    expect(await second).toBe(true);
+    release();
+    expect(await first).toBe(true);
+    expect(backend.taskCount()).toBe(2);
+    const list = tasksState().taskList;
+    // The second create was stored first, so it holds the lower id.
+    expect(list.map((t) => `${t.id}:${t.loading}`)).toEqual(['101:ok', '100:ok']);
+    expect(new Set(list.map((t) => t.localKey)).size).toBe(2);
+    for (const call of backend.calls('PUT', PUT_TASK)) expect(call.data).not.toHaveProperty('localKey');
+  });
+
+  it('never lets a new create take over the error row of another task with the same description', async () => {
+    backend.failNext('PUT', PUT_TASK);
+    await store.dispatch(create(newTask()));
+    expect(await store.dispatch(create(newTask()))).toBe(true);
+    expect(rows()).toEqual([
+      { id: 0, description: 'Fit sockets', loading: 'error' },
+      { id: 100, description: 'Fit sockets', loading: 'ok' },
+    ]);
+  });
+
   it('opens the create dialog on a cleared task with the list operator, and the job only when it is open (1002)', async () => {
     setJobs([job(5, { location: { addressString: 'Via Roma', latitude: 45, longitude: 9 } })]);
     store.dispatch(tasksPlainActions.edit.set({ attachments: [stored('old.pdf')], description: 'left over' }));

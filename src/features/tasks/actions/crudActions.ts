@@ -4,10 +4,21 @@ import { handleUpload } from '@/features/attachments/attachments';
 import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
 import { tasksCrud } from '@/features/tasks/api/tasksApi';
-import { manageSnackBar, tasksPlainActions } from '@/store/actions';
+import {
+  dropFromOutbox,
+  fileOutboxKey,
+  isRefusedForGood,
+  keepInOutbox,
+  manageSnackBar,
+  outboxAccountOf,
+  taskOutboxItemOf,
+  taskOutboxKey,
+  tasksPlainActions,
+} from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import { applyRowDeletes } from '@/store/rows';
-import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '@/store/types';
+import type { AppThunkType, editTaskType, jobType, outboxTaskItemType, RootStateType, taskType } from '@/store/types';
+import { genUuid } from '@/utils/ids';
 import { nextTurn } from '@/utils/timing';
 import { translate } from '@/utils/translate';
 
@@ -15,12 +26,15 @@ import { selectJobActions, selectOperatorAction } from './editActions';
 import { manageTasks, regroupActions } from './listActions';
 import { getTasks } from './readActions';
 import { saveTask } from './saveTask';
-import { getStateObj, hasNoJob } from './taskRecord';
+import { getStateObj, hasNoJob, outboxRowOf } from './taskRecord';
 
 export const NOT_CREATED_TEXT = 'Task was not created!';
 
-// Rows of creates that got no reply at all: the back-end may have stored them.
-const unansweredCreates = new WeakSet<object>();
+function highestListedId(state: RootStateType): number {
+  let highest = 0;
+  for (const row of state.OperatorTasks.taskList) if (row.id > highest) highest = row.id;
+  return highest;
+}
 
 function jobOf(state: RootStateType, jobId: unknown): jobType | undefined {
   return hasNoJob(jobId) ? undefined : state.Jobs.byIds[Number(jobId)];
@@ -44,7 +58,8 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
       return false;
     }
     const body = getStateObj(task);
-    const local: Partial<editTaskType> = { ...task };
+    // A re-send keeps the key of the row it stands for; a new create makes its own.
+    const local: Partial<editTaskType> = { ...task, localKey: task.localKey ?? genUuid() };
     const job = jobOf(state, task.jobId);
     if (hasNoJob(task.jobId)) {
       const desktopSerial = state.User.desktopUserData.serial.id;
@@ -59,32 +74,54 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
       }
     }
     local.serialId = body.serialId;
+    const localKey = local.localKey ?? '';
+    const held = taskOutboxItemOf(state, localKey);
+    const outboxItem = (row: taskType, fields: Partial<outboxTaskItemType>): outboxTaskItemType => ({
+      kind: 'task',
+      key: localKey,
+      account: held?.account ?? outboxAccountOf(state) ?? '',
+      row: outboxRowOf(row),
+      listedUpTo: held?.listedUpTo ?? highestListedId(state),
+      ...fields,
+    });
+    // Kept before it leaves: should the app stop before a reply, the create is not lost, and may be stored.
+    dispatch(keepInOutbox(outboxItem({ ...(local as taskType), id: 0, loading: 'waiting' }, { unanswered: true, refused: false })));
     dispatch(tasksPlainActions.setOperatorTasksState({ isDisabledOk: true }));
     dispatch(tasksPlainActions.toggleQuickAddTaskDialog(false));
 
     const placed = nextTurn(() => {
-      dispatch(tasksPlainActions.create({ ...(body as taskType), loading: 'waiting' }));
-      void dispatch(manageTasks(undefined, true));
+      dispatch(tasksPlainActions.create({ ...(body as taskType), localKey: local.localKey, loading: 'waiting' }));
+      // A re-send takes over its row where it stands: the groups the user has open stay open.
+      if (!task.localKey) void dispatch(manageTasks(undefined, true));
     });
 
     let stored: taskType | undefined;
-    let unanswered = false;
+    let replied = true;
+    let status: number | undefined;
     try {
       stored = await tasksCrud.create(body as taskType);
     } catch (error) {
-      unanswered = failureStatus(error) === undefined;
+      status = failureStatus(error);
+      replied = status !== undefined;
     }
     // The placeholder must stand before the reply replaces it.
     await placed;
 
     if (stored && typeof stored === 'object' && stored.id) {
-      dispatch(tasksPlainActions.update({ ...(local as taskType), id: stored.id, loading: 'ok', newItem: true }));
+      dispatch(
+        batchActions([
+          tasksPlainActions.update({ ...(local as taskType), id: stored.id, loading: 'ok', newItem: true }),
+          dropFromOutbox([localKey]),
+        ]),
+      );
       void nextTurn(() => void dispatch(handleUpload(task.attachments, undefined, task.description)));
       return true;
     }
-    const row = { ...(local as taskType), loading: 'error' as const, newItem: true };
-    if (unanswered) unansweredCreates.add(row);
+    const row = { ...(local as taskType), id: 0, loading: 'error' as const, newItem: true };
+    // An earlier send that got no reply may still have been stored.
+    const unanswered = !replied || held?.unanswered === true;
     dispatch(tasksPlainActions.update(row));
+    dispatch(keepInOutbox(outboxItem(row, { unanswered, refused: isRefusedForGood(status) })));
     void nextTurn(() => dispatch(manageSnackBar(true, NOT_CREATED_TEXT)));
     return false;
   };
@@ -93,13 +130,37 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
 export const updateTask = saveTask;
 
 /**
+ * The rows of tasks never stored whose create is not running leave the list, with their outbox items:
+ * the back-end has nothing of them to delete.
+ */
+function discardUnsentTasks(): AppThunkType {
+  return (dispatch, getState) => {
+    const state = getState();
+    const gone = state.OperatorTasks.taskList.filter((row) => row.id === 0 && row.loading !== 'waiting');
+    if (gone.length === 0) return;
+    const dropped = new Set(gone);
+    const taskList = state.OperatorTasks.taskList.filter((row) => !dropped.has(row));
+    dispatch(
+      batchActions([
+        tasksPlainActions.setList(taskList),
+        ...regroupActions(state, taskList).actions,
+        dropFromOutbox(gone.map((row) => taskOutboxKey(row))),
+      ]),
+    );
+  };
+}
+
+/**
  * Deletes tasks on the back-end. Only the tasks it deleted leave the list and lose their files (a file
  * that their job still holds stays); the user learns which were not deleted. Rejects when the request
  * failed, so that a waiting caller stays where it is.
  */
 export function deleteTasks(ids: number[]): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const reply = await tasksCrud.delete(ids);
+    if (ids.includes(0)) dispatch(discardUnsentTasks());
+    const stored = ids.filter((id) => id !== 0);
+    if (stored.length === 0) return true;
+    const reply = await tasksCrud.delete(stored);
     if (!reply) {
       dispatch(manageSnackBar(true, translate('TASKS_DELETE_FAILED')));
       throw new Error('The tasks were not deleted');
@@ -110,19 +171,24 @@ export function deleteTasks(ids: number[]): AppThunkType<Promise<boolean>> {
     const load = reply.load;
     const deleted = new Set((load?.deleted ?? []).map(String));
 
+    const droppedFiles: string[] = [];
     for (const row of rows) {
       if (!deleted.has(String(row.id))) continue;
       const spared = jobFileNames(jobOf(state, row.jobId));
       for (const attachment of row.attachments ?? []) {
         const name = String(attachment.refFilename ?? '').trim();
-        if (name && !spared.has(name)) void handleDeleteFile(name);
+        if (name && !spared.has(name)) {
+          droppedFiles.push(fileOutboxKey(name));
+          void handleDeleteFile(name);
+        }
       }
     }
 
     if (load) {
       const payload = { deleted: load.deleted ?? [], notDeleted: load.notDeleted ?? [] };
       const taskList = applyRowDeletes(state.OperatorTasks.taskList, payload);
-      dispatch(batchActions([tasksPlainActions.delete(payload), ...regroupActions(state, taskList).actions]));
+      const unsent = [...payload.deleted.map((id) => taskOutboxKey({ id })), ...droppedFiles];
+      dispatch(batchActions([tasksPlainActions.delete(payload), ...regroupActions(state, taskList).actions, dropFromOutbox(unsent)]));
     }
 
     const refused = rows.filter((row) => !deleted.has(String(row.id)));
@@ -169,29 +235,46 @@ function sameTask(a: Partial<taskType>, b: Partial<taskType>): boolean {
   );
 }
 
+type CopyLookupType = 'taken' | 'absent' | 'unknown';
+
 /**
  * A create that got no reply may have been stored. Before it is sent again, the list is brought up to
- * date; when it now holds the stored task, the failed row gives way to it instead of a second create.
+ * date; when it now holds a stored task like it, newer than the tasks listed when the create was made,
+ * the failed row gives way to it instead of a second create.
  */
-function takeStoredCopy(row: taskType): AppThunkType<Promise<boolean>> {
+function takeStoredCopy(row: taskType, item: outboxTaskItemType): AppThunkType<Promise<CopyLookupType>> {
   return async (dispatch, getState) => {
-    const before = new Set(getState().OperatorTasks.taskList.map((t) => t.id));
-    await dispatch(getTasks());
+    if (!(await dispatch(getTasks()))) return 'unknown';
     const list = getState().OperatorTasks.taskList;
-    const stored = list.find((t) => t.id !== 0 && !before.has(t.id) && sameTask(t, row));
-    const failed = list.find((t) => t.id === 0 && t.loading !== 'waiting' && t.description === row.description);
-    if (!stored || !failed) return false;
-    const taskList = list.filter((t) => t !== failed);
-    dispatch(batchActions([tasksPlainActions.setList(taskList), ...regroupActions(getState(), taskList).actions]));
-    return true;
+    const stored = list.find((t) => t.id > (item.listedUpTo ?? 0) && sameTask(t, row));
+    if (!stored) return 'absent';
+    const taskList = list.filter((t) => !(t.id === 0 && t.localKey === row.localKey));
+    dispatch(
+      batchActions([tasksPlainActions.setList(taskList), ...regroupActions(getState(), taskList).actions, dropFromOutbox([item.key])]),
+    );
+    return 'taken';
   };
 }
 
-/** The sync button of a row in state "error": a task never stored is created, any other saved. */
+/**
+ * The sync button of a row in state "error" (and the outbox's re-send): a task never stored is created,
+ * any other saved. A change whose send runs is not sent a second time.
+ */
 export function reSyncTask(row: taskType): AppThunkType<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const item = taskOutboxItemOf(getState(), taskOutboxKey(row));
+    if (item?.row.loading === 'waiting') return false;
     if (row.id !== 0) return dispatch(handleCheckButton(row));
-    if (unansweredCreates.has(row) && (await dispatch(takeStoredCopy(row)))) return true;
+    if (item?.unanswered) {
+      const lookup = await dispatch(takeStoredCopy(row, item));
+      if (lookup === 'taken') return true;
+      if (lookup === 'unknown') {
+        // Without the list it cannot be told whether the back-end holds it: no second create yet.
+        dispatch(manageSnackBar(true, NOT_CREATED_TEXT));
+        return false;
+      }
+      dispatch(keepInOutbox({ ...item, unanswered: false }));
+    }
     return dispatch(create(row));
   };
 }

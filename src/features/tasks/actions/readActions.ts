@@ -64,11 +64,19 @@ function reopenEdited(record: taskType): AppThunkType {
   };
 }
 
-/** A full read replaces the list; rows not stored yet (id 0) stay, so that no failed create is lost. */
+/**
+ * A full read replaces the list; rows not stored yet (id 0) stay, so that no failed create is lost, and a
+ * row whose own save runs or failed stays over the back-end's version until that save is confirmed.
+ */
 function replaceAll(records: taskType[]): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
-    const unsaved = getState().OperatorTasks.taskList.filter((row) => row.id === 0);
-    await dispatch(sortTasks([...records, ...unsaved], true));
+    const held = getState().OperatorTasks.taskList;
+    const unsaved = held.filter((row) => row.id === 0);
+    const pending = new Map(
+      held.filter((row) => row.id !== 0 && (row.loading === 'waiting' || row.loading === 'error')).map((row) => [row.id, row]),
+    );
+    const merged = pending.size === 0 ? records : records.map((record) => pending.get(record.id) ?? record);
+    await dispatch(sortTasks([...merged, ...unsaved], true));
     await dispatch(fetchAll());
   };
 }

@@ -28,10 +28,24 @@ export type TaskRecordType = Partial<editTaskType> & Pick<taskType, 'description
 export function getStateObj<T extends Partial<editTaskType>>(task: T): T {
   const named: Record<string, unknown> = {};
   for (const field of NAMED_FIELDS) named[field] = task[field];
-  return { ...named, ...task };
+  const record: T = { ...named, ...task };
+  // The row's save state and the placeholder's own key stay on the phone.
+  delete record.localKey;
+  delete record.loading;
+  return record;
 }
 
 /** No job: absent, null or 0. */
 export function hasNoJob(jobId: unknown): boolean {
   return jobId === undefined || jobId === null || jobId === 0 || jobId === '';
+}
+
+// The editor's own fields: the outbox keeps the row as the list shows it, not the page around it.
+const EDITOR_FIELDS = ['attachmentsToRemove', 'emptyFields', 'index', 'mapSnapshot', 'operatorName', 'operators', 'photo'] as const;
+
+/** The row as the outbox keeps it. */
+export function outboxRowOf(task: Partial<editTaskType>): taskType {
+  const row: Partial<editTaskType> = { ...task };
+  for (const field of EDITOR_FIELDS) delete row[field];
+  return row as taskType;
 }

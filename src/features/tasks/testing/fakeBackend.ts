@@ -18,6 +18,7 @@ export function fakeBackend(instance: AxiosInstance) {
   const refusedDeletes = new Set<number>();
   const faults: { method: string; match: RegExp; answer: FakeAnswerType }[] = [];
   const lostReplies: { method: string; match: RegExp }[] = [];
+  const holds: { method: string; match: RegExp; until: Promise<void> }[] = [];
   let nextId = 100;
   let version = 1;
   let operators: { mobileOperators: operatorType[]; desktopOperators: operatorType[] } = { mobileOperators: [], desktopOperators: [] };
@@ -32,7 +33,9 @@ export function fakeBackend(instance: AxiosInstance) {
   }
 
   function route(method: string, match: RegExp, handle: (request: FakeRequestType, found: RegExpExecArray) => FakeAnswerType) {
-    http.on(method, match, (request) => {
+    http.on(method, match, async (request) => {
+      const held = holds.findIndex((h) => h.method === request.method && h.match.test(request.url));
+      if (held >= 0) await holds.splice(held, 1)[0].until;
       const answer = fault(request) ?? handle(request, match.exec(request.url)!);
       const lost = lostReplies.findIndex((l) => l.method === request.method && l.match.test(request.url));
       if (lost < 0) return answer;
@@ -47,6 +50,7 @@ export function fakeBackend(instance: AxiosInstance) {
     refusedDeletes.clear();
     faults.length = 0;
     lostReplies.length = 0;
+    holds.length = 0;
     nextId = 100;
     version = 1;
     operators = { mobileOperators: [], desktopOperators: [] };
@@ -127,6 +131,12 @@ export function fakeBackend(instance: AxiosInstance) {
     /** The next such request is carried out, but its reply never arrives. */
     loseReplyOfNext(method: string, match: RegExp) {
       lostReplies.push({ method, match });
+    },
+    /** The next such request is carried out only when the returned function is called. */
+    holdNext(method: string, match: RegExp): () => void {
+      let release = () => {};
+      holds.push({ method, match, until: new Promise<void>((resolve) => (release = resolve)) });
+      return () => release();
     },
     setOperators(lists: typeof operators) {
       operators = lists;

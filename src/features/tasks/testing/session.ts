@@ -3,7 +3,7 @@ import { apiWithoutBaseUrl } from '@/api/http';
 import { makeIdToken } from '@/api/testing/tokens';
 import { forgetUploads } from '@/features/attachments/uploads';
 import type { AppStoreType } from '@/store';
-import { tasksPlainActions, userActions } from '@/store/actions';
+import { dropFromOutbox, tasksPlainActions, userActions } from '@/store/actions';
 import { authActions } from '@/store/actions/auth';
 import { JOBS, OPERATOR } from '@/store/actionTypes';
 import { appStore, attachStore } from '@/store/appStore';
@@ -37,6 +37,9 @@ export async function freshSession({ mobileSerial = 3, desktopSerial = -1 } = {}
   attachStore(store);
   setI18nConfig('en');
   store.dispatch(authActions.logOut());
+  // A sign-out keeps the outbox; a fresh session starts with nothing unsent.
+  const unsent = store.getState().Persisted.Outbox.map((item) => item.key);
+  if (unsent.length > 0) store.dispatch(dropFromOutbox(unsent));
   store.dispatch(tasksPlainActions.edit.clear());
   store.dispatch(authActions.setTavrinToken(makeIdToken({}, 3600)));
   store.dispatch(userActions.updateUserData({ mobileUserData: user(mobileSerial) }));

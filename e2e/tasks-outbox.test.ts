@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { journeys, SHOWN } from './support/journey';
+import { holdChangeEvents, injectFault, signInToTasks, SOON, storedTasks, taskCard, until } from './support/tasks-helpers';
+
+/** Fills the create dialog; `beforeSave` runs with the dialog filled (the add button needs the connection). */
+async function createTask(page: Page, description: string, beforeSave?: () => Promise<void>): Promise<void> {
+  await page.getByTestId('fab').click();
+  const field = page.getByTestId('create-task-description');
+  await field.waitFor(SHOWN);
+  await field.fill(description);
+  await beforeSave?.();
+  await page.getByTestId('create-task-save').click();
+  await field.waitFor({ state: 'detached', ...SOON });
+}
+
+describe('unsent changes, on the stand-in', () => {
+  const run = journeys();
+  const stored = (description: string) => storedTasks(run.backend).filter((task) => task.description === description);
+
+  it('a task saved offline stays as an error row and is sent once, turning "ok", when the connection returns', async () => {
+    const session = await run.open();
+    const { page } = session;
+    await signInToTasks(page);
+    await holdChangeEvents(page, run.backend);
+
+    await createTask(page, 'Senza rete e2e', () => session.context.setOffline(true));
+    await page.getByTestId('task-item-new').getByTestId('row-state-error').waitFor(SOON);
+    assert.equal(stored('Senza rete e2e').length, 0);
+
+    await session.context.setOffline(false);
+    await until(() => stored('Senza rete e2e').length === 1, 'stored after the connection returned');
+    await taskCard(page, stored('Senza rete e2e')[0].id).getByTestId('row-state-ok').waitFor(SOON);
+    await page.waitForTimeout(1_500);
+    assert.equal(stored('Senza rete e2e').length, 1);
+    assert.equal(await page.getByTestId('task-item-new').count(), 0);
+  });
+
+  it('a task that could not be sent is back with its mark after a restart, and is sent once', async () => {
+    const session = await run.open();
+    await signInToTasks(session.page);
+    // The back-end cannot be reached for creates: the connection drops.
+    await injectFault(run.backend, { kind: 'drop', path: '/v2/tasks', method: 'PUT' });
+    await createTask(session.page, 'Dopo il riavvio e2e');
+    await session.page.getByTestId('task-item-new').getByTestId('row-state-error').waitFor(SOON);
+    await session.page.waitForTimeout(500);
+
+    const page = await session.restart();
+    await page.getByTestId('tasks-list').waitFor(SHOWN);
+    // The start sends it again after the first read, and the connection still drops.
+    await page.getByText('Task was not created!').waitFor(SHOWN);
+    // A new start opens today's group, where the task is.
+    await page.getByTestId('task-item-new').getByTestId('row-state-error').waitFor(SHOWN);
+    assert.equal(stored('Dopo il riavvio e2e').length, 0);
+
+    await run.backend.admin('DELETE', '/faults');
+    await session.context.setOffline(true);
+    await page.waitForTimeout(300);
+    await session.context.setOffline(false);
+    await until(() => stored('Dopo il riavvio e2e').length === 1, 'stored after the restart');
+    // The change feed runs here, and its copy of the task may already have replaced the "ok" mark.
+    await taskCard(page, stored('Dopo il riavvio e2e')[0].id).waitFor(SOON);
+    await page.getByTestId('task-item-new').waitFor({ state: 'detached', ...SOON });
+    await page.waitForTimeout(1_500);
+    assert.equal(stored('Dopo il riavvio e2e').length, 1);
+  });
+
+  it('two tasks with the same description, the first reply late, become two tasks with two rows', async () => {
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await holdChangeEvents(page, run.backend);
+    await injectFault(run.backend, { kind: 'delay', path: '/v2/tasks', method: 'PUT', ms: 3_000, times: 1 });
+
+    await createTask(page, 'Doppione e2e');
+    await createTask(page, 'Doppione e2e');
+
+    await until(() => stored('Doppione e2e').length === 2, 'both stored');
+    const ids = stored('Doppione e2e').map((task) => task.id);
+    assert.notEqual(ids[0], ids[1]);
+    for (const id of ids) await taskCard(page, id).getByTestId('row-state-ok').waitFor(SOON);
+    assert.equal(await page.getByTestId('task-item-new').count(), 0);
+  });
+});
