@@ -171,15 +171,18 @@ describe('the outbox', () => {
     expect(outbox()).toEqual([]);
   });
 
-  it('drops the item of a never-stored row that the user deletes', async () => {
+  it('drops only the never-stored row that the user deletes, with its item', async () => {
     backend.failNext('PUT', PUT_TASK, { status: 400, data: { message: 'no' } });
-    await store.dispatch(create(newTask()));
+    await store.dispatch(create(newTask({ description: 'First' })));
+    backend.failNext('PUT', PUT_TASK, { status: 400, data: { message: 'no' } });
+    await store.dispatch(create(newTask({ description: 'Second' })));
     const { deleteTasks } = jest.requireActual<typeof import('@/features/tasks/actions/crudActions')>(
       '@/features/tasks/actions/crudActions',
     );
-    await store.dispatch(deleteTasks([0]));
-    expect(rows()).toEqual([]);
-    expect(outbox()).toEqual([]);
+    const first = store.getState().OperatorTasks.taskList.find((row) => row.description === 'First');
+    await store.dispatch(deleteTasks([0], [first!.localKey!]));
+    expect(store.getState().OperatorTasks.taskList.map((row) => row.description)).toEqual(['Second']);
+    expect(outbox()).toHaveLength(1);
     expect(backend.calls('DELETE', PUT_TASK)).toHaveLength(0);
   });
 });

@@ -130,13 +130,16 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
 export const updateTask = saveTask;
 
 /**
- * The rows of tasks never stored whose create is not running leave the list, with their outbox items:
- * the back-end has nothing of them to delete.
+ * The chosen rows of tasks never stored (by their placeholders' keys) whose create is not running leave
+ * the list, with their outbox items: the back-end has nothing of them to delete.
  */
-function discardUnsentTasks(): AppThunkType {
+function discardUnsentTasks(localKeys: readonly string[]): AppThunkType {
   return (dispatch, getState) => {
     const state = getState();
-    const gone = state.OperatorTasks.taskList.filter((row) => row.id === 0 && row.loading !== 'waiting');
+    const chosen = new Set(localKeys);
+    const gone = state.OperatorTasks.taskList.filter(
+      (row) => row.id === 0 && row.loading !== 'waiting' && row.localKey !== undefined && chosen.has(row.localKey),
+    );
     if (gone.length === 0) return;
     const dropped = new Set(gone);
     const taskList = state.OperatorTasks.taskList.filter((row) => !dropped.has(row));
@@ -155,9 +158,9 @@ function discardUnsentTasks(): AppThunkType {
  * that their job still holds stays); the user learns which were not deleted. Rejects when the request
  * failed, so that a waiting caller stays where it is.
  */
-export function deleteTasks(ids: number[]): AppThunkType<Promise<boolean>> {
+export function deleteTasks(ids: number[], unsentKeys: readonly string[] = []): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
-    if (ids.includes(0)) dispatch(discardUnsentTasks());
+    if (unsentKeys.length > 0) dispatch(discardUnsentTasks(unsentKeys));
     const stored = ids.filter((id) => id !== 0);
     if (stored.length === 0) return true;
     const reply = await tasksCrud.delete(stored);

@@ -18,7 +18,7 @@ import {
 } from '@/features/tasks/TasksActions';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { jobType, taskType } from '@/store/types';
-import { manageSelectedItems, vibration } from '@/utils';
+import { vibration } from '@/utils';
 import { deepCopy } from '@/utils/deepCopy';
 import { translate } from '@/utils/translate';
 
@@ -55,13 +55,15 @@ const LONG_LIST_ROWS = 60;
 const MENU_CLOSE_MS = 300;
 const BLUR_END_MS = 250;
 
+/** Which row a selected task is: its id, or for a task never stored (id 0) its placeholder's own key. */
+const selectionKey = (task: taskType): string => (task.id ? `id:${task.id}` : `local:${task.localKey ?? ''}`);
+
 /** The selection with `task` added or taken away. */
 function toggled(selected: indexedTaskType[], task: indexedTaskType): indexedTaskType[] {
-  let next = selected;
-  manageSelectedItems(task, selected, (state) => {
-    next = state.selectedItems;
-  });
-  return next;
+  const key = selectionKey(task);
+  return selected.some((entry) => selectionKey(entry) === key)
+    ? selected.filter((entry) => selectionKey(entry) !== key)
+    : [...selected, task];
 }
 
 /** The grouped list of tasks: all of them, or one job's, as one list of group headers and task rows. */
@@ -89,7 +91,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
   const { mode: selectionMode, selected } = selection;
 
   const rows = useMemo(() => listRows(tasksGroups ?? {}, UIState.expanded, taskList), [tasksGroups, UIState.expanded, taskList]);
-  const selectedIds = useMemo(() => new Set(selected.map((task) => task.id)), [selected]);
+  const selectedIds = useMemo(() => new Set(selected.map(selectionKey)), [selected]);
 
   const endSelection = useCallback(() => setSelection(noSelection), []);
 
@@ -136,7 +138,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
           disableUpdate={!canUpdate}
           isDesktopData={task.serialId === desktopSerialId}
           isRestored={Boolean(deletedTasks?.[task.id]) || task.loading === 'not deleted'}
-          isSelected={selectionMode && selectedIds.has(task.id)}
+          isSelected={selectionMode && selectedIds.has(selectionKey(task))}
           loading={task.loading ?? null}
           operatorName={getOperatorName(task.operatorId)}
           subtitle={jobId ? ' ' : task.jobDescription || ''}
@@ -271,7 +273,16 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
         cancelAction={endSelection}
         deleteFunction={() => {
           // A failed delete has told the user already; the rows stay.
-          settlePress(dispatch, dispatch(deleteTasks(selected.map((task) => task.id))), null);
+          settlePress(
+            dispatch,
+            dispatch(
+              deleteTasks(
+                selected.map((task) => task.id),
+                selected.flatMap((task) => (task.id === 0 && task.localKey ? [task.localKey] : [])),
+              ),
+            ),
+            null,
+          );
           endSelection();
         }}
         check={finishRename}
