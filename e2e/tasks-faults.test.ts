@@ -31,6 +31,18 @@ describe('task reads that fail and the own change events, on the stand-in', () =
     return { id, before };
   }
 
+  /** The cards drawn once the list has finished drawing its batches: two reads apart give the same ids. */
+  async function settledTaskIds(page: Page): Promise<number[]> {
+    let last = await shownTaskIds(page);
+    for (let read = 0; read < 20; read += 1) {
+      await page.waitForTimeout(250);
+      const now = await shownTaskIds(page);
+      if (now.join() === last.join()) return now;
+      last = now;
+    }
+    return last;
+  }
+
   const cases: [string, (page: Page) => Promise<void>][] = [
     ['answered 500', () => injectFault(run.backend, { kind: 'status', path: '/query/mobile/tasks', method: 'GET', status: 500 })],
     [
@@ -50,7 +62,7 @@ describe('task reads that fail and the own change events, on the stand-in', () =
     it(`a tasks read ${label} says "Something went wrong!" and keeps the rows shown before`, async () => {
       const { page } = await run.open();
       await signInToTasks(page);
-      const shownBefore = await shownTaskIds(page);
+      const shownBefore = await settledTaskIds(page);
       const calls = recordApiCalls(page, run.backend.url);
       await fault(page);
 
