@@ -21,6 +21,11 @@ export function isSending(key: string): boolean {
   return (running.get(key) ?? 0) > 0;
 }
 
+/** Forgets every running send; for tests that simulate a restart while a request hangs. */
+export function forgetSends(): void {
+  running.clear();
+}
+
 function track<T>(key: string, work: () => Promise<T>): Promise<T> {
   running.set(key, (running.get(key) ?? 0) + 1);
   return work().finally(() => {
@@ -182,4 +187,14 @@ export function highestRowId(rows: readonly { id: number }[]): number {
 export function withoutRowState<R extends { localKey?: string; loading?: string }>(record: R): Omit<R, 'localKey' | 'loading'> {
   const { localKey: _kept, loading: _shown, ...body } = record;
   return body;
+}
+
+/** The outbox keys of the rows that leave a list: those of `before` that `after` no longer holds. */
+export function keysOfRowsGone<R extends { id: number; localKey?: string }>(
+  kind: outboxRowKindType,
+  before: readonly R[],
+  after: readonly R[],
+): string[] {
+  const kept = new Set(after.map((row) => rowOutboxKey(kind, row)));
+  return before.map((row) => rowOutboxKey(kind, row)).filter((key) => key !== '' && !kept.has(key));
 }

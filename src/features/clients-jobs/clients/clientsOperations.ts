@@ -6,11 +6,13 @@ import {
   dropFromOutbox,
   editPlainActions,
   highestRowId,
+  keysOfRowsGone,
   managePagePreviousState,
   manageSnackBar,
   mergeKeepingPending,
   overPendingRows,
   reSendRow,
+  rowOutboxKey,
   saveThroughOutbox,
   withoutRowState,
   type AppActionType,
@@ -165,8 +167,15 @@ export function deleteClients(ids: number[]): AppThunkType<Promise<void>> {
         ids,
         rows: getState().Client.clientsList,
         send: (stored) => clientsCrud.delete(stored),
-        keep: (rows) => sortClients(rows),
-        apply: del,
+        // A row that leaves the list takes its unsent change with it.
+        keep: (rows) => (dispatch) => {
+          dispatch(dropFromOutbox(keysOfRowsGone('client', getState().Client.clientsList, rows)));
+          dispatch(sortClients(rows));
+        },
+        apply: (result) => (dispatch) => {
+          dispatch(del(result));
+          dispatch(dropFromOutbox(result.deleted.map((id) => rowOutboxKey('client', { id }))));
+        },
         texts: DELETE_TEXTS,
       }),
     );

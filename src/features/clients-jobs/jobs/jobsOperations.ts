@@ -7,11 +7,13 @@ import {
   batch,
   dropFromOutbox,
   highestRowId,
+  keysOfRowsGone,
   jobsActions,
   manageSnackBar,
   mergeKeepingPending,
   overPendingRows,
   reSendRow,
+  rowOutboxKey,
   saveThroughOutbox,
   tasksPlainActions,
   withoutRowState,
@@ -250,8 +252,15 @@ export function deleteJobs(ids: number[]): AppThunkType<Promise<void>> {
         ids,
         rows: getState().Jobs.jobList,
         send: (stored) => jobsCrud.delete(stored),
-        keep: (rows) => sortJobs(rows),
-        apply: del,
+        // A row that leaves the list takes its unsent change with it.
+        keep: (rows) => (dispatch) => {
+          dispatch(dropFromOutbox(keysOfRowsGone('job', getState().Jobs.jobList, rows)));
+          dispatch(sortJobs(rows));
+        },
+        apply: (result) => (dispatch) => {
+          dispatch(del(result));
+          dispatch(dropFromOutbox(result.deleted.map((id) => rowOutboxKey('job', { id }))));
+        },
         texts: DELETE_TEXTS,
       }),
     );
