@@ -5,7 +5,7 @@ import { failureStatus } from '@/api/HttpError';
 import type { MergeCreatorsType } from '@/api/mergeList';
 import { sameSession } from '@/api/sessionEpoch';
 import { batchActions } from '@/store/batch';
-import type { AppActionType, AppThunkType, outboxRowItemType, outboxRowKindType, RootStateType } from '@/store/types';
+import type { AppActionType, AppThunkType, deleteResultType, outboxRowItemType, outboxRowKindType, RootStateType } from '@/store/types';
 
 import { dropFromOutbox, isRefusedForGood, keepInOutbox, outboxAccountOf, rowOutboxItemOf, rowOutboxKey } from './outbox';
 
@@ -169,7 +169,11 @@ export function mergeKeepingPending<R extends { id: number; loading?: string }>(
   let pendingIds = new Set<number>();
   return {
     heldIds: (state) => {
-      pendingIds = new Set(rowsOf(state).filter(isPending).map((row) => row.id));
+      pendingIds = new Set(
+        rowsOf(state)
+          .filter(isPending)
+          .map((row) => row.id),
+      );
       return heldIds(state);
     },
     creators: { ...creators, update: (record) => (pendingIds.has(record.id) ? SKIP : creators.update(record)) },
@@ -190,11 +194,32 @@ export function withoutRowState<R extends { localKey?: string; loading?: string 
 }
 
 /** The outbox keys of the rows that leave a list: those of `before` that `after` no longer holds. */
-export function keysOfRowsGone<R extends { id: number; localKey?: string }>(
+function keysOfRowsGone<R extends { id: number; localKey?: string }>(
   kind: outboxRowKindType,
   before: readonly R[],
   after: readonly R[],
 ): string[] {
   const kept = new Set(after.map((row) => rowOutboxKey(kind, row)));
   return before.map((row) => rowOutboxKey(kind, row)).filter((key) => key !== '' && !kept.has(key));
+}
+
+/**
+ * The two steps of a rows delete (the list kept without the rows dropped on the phone, the back-end's
+ * result applied), each also dropping the unsent changes of the rows that leave.
+ */
+export function deleteStepsWithOutbox<R extends { id: number; localKey?: string }>(
+  kind: outboxRowKindType,
+  rowsOf: (state: RootStateType) => readonly R[],
+  steps: { keep: (rows: R[]) => AppThunkType; apply: (result: deleteResultType) => AppThunkType },
+): { keep: (rows: R[]) => AppThunkType; apply: (result: deleteResultType) => AppThunkType } {
+  return {
+    keep: (rows) => (dispatch, getState) => {
+      dispatch(dropFromOutbox(keysOfRowsGone(kind, rowsOf(getState()), rows)));
+      dispatch(steps.keep(rows));
+    },
+    apply: (result) => (dispatch) => {
+      dispatch(steps.apply(result));
+      dispatch(dropFromOutbox(result.deleted.map((id) => rowOutboxKey(kind, { id }))));
+    },
+  };
 }

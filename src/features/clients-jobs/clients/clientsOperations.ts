@@ -3,16 +3,15 @@ import { deleteRows, owningSerialId, snackNextTick, storedRecord, uniqueById, un
 import {
   batch,
   clientsActions,
+  deleteStepsWithOutbox,
   dropFromOutbox,
   editPlainActions,
   highestRowId,
-  keysOfRowsGone,
   managePagePreviousState,
   manageSnackBar,
   mergeKeepingPending,
   overPendingRows,
   reSendRow,
-  rowOutboxKey,
   saveThroughOutbox,
   withoutRowState,
   type AppActionType,
@@ -168,14 +167,7 @@ export function deleteClients(ids: number[]): AppThunkType<Promise<void>> {
         rows: getState().Client.clientsList,
         send: (stored) => clientsCrud.delete(stored),
         // A row that leaves the list takes its unsent change with it.
-        keep: (rows) => (dispatch) => {
-          dispatch(dropFromOutbox(keysOfRowsGone('client', getState().Client.clientsList, rows)));
-          dispatch(sortClients(rows));
-        },
-        apply: (result) => (dispatch) => {
-          dispatch(del(result));
-          dispatch(dropFromOutbox(result.deleted.map((id) => rowOutboxKey('client', { id }))));
-        },
+        ...deleteStepsWithOutbox('client', (state) => state.Client.clientsList, { keep: (rows) => sortClients(rows), apply: del }),
         texts: DELETE_TEXTS,
       }),
     );
@@ -192,11 +184,15 @@ export function getClients(all?: unknown): AppThunkType<Promise<boolean>> {
   return reloadList<clientType>(
     {
       list: 'clients',
-      ...mergeKeepingPending((state) => state.Client.clientsList, (state) => state.Client.ids, {
-        create: clientsActions.create,
-        update: clientsActions.update,
-        delete: clientsActions.delete,
-      }),
+      ...mergeKeepingPending(
+        (state) => state.Client.clientsList,
+        (state) => state.Client.ids,
+        {
+          create: clientsActions.create,
+          update: clientsActions.update,
+          delete: clientsActions.delete,
+        },
+      ),
       editedId: (state) => state.Edit.client?.id,
       replaceAll: (records) => (dispatch, getState) => {
         const held = getState().Client.clientsList;

@@ -5,15 +5,14 @@ import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
 import {
   batch,
+  deleteStepsWithOutbox,
   dropFromOutbox,
   highestRowId,
-  keysOfRowsGone,
   jobsActions,
   manageSnackBar,
   mergeKeepingPending,
   overPendingRows,
   reSendRow,
-  rowOutboxKey,
   saveThroughOutbox,
   tasksPlainActions,
   withoutRowState,
@@ -253,14 +252,7 @@ export function deleteJobs(ids: number[]): AppThunkType<Promise<void>> {
         rows: getState().Jobs.jobList,
         send: (stored) => jobsCrud.delete(stored),
         // A row that leaves the list takes its unsent change with it.
-        keep: (rows) => (dispatch) => {
-          dispatch(dropFromOutbox(keysOfRowsGone('job', getState().Jobs.jobList, rows)));
-          dispatch(sortJobs(rows));
-        },
-        apply: (result) => (dispatch) => {
-          dispatch(del(result));
-          dispatch(dropFromOutbox(result.deleted.map((id) => rowOutboxKey('job', { id }))));
-        },
+        ...deleteStepsWithOutbox('job', (state) => state.Jobs.jobList, { keep: (rows) => sortJobs(rows), apply: del }),
         texts: DELETE_TEXTS,
       }),
     );
@@ -277,11 +269,15 @@ export function getJobs(all?: unknown): AppThunkType<Promise<boolean>> {
   return reloadList<jobType>(
     {
       list: 'jobs',
-      ...mergeKeepingPending((state) => state.Jobs.jobList, (state) => state.Jobs.ids, {
-        create: jobsActions.create,
-        update: jobsActions.update,
-        delete: jobsActions.delete,
-      }),
+      ...mergeKeepingPending(
+        (state) => state.Jobs.jobList,
+        (state) => state.Jobs.ids,
+        {
+          create: jobsActions.create,
+          update: jobsActions.update,
+          delete: jobsActions.delete,
+        },
+      ),
       editedId: (state) => state.Edit.job?.id,
       replaceAll: (records) => (dispatch, getState) => {
         const held = getState().Jobs.jobList;
