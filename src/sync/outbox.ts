@@ -7,18 +7,12 @@ import { reSyncTask } from '@/features/tasks/actions/crudActions';
 import { regroupActions } from '@/features/tasks/actions/listActions';
 import { addConnectivityListener } from '@/platform/connectivity';
 import { azureLogOut } from '@/signin/auth';
-import { accountOutbox, dropFromOutbox, isSending, outboxAccountOf, outboxItemOf, rowOutboxKey, tasksPlainActions } from '@/store/actions';
+import { accountOutbox, dropFromOutbox, isSending, outboxAccountOf, outboxItemOf, tasksPlainActions } from '@/store/actions';
 import { appStore } from '@/store/appStore';
 import { batchActions } from '@/store/batch';
-import type { AppThunkType, outboxFileItemType, outboxItemType, outboxRowItemType, outboxRowKindType, RootStateType } from '@/store/types';
+import type { AppThunkType, outboxFileItemType, outboxItemType, outboxRowKindType, RootStateType } from '@/store/types';
 
-type rowOfKindType<K extends outboxRowKindType> = Extract<outboxRowItemType, { kind: K }>['row'];
-
-/** The list's rows, with each unsent row in place of a listed row of the same record, the others after them. */
-function withUnsent<R extends { id: number; localKey?: string }>(kind: outboxRowKindType, list: readonly R[], unsent: R[]): R[] {
-  const keys = new Set(unsent.map((row) => rowOutboxKey(kind, row)));
-  return [...list.filter((row) => !keys.has(rowOutboxKey(kind, row))), ...unsent];
-}
+import { unsentRowsOf, withUnsent, type rowOfKindType } from './unsentRows';
 
 // How each kind's unsent rows join its list.
 const placers: { [K in outboxRowKindType]: (state: RootStateType, rows: rowOfKindType<K>[]) => AppThunkType } = {
@@ -34,16 +28,13 @@ const KINDS: outboxRowKindType[] = ['task', 'client', 'job'];
 
 /**
  * Puts the account's unsent rows into their lists with their marks (before the first list read, so that
- * the read keeps them): a listed row of the same record gives way to the unsent one. A row stored as
- * "waiting" whose send no longer runs (the app stopped, its session ended) shows as not sent.
+ * the read keeps them): a listed row of the same record gives way to the unsent one.
  */
 export function placeOutboxRows(): AppThunkType {
   return (dispatch, getState) => {
     const items = accountOutbox(getState());
     for (const kind of KINDS) {
-      const rows = items
-        .filter((item): item is outboxRowItemType => item.kind === kind)
-        .map((item) => (item.row.loading === 'waiting' && !isSending(item.key) ? { ...item.row, loading: 'error' as const } : item.row));
+      const rows = unsentRowsOf(items, kind, isSending);
       if (rows.length > 0) dispatch((placers[kind] as (state: RootStateType, rows: unknown[]) => AppThunkType)(getState(), rows));
     }
   };

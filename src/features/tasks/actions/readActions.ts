@@ -4,7 +4,7 @@ import { planMerge } from '@/api/mergeList';
 import { reloadList, type ListReloadConfigType } from '@/api/reloadList';
 import { sameSession } from '@/api/sessionEpoch';
 import { fetchAll } from '@/features/attachments/images';
-import { setCustomAlert, tasksPlainActions } from '@/store/actions';
+import { overPendingRows, setCustomAlert, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import type { AppThunkType, RootStateType, taskType } from '@/store/types';
 import { translate } from '@/utils/translate';
@@ -72,11 +72,7 @@ function replaceAll(records: taskType[]): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
     const held = getState().OperatorTasks.taskList;
     const unsaved = held.filter((row) => row.id === 0);
-    const pending = new Map(
-      held.filter((row) => row.id !== 0 && (row.loading === 'waiting' || row.loading === 'error')).map((row) => [row.id, row]),
-    );
-    const merged = pending.size === 0 ? records : records.map((record) => pending.get(record.id) ?? record);
-    await dispatch(sortTasks([...merged, ...unsaved], true));
+    await dispatch(sortTasks([...overPendingRows(records, held), ...unsaved], true));
     await dispatch(fetchAll());
   };
 }
