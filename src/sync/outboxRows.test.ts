@@ -340,6 +340,22 @@ describe('local copies of files not uploaded', () => {
     expect(world.localFiles.has('/cache/p1.jpg')).toBe(true);
   });
 
+  it('are deleted with the job the back-end deleted', async () => {
+    const attachment = photo('p3.jpg', phoneFile('/cache/p3.jpg', 'jpeg'));
+    jobs.put(job(9, 'J9', { attachments: [attachment] }));
+    await store.dispatch(getJobs('all'));
+    world.failingUploads.add('p3.jpg');
+    await store.dispatch(handleUpload([attachment], 9));
+    await settle();
+    expect(marks()).toEqual(['file:p3.jpg']);
+
+    await store.dispatch(deleteJobs([9]));
+    await settle();
+
+    expect(outbox()).toEqual([]);
+    expect(world.localFiles.has('/docs/p3.jpg')).toBe(false);
+  });
+
   it('are deleted with the never-stored row that holds them; the files of other rows stay', async () => {
     await failedUpload('p1.jpg');
     await failedUpload('p2.jpg');

@@ -6,8 +6,16 @@
 import { sameSession } from '@/api/sessionEpoch';
 import { addListener } from '@/platform/backgroundUpload';
 import { copyFile, deleteFile, exists } from '@/platform/fileSystem';
-import { dropFromOutbox, fileOutboxKey, keepInOutbox, manageSnackBar, outboxAccountOf, tasksPlainActions } from '@/store/actions';
-import type { AppThunkType, attachmentType, RootStateType, taskType } from '@/store/types';
+import {
+  dropFromOutbox,
+  fileOutboxKey,
+  keepInOutbox,
+  manageSnackBar,
+  outboxAccountOf,
+  outboxItemOf,
+  tasksPlainActions,
+} from '@/store/actions';
+import type { AppThunkType, attachmentType, outboxFileItemType, RootStateType, taskType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 import { ManageFiles, type UploadFileOptionsType } from './ManageFiles';
@@ -120,4 +128,22 @@ export async function dropLocalCopies(uploads: readonly { path: string; refFilen
       if (await exists(path).catch(() => false)) await deleteFile(path).catch(() => undefined);
     }),
   );
+}
+
+/**
+ * Gives up the uploads of these files that have not ended well (their rows are deleted): their outbox
+ * items go, and so do their local copies.
+ */
+export function dropUnsentFiles(attachments: readonly Pick<attachmentType, 'refFilename'>[]): AppThunkType {
+  return (dispatch, getState) => {
+    const state = getState();
+    const uploads: outboxFileItemType[] = [];
+    for (const attachment of attachments) {
+      const item = outboxItemOf(state, fileOutboxKey(String(attachment.refFilename ?? '')));
+      if (item?.kind === 'file') uploads.push(item);
+    }
+    if (uploads.length === 0) return;
+    dispatch(dropFromOutbox(uploads.map((item) => item.key)));
+    void dropLocalCopies(uploads.map((item) => item.upload));
+  };
 }

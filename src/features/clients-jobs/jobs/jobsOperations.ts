@@ -2,6 +2,7 @@ import { Crud } from '@/api/Crud';
 import { reloadList } from '@/api/reloadList';
 import { handleUpload } from '@/features/attachments/attachments';
 import { handleDeleteFile } from '@/features/attachments/fileOps';
+import { dropUnsentFiles } from '@/features/attachments/uploads';
 import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
 import {
   batch,
@@ -238,6 +239,15 @@ export function toggleJobIsPreferred(job: jobRecordType): AppThunkType {
   };
 }
 
+/** The back-end's delete result applied; the deleted jobs' files still waiting for their upload are given up. */
+function deleteWithUnsentFiles(result: deleteResultType): AppThunkType {
+  return (dispatch, getState) => {
+    const { byIds } = getState().Jobs;
+    dispatch(dropUnsentFiles(result.deleted.flatMap((id) => byIds[id]?.attachments ?? [])));
+    dispatch(del(result));
+  };
+}
+
 const DELETE_TEXTS: Record<number, string> = {
   2: 'All jobs were successfully deleted',
   3: 'Some jobs are related to tasks',
@@ -252,7 +262,7 @@ export function deleteJobs(ids: number[]): AppThunkType<Promise<void>> {
         rows: getState().Jobs.jobList,
         send: (stored) => jobsCrud.delete(stored),
         // A row that leaves the list takes its unsent change with it.
-        ...deleteStepsWithOutbox('job', (state) => state.Jobs.jobList, { keep: (rows) => sortJobs(rows), apply: del }),
+        ...deleteStepsWithOutbox('job', (state) => state.Jobs.jobList, { keep: (rows) => sortJobs(rows), apply: deleteWithUnsentFiles }),
         texts: DELETE_TEXTS,
       }),
     );

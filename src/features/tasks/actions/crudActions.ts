@@ -2,7 +2,7 @@
 import { sameSession } from '@/api/sessionEpoch';
 import { handleUpload } from '@/features/attachments/attachments';
 import { handleDeleteFile } from '@/features/attachments/fileOps';
-import { dropLocalCopies } from '@/features/attachments/uploads';
+import { dropUnsentFiles } from '@/features/attachments/uploads';
 import { updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
 import { tasksCrud } from '@/features/tasks/api/tasksApi';
 import {
@@ -10,7 +10,6 @@ import {
   fileOutboxKey,
   highestRowId,
   manageSnackBar,
-  outboxItemOf,
   reSendRow,
   saveThroughOutbox,
   taskOutboxKey,
@@ -19,7 +18,7 @@ import {
 } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import { applyRowDeletes } from '@/store/rows';
-import type { AppThunkType, editTaskType, jobType, outboxFileItemType, RootStateType, taskType } from '@/store/types';
+import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '@/store/types';
 import { genUuid } from '@/utils/ids';
 import { nextTurn } from '@/utils/timing';
 import { translate } from '@/utils/translate';
@@ -126,17 +125,15 @@ function discardUnsentTasks(localKeys: readonly string[]): AppThunkType {
     if (gone.length === 0) return;
     const dropped = new Set(gone);
     const taskList = state.OperatorTasks.taskList.filter((row) => !dropped.has(row));
-    // Files of these rows waiting for their upload go with them, local copies included.
-    const files = gone.flatMap((row) => (row.attachments ?? []).map((a) => outboxItemOf(state, fileOutboxKey(String(a.refFilename ?? '')))));
-    const uploads = files.filter((item): item is outboxFileItemType => item?.kind === 'file');
     dispatch(
       batchActions([
         tasksPlainActions.setList(taskList),
         ...regroupActions(state, taskList).actions,
-        dropFromOutbox([...gone.map((row) => taskOutboxKey(row)), ...uploads.map((item) => item.key)]),
+        dropFromOutbox(gone.map((row) => taskOutboxKey(row))),
       ]),
     );
-    void dropLocalCopies(uploads.map((item) => item.upload));
+    // Files of these rows waiting for their upload go with them, local copies included.
+    dispatch(dropUnsentFiles(gone.flatMap((row) => row.attachments ?? [])));
   };
 }
 
