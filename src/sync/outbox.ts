@@ -1,6 +1,6 @@
 // The outbox's re-send: the signed-in account's unsent changes go out again, in the order they were
 // made, at each start once the account is known and whenever the connection returns.
-import { dropLocalCopies, uploadOnce, uploadStateOf } from '@/features/attachments/uploads';
+import { cancelUploads, dropLocalCopies, uploadOnce, uploadStateOf } from '@/features/attachments/uploads';
 import { reSyncClient, sortClients } from '@/features/clients-jobs/clients/clientsOperations';
 import { reSyncJob, sortJobs } from '@/features/clients-jobs/jobs/jobsOperations';
 import { reSyncTask } from '@/features/tasks/actions/crudActions';
@@ -115,13 +115,17 @@ export function manageOutbox(): void {
 
 /**
  * The user's sign-out: the account's unsent changes go with its data, so that no other account sends
- * them, and so do the local copies of its files not uploaded yet.
+ * them; its uploads still running are cancelled, and the local copies of its files not uploaded go.
  */
 export function signOutWithOutbox(): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
     const items = accountOutbox(getState());
     if (items.length > 0) dispatch(dropFromOutbox(items.map((item) => item.key)));
     const files = items.filter((item): item is outboxFileItemType => item.kind === 'file');
-    await Promise.all([dispatch(azureLogOut()), dropLocalCopies(files.map((item) => item.upload))]);
+    const giveUp = async () => {
+      await cancelUploads(files.map((item) => item.upload.refFilename));
+      await dropLocalCopies(files.map((item) => item.upload));
+    };
+    await Promise.all([dispatch(azureLogOut()), giveUp()]);
   };
 }

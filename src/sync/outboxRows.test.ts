@@ -340,6 +340,19 @@ describe('local copies of files not uploaded', () => {
     expect(world.localFiles.has('/cache/p1.jpg')).toBe(true);
   });
 
+  it('of an upload running at the sign-out: it is cancelled and never reaches the back-end', async () => {
+    const uploading = store.dispatch(handleUpload([photo('p4.jpg', phoneFile('/cache/p4.jpg', 'jpeg'))]));
+    while (world.uploadsOf('p4.jpg').length === 0) await settle(0);
+
+    await store.dispatch(signOutWithOutbox());
+    expect(await uploading).toEqual(['cancelled']);
+    await settle();
+
+    expect(world.serverFiles.has('p4.jpg')).toBe(false);
+    expect(world.localFiles.has('/docs/p4.jpg')).toBe(false);
+    expect(outbox()).toEqual([]);
+  });
+
   it('are deleted with the job the back-end deleted', async () => {
     const attachment = photo('p3.jpg', phoneFile('/cache/p3.jpg', 'jpeg'));
     jobs.put(job(9, 'J9', { attachments: [attachment] }));

@@ -4,7 +4,7 @@
 // outbox. A failed one is shown on its rows and in the snack bar, and its attachment returns to
 // "upload" so that the next save, or the outbox, sends it again.
 import { sameSession } from '@/api/sessionEpoch';
-import { addListener } from '@/platform/backgroundUpload';
+import { addListener, cancelUpload } from '@/platform/backgroundUpload';
 import { copyFile, deleteFile, exists } from '@/platform/fileSystem';
 import {
   dropFromOutbox,
@@ -27,6 +27,8 @@ export type UploadOutcomeType = 'completed' | 'error' | 'cancelled' | 'not start
 type UploadStateType = 'running' | 'done' | 'failed';
 
 const states = new Map<string, UploadStateType>();
+// The upload service's ids of the uploads running now, by stored name.
+const runningIds = new Map<string, string>();
 
 export function uploadStateOf(name: string): UploadStateType | undefined {
   return states.get(name);
@@ -91,7 +93,9 @@ export function uploadOnce(request: UploadRequestType, page: PageType): AppThunk
     dispatch(keepInOutbox({ kind: 'file', key, account: outboxAccountOf(getState()) ?? '', upload, page }));
     const live = sameSession();
     const id = await ManageFiles.backgroundUpload(request.path, request, getState().Authentication.tavrinToken);
+    if (id !== null) runningIds.set(name, id);
     const outcome = await waitForUpload(id);
+    runningIds.delete(name);
 
     if (outcome === 'completed') {
       states.set(name, 'done');
@@ -115,6 +119,16 @@ export function uploadOnce(request: UploadRequestType, page: PageType): AppThunk
     setTimeout(() => dispatch(manageSnackBar(true, translate('FILE_NOT_UPLOADED', { name: request.filename }))), 0);
     return outcome;
   };
+}
+
+/** Cancels the running uploads of these stored names (their account signed out); never fails. */
+export async function cancelUploads(names: readonly string[]): Promise<void> {
+  await Promise.all(
+    names.map((name) => {
+      const id = runningIds.get(name);
+      return id === undefined ? undefined : cancelUpload(id).catch(() => false);
+    }),
+  );
 }
 
 /**
