@@ -80,7 +80,7 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
       // A re-send takes over its row where it stands: the groups the user has open stay open.
       if (!task.localKey) void dispatch(manageTasks(undefined, true));
     });
-    const saving = dispatch(
+    const saved = await dispatch(
       saveThroughOutbox({
         kind: 'task',
         row: outboxRowOf({ ...(local as taskType), id: 0, newItem: true }),
@@ -89,7 +89,6 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
         send: async () => storedTask(await tasksCrud.create(body as taskType)),
       }),
     );
-    const saved = await saving;
     // The placeholder must stand before the reply replaces it.
     await placed;
     if (saved.outcome === 'gone') return false;
