@@ -10,10 +10,12 @@ import { createStore, type Store } from 'redux';
 import { planMerge } from '@/api/mergeList';
 import { regroupWith } from '@/features/tasks/actions/regroup';
 import { groupTasks, makeTasksCalendar, type TasksViewSettingsType } from '@/features/tasks/grouping';
+import { overPendingRows } from '@/store/actions/outboxSave';
 import { tasksPlainActions } from '@/store/actions/tasks';
-import { PERSISTED } from '@/store/actionTypes';
+import { PERSISTED, STORE } from '@/store/actionTypes';
 import { batchActions, combineSlices } from '@/store/batch';
-import { encodeEntry } from '@/store/persistence/restore';
+import { withRehydrate } from '@/store/persistence/persistor';
+import { decodeEntry, encodeEntry } from '@/store/persistence/restore';
 import { deletedReducer } from '@/store/reducers/deleted';
 import { editReducer } from '@/store/reducers/edit';
 import { jobsReducer } from '@/store/reducers/jobs';
@@ -21,6 +23,7 @@ import { operatorsReducer } from '@/store/reducers/operators';
 import { operatorTasksReducer } from '@/store/reducers/operatorTasks';
 import { persistedReducer } from '@/store/reducers/persisted';
 import type { AppActionType, outboxTaskItemType, RootStateType, taskType } from '@/store/types';
+import { unsentRowsOf, withUnsent } from '@/sync/unsentRows';
 
 import { generateDataset } from '../dev-backend/store/seed';
 import { clientsJobsBench } from './clientsJobs';
@@ -278,6 +281,64 @@ const replyBody = JSON.stringify(changed);
     baseline: change.baseline,
     unit: 'ms',
     detail: `${(encodeEntry(withUnsent).length / 1e3).toFixed(0)} kB written, at most once per write delay`,
+  });
+}
+
+// 4b. A start with 50 unsent changes in the stored entry, against one with none: the entry's text read into
+// the persisted slices and the unsent rows placed in the (still empty) task list, then the first read of a
+// card of 2,000 tasks, which keeps them. The restore alone is shown beside it.
+{
+  const CARD = 2_000;
+  const UNSENT = 50;
+  const card = heldTasks.slice(0, CARD);
+  const cardBody = JSON.stringify(card);
+  const restoringReducer = withRehydrate(outboxReducer as never) as unknown as typeof outboxReducer;
+  const entryWith = (unsent: number) => {
+    const store = createStore(outboxReducer) as unknown as Store<RootStateType, AppActionType>;
+    for (const row of card.slice(0, unsent)) {
+      const payload: outboxTaskItemType = { kind: 'task', key: `task:${row.id}`, account: '1/1', row: { ...row, loading: 'error' } };
+      store.dispatch({ type: PERSISTED.OUTBOX.PUT, payload });
+    }
+    return encodeEntry(store.getState());
+  };
+  const withUnsentText = entryWith(UNSENT);
+  const withNoneText = entryWith(0);
+  const restore = (store: Store<RootStateType, AppActionType>, text: string) => {
+    store.dispatch({ type: STORE.REHYDRATE, payload: decodeEntry(text) ?? {} });
+    const state = store.getState();
+    const rows = unsentRowsOf(state.Persisted.Outbox, 'task', () => false);
+    if (rows.length === 0) return;
+    const taskList = withUnsent('task', state.OperatorTasks.taskList, rows);
+    store.dispatch(batchActions([tasksPlainActions.setList(taskList), ...regroupWith(calendar, state, taskList).actions]));
+  };
+  const firstRead = (store: Store<RootStateType, AppActionType>) => {
+    const held = store.getState().OperatorTasks.taskList;
+    const taskList = [...overPendingRows(JSON.parse(cardBody) as taskType[], held), ...held.filter((row) => row.id === 0)];
+    const { actions } = regroupWith(calendar, store.getState(), taskList, undefined, { listRead: true });
+    store.dispatch(batchActions([tasksPlainActions.setList(taskList), ...actions]));
+  };
+  const fresh = (text: string) => () => ({ store: createStore(restoringReducer) as unknown as Store<RootStateType, AppActionType>, text });
+  const start = ({ store, text }: { store: Store<RootStateType, AppActionType>; text: string }) => {
+    restore(store, text);
+    firstRead(store);
+  };
+  const check = fresh(withUnsentText)();
+  start(check);
+  const pending = check.store.getState().OperatorTasks.taskList.filter((row) => row.loading === 'error').length;
+  if (pending !== UNSENT) throw new Error(`the first read kept ${pending} of ${UNSENT} unsent rows`);
+  const times = timesOf(start, fresh(withUnsentText), start, fresh(withNoneText));
+  figures.push({ name: `start with ${UNSENT} unsent changes, through the first read of ${CARD} tasks`, ...times, limit: 1.5, unit: 'ms' });
+  const restoring = timesOf(
+    ({ store, text }) => restore(store, text),
+    fresh(withUnsentText),
+    ({ store, text }) => restore(store, text),
+    fresh(withNoneText),
+  );
+  figures.push({
+    name: `restore of the stored entry with ${UNSENT} unsent changes, against none`,
+    ...restoring,
+    unit: 'ms',
+    detail: `${(withUnsentText.length / 1e3).toFixed(0)} kB read against ${(withNoneText.length / 1e3).toFixed(1)} kB`,
   });
 }
 

@@ -3,10 +3,19 @@
 // page shows it as here and no later save sends it again); until its upload ends well it is in the
 // outbox. A failed one is shown on its rows and in the snack bar, and its attachment returns to
 // "upload" so that the next save, or the outbox, sends it again.
-import { addListener } from '@/platform/backgroundUpload';
-import { copyFile, exists } from '@/platform/fileSystem';
-import { dropFromOutbox, fileOutboxKey, keepInOutbox, manageSnackBar, outboxAccountOf, tasksPlainActions } from '@/store/actions';
-import type { AppThunkType, attachmentType, RootStateType, taskType } from '@/store/types';
+import { sameSession } from '@/api/sessionEpoch';
+import { addListener, cancelUpload } from '@/platform/backgroundUpload';
+import { copyFile, deleteFile, exists } from '@/platform/fileSystem';
+import {
+  dropFromOutbox,
+  fileOutboxKey,
+  keepInOutbox,
+  manageSnackBar,
+  outboxAccountOf,
+  outboxItemOf,
+  tasksPlainActions,
+} from '@/store/actions';
+import type { AppThunkType, attachmentType, outboxFileItemType, RootStateType, taskType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 import { ManageFiles, type UploadFileOptionsType } from './ManageFiles';
@@ -18,6 +27,8 @@ export type UploadOutcomeType = 'completed' | 'error' | 'cancelled' | 'not start
 type UploadStateType = 'running' | 'done' | 'failed';
 
 const states = new Map<string, UploadStateType>();
+// The upload service's ids of the uploads running now, by stored name.
+const runningIds = new Map<string, string>();
 
 export function uploadStateOf(name: string): UploadStateType | undefined {
   return states.get(name);
@@ -80,12 +91,17 @@ export function uploadOnce(request: UploadRequestType, page: PageType): AppThunk
     const { refFilename, filename, bodyType, taskName } = request;
     const upload = { path: kept ? target : request.path, refFilename, filename, bodyType, taskName };
     dispatch(keepInOutbox({ kind: 'file', key, account: outboxAccountOf(getState()) ?? '', upload, page }));
+    const live = sameSession();
     const id = await ManageFiles.backgroundUpload(request.path, request, getState().Authentication.tavrinToken);
+    if (id !== null) runningIds.set(name, id);
     const outcome = await waitForUpload(id);
+    runningIds.delete(name);
 
     if (outcome === 'completed') {
       states.set(name, 'done');
+      // Uploaded is uploaded, whichever session is in force now: the item must not send it twice.
       dispatch(dropFromOutbox([key]));
+      if (!live()) return outcome;
       if (kept) {
         const statuses = new Map([[name, '100']]);
         setPageFileStatuses(dispatch, getState, page, statuses);
@@ -95,10 +111,53 @@ export function uploadOnce(request: UploadRequestType, page: PageType): AppThunk
     }
 
     states.set(name, 'failed');
+    // The rows and the page of a session gone by are not this one's.
+    if (!live()) return outcome;
     setPageFileStatuses(dispatch, getState, page, new Map([[name, 'upload']]));
     // A job's file also sits in the tasks that copied the job's attachments; only a task's own upload marks its row.
     if (page === 'Tasks') markRows(dispatch, getState(), name, 'upload', true);
     setTimeout(() => dispatch(manageSnackBar(true, translate('FILE_NOT_UPLOADED', { name: request.filename }))), 0);
     return outcome;
+  };
+}
+
+/** Cancels the running uploads of these stored names (their account signed out); never fails. */
+export async function cancelUploads(names: readonly string[]): Promise<void> {
+  await Promise.all(
+    names.map((name) => {
+      const id = runningIds.get(name);
+      return id === undefined ? undefined : cancelUpload(id).catch(() => false);
+    }),
+  );
+}
+
+/**
+ * Deletes the local copies in the documents folder of uploads given up (their account signed out, their
+ * row deleted); a file elsewhere (the picker's own) is not the outbox's to delete. Never fails.
+ */
+export async function dropLocalCopies(uploads: readonly { path: string; refFilename: string }[]): Promise<void> {
+  const copies = uploads.filter((upload) => isSafeStoredName(upload.refFilename) && upload.path === localPath(upload.refFilename));
+  await Promise.all(
+    copies.map(async ({ path }) => {
+      if (await exists(path).catch(() => false)) await deleteFile(path).catch(() => undefined);
+    }),
+  );
+}
+
+/**
+ * Gives up the uploads of these files that have not ended well (their rows are deleted): their outbox
+ * items go, and so do their local copies.
+ */
+export function dropUnsentFiles(attachments: readonly Pick<attachmentType, 'refFilename'>[]): AppThunkType {
+  return (dispatch, getState) => {
+    const state = getState();
+    const uploads: outboxFileItemType[] = [];
+    for (const attachment of attachments) {
+      const item = outboxItemOf(state, fileOutboxKey(String(attachment.refFilename ?? '')));
+      if (item?.kind === 'file') uploads.push(item);
+    }
+    if (uploads.length === 0) return;
+    dispatch(dropFromOutbox(uploads.map((item) => item.key)));
+    void dropLocalCopies(uploads.map((item) => item.upload));
   };
 }

@@ -15,3 +15,4 @@ export { userActions } from './user';
 export { warehousesActions } from './warehouses';
 export * from './warning';
 export * from './outbox';
+export * from './outboxSave';

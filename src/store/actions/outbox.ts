@@ -1,6 +1,13 @@
 // The persisted outbox: changes the back-end has not confirmed, kept with the account that made them.
 import { PERSISTED } from '@/store/actionTypes';
-import type { AppThunkType, outboxItemType, outboxTaskItemType, RootStateType } from '@/store/types';
+import type {
+  AppThunkType,
+  outboxItemType,
+  outboxRowItemType,
+  outboxRowKindType,
+  outboxTaskItemType,
+  RootStateType,
+} from '@/store/types';
 
 import { creator } from './creator';
 
@@ -16,18 +23,32 @@ export function outboxAccountOf(state: RootStateType): string | null {
   return id === -1 || serial.id === -1 ? null : `${id}/${serial.id}`;
 }
 
-/** The outbox key of a task row: its local key while it was never stored, else its id. */
+/** The outbox key of a row: its local key while it was never stored, else `<kind>:<id>`. */
+export function rowOutboxKey(kind: outboxRowKindType, row: { id: number; localKey?: string }): string {
+  return row.id === 0 ? (row.localKey ?? '') : `${kind}:${row.id}`;
+}
+
+/** The outbox key of a task row. */
 export function taskOutboxKey(row: { id: number; localKey?: string }): string {
-  return row.id === 0 ? (row.localKey ?? '') : `task:${row.id}`;
+  return rowOutboxKey('task', row);
 }
 
 export function outboxItemOf(state: RootStateType, key: string): outboxItemType | undefined {
   return state.Persisted.Outbox.find((item) => item.key === key);
 }
 
+/** The row item of this kind under the key, if any. */
+export function rowOutboxItemOf<K extends outboxRowKindType>(
+  state: RootStateType,
+  kind: K,
+  key: string,
+): Extract<outboxRowItemType, { kind: K }> | undefined {
+  const item = key ? outboxItemOf(state, key) : undefined;
+  return item?.kind === kind ? (item as Extract<outboxRowItemType, { kind: K }>) : undefined;
+}
+
 export function taskOutboxItemOf(state: RootStateType, key: string): outboxTaskItemType | undefined {
-  const item = outboxItemOf(state, key);
-  return item?.kind === 'task' ? item : undefined;
+  return rowOutboxItemOf(state, 'task', key);
 }
 
 /** The outbox key of a file's upload. */

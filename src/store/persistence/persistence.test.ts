@@ -173,10 +173,17 @@ describe('the outbox across a restart', () => {
     const outbox = [
       item('k1', row(0, 'waiting', { localKey: 'k1' }), { unanswered: true, listedUpTo: 9 }),
       item('task:7', row(7, 'error'), { refused: true }),
+      item('client:4', { id: 4, code: 'C4', loading: 'waiting' }, { kind: 'client' }),
+      item('job:5', row(5, 'error'), { kind: 'job' }),
     ];
     storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox: outbox } })}`);
     const { store } = await readyStore(storage);
-    expect(store.getState().Persisted.Outbox).toEqual([{ ...outbox[0], row: { ...outbox[0].row, loading: 'error' } }, outbox[1]]);
+    expect(store.getState().Persisted.Outbox).toEqual([
+      { ...outbox[0], row: { ...outbox[0].row, loading: 'error' } },
+      outbox[1],
+      { ...outbox[2], row: { ...outbox[2].row, loading: 'error' } },
+      outbox[3],
+    ]);
   });
 
   it.each([
@@ -185,6 +192,8 @@ describe('the outbox across a restart', () => {
     ['an item without a key', [item('', row(0, 'error'))]],
     ['an item without an account', [{ ...item('k', row(0, 'error')), account: 3 }]],
     ['a row without an id', [item('k', { description: 'x' })]],
+    ['a task row without a description', [item('k', { id: 3 })]],
+    ['a client row without an id', [item('k', { code: 'C' }, { kind: 'client' })]],
   ])('leaves out %s', async (_, Outbox) => {
     const storage = memoryStorage();
     storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox } })}`);
@@ -192,11 +201,15 @@ describe('the outbox across a restart', () => {
     expect(store.getState().Persisted.Outbox).toEqual([]);
   });
 
-  it('gives a row without attachments an empty list, so the readers need not ask', async () => {
+  it('gives a task or job row without attachments an empty list, so the readers need not ask', async () => {
     const storage = memoryStorage();
-    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox: [item('task:2', { id: 2, description: 'x' })] } })}`);
+    const Outbox = [item('task:2', { id: 2, description: 'x' }), item('job:3', { id: 3 }, { kind: 'job' })];
+    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox } })}`);
     const { store } = await readyStore(storage);
-    expect(store.getState().Persisted.Outbox[0]).toMatchObject({ row: { attachments: [] } });
+    expect(store.getState().Persisted.Outbox).toEqual([
+      expect.objectContaining({ row: expect.objectContaining({ attachments: [] }) }),
+      expect.objectContaining({ row: expect.objectContaining({ attachments: [] }) }),
+    ]);
   });
 });
 

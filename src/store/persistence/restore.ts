@@ -2,12 +2,11 @@ import { initialPersistedState } from '@/store/reducers/persisted';
 import type {
   DeletedStateType,
   outboxItemType,
-  outboxTaskItemType,
+  outboxRowItemType,
   PersistedSliceNameType,
   PersistedStateType,
   RootStateType,
   StoredEntryType,
-  taskType,
 } from '@/store/types';
 
 // A stored slice replaces its initial state whole; these checks only refuse what would break the readers.
@@ -21,8 +20,8 @@ function restoreDeleted(value: unknown): DeletedStateType | undefined {
 }
 
 /**
- * Outbox items that a reader can send: a task row with a key and an account. No send runs at start, so
- * a row that was waiting shows as not sent.
+ * Outbox items that a reader can send: a task, client or job row, or a file, with a key and an account.
+ * No send runs at start, so a row that was waiting shows as not sent.
  */
 const UPLOAD_FIELDS = ['path', 'refFilename', 'filename', 'bodyType', 'taskName'] as const;
 
@@ -33,19 +32,26 @@ function isFileItem(item: Record<string, unknown>): boolean {
   );
 }
 
+const ROW_KINDS = new Set(['task', 'client', 'job']);
+
+/** A row item's row as the list shows it after a restart: a send that was running is not any more. */
+function restoredRow(kind: unknown, row: Record<string, unknown>): Record<string, unknown> | undefined {
+  if (typeof row.id !== 'number') return undefined;
+  if (kind === 'task' && typeof row.description !== 'string') return undefined;
+  const restored: Record<string, unknown> = { ...row, loading: row.loading === 'waiting' ? 'error' : row.loading };
+  if (kind !== 'client') restored.attachments = Array.isArray(row.attachments) ? row.attachments : [];
+  return restored;
+}
+
 function restoreOutbox(value: unknown): outboxItemType[] {
   if (!Array.isArray(value)) return [];
   const items: outboxItemType[] = [];
   for (const item of value) {
     if (!isRecord(item) || typeof item.key !== 'string' || item.key === '' || typeof item.account !== 'string') continue;
     if (item.kind === 'file' && isFileItem(item)) items.push(item as unknown as outboxItemType);
-    if (item.kind !== 'task' || !isRecord(item.row)) continue;
-    const row = item.row;
-    if (typeof row.id !== 'number' || typeof row.description !== 'string') continue;
-    const attachments = Array.isArray(row.attachments) ? row.attachments : [];
-    const task = row as unknown as taskType;
-    const loading = task.loading === 'waiting' ? 'error' : task.loading;
-    items.push({ ...(item as unknown as outboxTaskItemType), row: { ...task, attachments, loading } });
+    if (!ROW_KINDS.has(String(item.kind)) || !isRecord(item.row)) continue;
+    const row = restoredRow(item.kind, item.row);
+    if (row) items.push({ ...item, row } as unknown as outboxRowItemType);
   }
   return items;
 }

@@ -140,24 +140,31 @@ export interface PersistedProductsType {
 }
 
 /**
- * One change the back-end has not confirmed: a task row with the edits it carries. The account that
- * made it is kept with it, and only that account ever sends it.
+ * One change of a row the back-end has not confirmed: a task, client or job row with the edits it
+ * carries. The account that made it is kept with it, and only that account ever sends it.
  */
-export interface outboxTaskItemType {
-  kind: 'task';
-  /** The row's local key for a task never stored, `task:<id>` for a change of a stored one. */
+export interface outboxRowItemOfType<K extends outboxRowKindType, R> {
+  kind: K;
+  /** The row's local key for a row never stored, `<kind>:<id>` for a change of a stored one. */
   key: string;
   /** The account's user id and mobile serial, as `<user>/<serial>`. */
   account: string;
   /** The row as the user left it: "waiting" while its send runs, else "error". */
-  row: taskType;
+  row: R;
   /** A create that was sent and got no reply: the back-end may hold it already. */
   unanswered?: boolean;
   /** Refused for good: sent again only from the row's re-send. */
   refused?: boolean;
-  /** The highest task id listed when the create was made: a stored copy of it has a higher one. */
+  /** The highest id listed when the create was made: a stored copy of it has a higher one. */
   listedUpTo?: number;
 }
+
+export type outboxRowKindType = 'task' | 'client' | 'job';
+
+export type outboxTaskItemType = outboxRowItemOfType<'task', taskType>;
+export type outboxClientItemType = outboxRowItemOfType<'client', clientType>;
+export type outboxJobItemType = outboxRowItemOfType<'job', jobType>;
+export type outboxRowItemType = outboxTaskItemType | outboxClientItemType | outboxJobItemType;
 
 /** A file of a stored task or job whose upload has not ended well; its local copy is in the documents folder. */
 export interface outboxFileItemType {
@@ -172,7 +179,7 @@ export interface outboxFileItemType {
   refused?: boolean;
 }
 
-export type outboxItemType = outboxTaskItemType | outboxFileItemType;
+export type outboxItemType = outboxRowItemType | outboxFileItemType;
 
 /**
  * A restored entry replaces the slice whole, so an entry written by an older build may lack a

@@ -1,7 +1,23 @@
 import { reloadList } from '@/api/reloadList';
-import { sameSession } from '@/api/sessionEpoch';
 import { deleteRows, owningSerialId, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
-import { batch, clientsActions, editPlainActions, managePagePreviousState, type AppActionType, type AppThunkType } from '@/store';
+import {
+  batch,
+  clientsActions,
+  deleteStepsWithOutbox,
+  dropFromOutbox,
+  editPlainActions,
+  highestRowId,
+  managePagePreviousState,
+  manageSnackBar,
+  mergeKeepingPending,
+  overPendingRows,
+  reSendRow,
+  saveThroughOutbox,
+  withoutRowState,
+  type AppActionType,
+  type AppThunkType,
+  type rowReSendType,
+} from '@/store';
 import { getDefaultClient } from '@/store/defaults';
 import type { clientType, deleteResultType, editClientType, phoneType } from '@/store/types';
 import { genUuid } from '@/utils/ids';
@@ -45,51 +61,86 @@ export function del(result: deleteResultType): AppThunkType {
   };
 }
 
-export function createClient(record: clientRecordType): AppThunkType<Promise<void>> {
+/** A client row as the list and the outbox keep it: the edit page's own flags stay there. */
+function clientRow(record: clientRecordType): clientType {
+  const { update: _page, index: _at, ...row } = record as Partial<editClientType>;
+  return row as clientType;
+}
+
+const clientBody = (record: clientRecordType): Partial<clientType> => withoutRowState(clientRow(record));
+
+/** Creates a client with a placeholder row; resolves whether the back-end stored it. */
+export function createClient(record: clientRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     // The reply finds its placeholder by this key; a re-send keeps the key of the row it stands for.
     const localKey = record.localKey ?? genUuid();
-    const { localKey: _kept, loading: _shown, ...body } = record;
+    const body = clientBody(record);
     dispatch(clientsActions.create({ ...record, localKey, loading: 'waiting' }));
-    const live = sameSession();
-    let stored: clientType | undefined;
-    try {
-      stored = storedRecord<clientType>(await clientsCrud.create(body));
-    } catch {
-      stored = undefined;
-    }
+    const saved = await dispatch(
+      saveThroughOutbox({
+        kind: 'client',
+        row: { ...clientRow(record), id: 0, localKey, newClient: true },
+        create: true,
+        listedUpTo: highestRowId(getState().Client.clientsList),
+        send: async () => storedRecord<clientType>(await clientsCrud.create(body)),
+      }),
+    );
     // A reply after a sign-out belongs to a session gone by.
-    if (!live()) return;
-    if (!stored) {
+    if (saved.outcome === 'gone') return false;
+    if (saved.outcome === 'failed') {
       dispatch(clientsActions.update({ ...record, localKey, loading: 'error', newClient: true }));
       snackNextTick(dispatch, `Client ${record.code} was not created!`);
-      return;
+      return false;
     }
+    const { stored } = saved;
     const listedAlready = getState().Client.ids.includes(stored.id);
     dispatch(clientsActions.update({ ...stored, localKey, loading: 'ok', newClient: true }));
+    dispatch(dropFromOutbox([saved.key]));
     // A read that brought the new client before this reply listed it already.
     if (listedAlready) dispatch(sortClients());
+    return true;
   };
 }
 
-export function updateClient(record: clientRecordType): AppThunkType<Promise<void>> {
+/** Saves a stored client with its row "waiting"; resolves whether the back-end stored it. */
+export function updateClient(record: clientRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch) => {
     dispatch(update({ ...record, loading: 'waiting' }));
-    const live = sameSession();
-    let stored: clientType | undefined;
-    try {
-      stored = storedRecord<clientType>(await clientsCrud.update(record.id, record));
-    } catch {
-      stored = undefined;
-    }
-    if (!live()) return;
-    if (stored) {
-      dispatch(update({ ...stored, loading: 'ok' }));
-      return;
+    const saved = await dispatch(
+      saveThroughOutbox({
+        kind: 'client',
+        row: clientRow(record),
+        send: async () => storedRecord<clientType>(await clientsCrud.update(record.id, clientBody(record))),
+      }),
+    );
+    if (saved.outcome === 'gone') return false;
+    if (saved.outcome === 'stored') {
+      dispatch(update({ ...saved.stored, loading: 'ok' }));
+      dispatch(dropFromOutbox([saved.key]));
+      return true;
     }
     dispatch(update({ ...record, loading: 'error' }));
     snackNextTick(dispatch, `Client ${record.code} was not updated!`);
+    return false;
   };
+}
+
+const sameClient = (a: clientType, b: clientType) => trimmed(a.code) === trimmed(b.code) && a.serialId === b.serialId;
+
+const clientReSend: rowReSendType<'client'> = {
+  kind: 'client',
+  read: () => getClients(),
+  rows: (state) => state.Client.clientsList,
+  isCopy: sameClient,
+  giveWay: (row) => (dispatch, getState) =>
+    dispatch(sortClients(getState().Client.clientsList.filter((held) => !(held.id === 0 && held.localKey === row.localKey)))),
+  notSent: (row) => manageSnackBar(true, `Client ${row.code} was not created!`),
+  save: (row) => (row.id === 0 ? createClient(clientSaveBody(row)) : updateClient(clientSaveBody(row))),
+};
+
+/** The re-send of a client row in state "error" (its sync button, and the outbox at start and on reconnection). */
+export function reSyncClient(row: clientType): AppThunkType<Promise<boolean>> {
+  return reSendRow(row, clientReSend);
 }
 
 /** Saves the given record, else the edit record: create when its id is 0, else update. */
@@ -115,8 +166,8 @@ export function deleteClients(ids: number[]): AppThunkType<Promise<void>> {
         ids,
         rows: getState().Client.clientsList,
         send: (stored) => clientsCrud.delete(stored),
-        keep: (rows) => sortClients(rows),
-        apply: del,
+        // A row that leaves the list takes its unsent change with it.
+        ...deleteStepsWithOutbox('client', (state) => state.Client.clientsList, { keep: (rows) => sortClients(rows), apply: del }),
         texts: DELETE_TEXTS,
       }),
     );
@@ -133,10 +184,20 @@ export function getClients(all?: unknown): AppThunkType<Promise<boolean>> {
   return reloadList<clientType>(
     {
       list: 'clients',
-      heldIds: (state) => state.Client.ids,
+      ...mergeKeepingPending(
+        (state) => state.Client.clientsList,
+        (state) => state.Client.ids,
+        {
+          create: clientsActions.create,
+          update: clientsActions.update,
+          delete: clientsActions.delete,
+        },
+      ),
       editedId: (state) => state.Edit.client?.id,
-      creators: { create: clientsActions.create, update: clientsActions.update, delete: clientsActions.delete },
-      replaceAll: (records) => (dispatch, getState) => dispatch(sortClients(keepUnsavedClients(records, getState().Client.clientsList))),
+      replaceAll: (records) => (dispatch, getState) => {
+        const held = getState().Client.clientsList;
+        dispatch(sortClients(keepUnsavedClients(overPendingRows(records, held), held)));
+      },
       reopen: (record) => openClientPage(record),
       resort: () => sortClients(),
     },

@@ -1,10 +1,26 @@
 import { Crud } from '@/api/Crud';
 import { reloadList } from '@/api/reloadList';
-import { sameSession } from '@/api/sessionEpoch';
 import { handleUpload } from '@/features/attachments/attachments';
 import { handleDeleteFile } from '@/features/attachments/fileOps';
+import { dropUnsentFiles } from '@/features/attachments/uploads';
 import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
-import { batch, jobsActions, tasksPlainActions, type AppActionType, type AppThunkType } from '@/store';
+import {
+  batch,
+  deleteStepsWithOutbox,
+  dropFromOutbox,
+  highestRowId,
+  jobsActions,
+  manageSnackBar,
+  mergeKeepingPending,
+  overPendingRows,
+  reSendRow,
+  saveThroughOutbox,
+  tasksPlainActions,
+  withoutRowState,
+  type AppActionType,
+  type AppThunkType,
+  type rowReSendType,
+} from '@/store';
 import type { deleteResultType, editJobType, JobsStateType, jobType } from '@/store/types';
 import { genUuid } from '@/utils/ids';
 import { translate } from '@/utils/translate';
@@ -89,29 +105,35 @@ export function updateJobsUIState(patch: Partial<JobsStateType['UIState']>): App
   };
 }
 
+const jobBody = (job: jobRecordType): Partial<editJobType> => withoutRowState(job as Partial<editJobType>);
+
 /** Resolves true once the back-end stored the job. */
 export function createJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     // The reply finds its placeholder by this key; a re-send keeps the key of the row it stands for.
     const localKey = job.localKey ?? genUuid();
-    const { localKey: _kept, loading: _shown, ...body } = job;
+    const body = jobBody(job);
     dispatch(jobsActions.create({ ...listRow(job), localKey, loading: 'waiting' }));
-    const live = sameSession();
-    let stored: jobType | undefined;
-    try {
-      stored = storedRecord<jobType>(await jobsCrud.create(body));
-    } catch {
-      stored = undefined;
-    }
+    const saved = await dispatch(
+      saveThroughOutbox({
+        kind: 'job',
+        row: { ...listRow(job), id: 0, localKey, newJob: true },
+        create: true,
+        listedUpTo: highestRowId(getState().Jobs.jobList),
+        send: async () => storedRecord<jobType>(await jobsCrud.create(body)),
+      }),
+    );
     // A reply after a sign-out belongs to a session gone by.
-    if (!live()) return false;
-    if (!stored) {
+    if (saved.outcome === 'gone') return false;
+    if (saved.outcome === 'failed') {
       dispatch(jobsActions.update({ ...listRow(job), localKey, loading: 'error', newJob: true }));
       snackNextTick(dispatch, `Job ${job.code} was not created!`);
       return false;
     }
+    const { stored } = saved;
     const listedAlready = stored.id in getState().Jobs.byIds;
     dispatch(jobsActions.update({ ...listRow(stored), localKey, loading: 'ok', newJob: true }));
+    dispatch(dropFromOutbox([saved.key]));
     // A read that brought the new job before this reply listed it already.
     if (listedAlready) dispatch(sortJobs());
     return true;
@@ -127,25 +149,27 @@ export function updateJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const previousStatus = getState().Jobs.byIds[job.id]?.status;
     dispatch(update({ ...listRow(job), loading: 'waiting' }));
-    const live = sameSession();
-    let stored: jobType | undefined;
-    try {
-      stored = storedRecord<jobType>(await jobsCrud.update(job.id, job));
-    } catch {
-      stored = undefined;
-    }
+    const saved = await dispatch(
+      saveThroughOutbox({
+        kind: 'job',
+        row: listRow(job),
+        send: async () => storedRecord<jobType>(await jobsCrud.update(job.id, jobBody(job))),
+      }),
+    );
     // A reply after a sign-out belongs to a session gone by.
-    if (!live()) return false;
-    if (!stored) {
+    if (saved.outcome === 'gone') return false;
+    if (saved.outcome === 'failed') {
       dispatch(update({ ...listRow(job), loading: 'error' }));
       snackNextTick(dispatch, `Job ${job.code} was not updated!`);
       return false;
     }
+    const { stored } = saved;
     if (stored.status === INVOICED && previousStatus !== INVOICED) {
       const { id } = stored;
       setTimeout(() => dispatch(invoicedJobFollowUp(id)), 0);
     }
     dispatch(update({ ...listRow(stored), loading: 'ok' }));
+    dispatch(dropFromOutbox([saved.key]));
     return true;
   };
 }
@@ -174,7 +198,10 @@ export function handleCheckButton(given?: jobRecordType): AppThunkType<Promise<b
     let saving: Promise<boolean>;
     if (job.id === 0) {
       const list = getState().Jobs.jobList;
-      const failed = list.findIndex((row) => row.id === 0 && row.loading !== 'waiting' && sameCode(row, job));
+      // A re-send takes its old row's place: the row of its own key, else (a page's save) one of the same code.
+      const failed = list.findIndex(
+        (row) => row.id === 0 && row.loading !== 'waiting' && (job.localKey ? row.localKey === job.localKey : sameCode(row, job)),
+      );
       if (failed >= 0) dispatch(sortJobs(list.filter((_row, at) => at !== failed)));
       saving = dispatch(createJob(job));
     } else {
@@ -187,12 +214,37 @@ export function handleCheckButton(given?: jobRecordType): AppThunkType<Promise<b
   };
 }
 
+const jobReSend: rowReSendType<'job'> = {
+  kind: 'job',
+  read: () => getJobs(),
+  rows: (state) => state.Jobs.jobList,
+  isCopy: (stored, row) => sameCode(stored, row) && stored.serialId === row.serialId,
+  giveWay: (row) => (dispatch, getState) =>
+    dispatch(sortJobs(getState().Jobs.jobList.filter((held) => !(held.id === 0 && held.localKey === row.localKey)))),
+  notSent: (row) => manageSnackBar(true, `Job ${row.code} was not created!`),
+  save: (row) => handleCheckButton(row),
+};
+
+/** The re-send of a job row in state "error" (its sync button, and the outbox at start and on reconnection). */
+export function reSyncJob(row: jobType): AppThunkType<Promise<boolean>> {
+  return reSendRow(row, jobReSend);
+}
+
 /** Saves the job with its favourite mark flipped, and flips it on the edit page when that job is open there. */
 export function toggleJobIsPreferred(job: jobRecordType): AppThunkType {
   return (dispatch, getState) => {
     const isPreferred = !job.isPreferred;
     void dispatch(updateJob({ ...job, isPreferred }));
     if (getState().Edit.job.id === job.id) dispatch(editJob({ isPreferred }));
+  };
+}
+
+/** The back-end's delete result applied; the deleted jobs' files still waiting for their upload are given up. */
+function deleteWithUnsentFiles(result: deleteResultType): AppThunkType {
+  return (dispatch, getState) => {
+    const { byIds } = getState().Jobs;
+    dispatch(dropUnsentFiles(result.deleted.flatMap((id) => byIds[id]?.attachments ?? [])));
+    dispatch(del(result));
   };
 }
 
@@ -209,8 +261,8 @@ export function deleteJobs(ids: number[]): AppThunkType<Promise<void>> {
         ids,
         rows: getState().Jobs.jobList,
         send: (stored) => jobsCrud.delete(stored),
-        keep: (rows) => sortJobs(rows),
-        apply: del,
+        // A row that leaves the list takes its unsent change with it.
+        ...deleteStepsWithOutbox('job', (state) => state.Jobs.jobList, { keep: (rows) => sortJobs(rows), apply: deleteWithUnsentFiles }),
         texts: DELETE_TEXTS,
       }),
     );
@@ -227,10 +279,20 @@ export function getJobs(all?: unknown): AppThunkType<Promise<boolean>> {
   return reloadList<jobType>(
     {
       list: 'jobs',
-      heldIds: (state) => state.Jobs.ids,
+      ...mergeKeepingPending(
+        (state) => state.Jobs.jobList,
+        (state) => state.Jobs.ids,
+        {
+          create: jobsActions.create,
+          update: jobsActions.update,
+          delete: jobsActions.delete,
+        },
+      ),
       editedId: (state) => state.Edit.job?.id,
-      creators: { create: jobsActions.create, update: jobsActions.update, delete: jobsActions.delete },
-      replaceAll: (records) => (dispatch, getState) => dispatch(sortJobs(keepUnsavedJobs(records, getState().Jobs.jobList))),
+      replaceAll: (records) => (dispatch, getState) => {
+        const held = getState().Jobs.jobList;
+        dispatch(sortJobs(keepUnsavedJobs(overPendingRows(records, held), held)));
+      },
       reopen: (record) => openJobPage({ item: record }),
       resort: () => sortJobs(),
     },

@@ -1,23 +1,24 @@
 // Creating, saving and deleting tasks on the back-end, with optimistic rows in the task list.
-import { failureStatus } from '@/api/HttpError';
+import { sameSession } from '@/api/sessionEpoch';
 import { handleUpload } from '@/features/attachments/attachments';
 import { handleDeleteFile } from '@/features/attachments/fileOps';
+import { dropUnsentFiles } from '@/features/attachments/uploads';
 import { updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
 import { tasksCrud } from '@/features/tasks/api/tasksApi';
 import {
   dropFromOutbox,
   fileOutboxKey,
-  isRefusedForGood,
-  keepInOutbox,
+  highestRowId,
   manageSnackBar,
-  outboxAccountOf,
-  taskOutboxItemOf,
+  reSendRow,
+  saveThroughOutbox,
   taskOutboxKey,
   tasksPlainActions,
+  type rowReSendType,
 } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import { applyRowDeletes } from '@/store/rows';
-import type { AppThunkType, editTaskType, jobType, outboxTaskItemType, RootStateType, taskType } from '@/store/types';
+import type { AppThunkType, editTaskType, jobType, RootStateType, taskType } from '@/store/types';
 import { genUuid } from '@/utils/ids';
 import { nextTurn } from '@/utils/timing';
 import { translate } from '@/utils/translate';
@@ -26,15 +27,9 @@ import { selectJobActions, selectOperatorAction } from './editActions';
 import { manageTasks, regroupActions } from './listActions';
 import { getTasks } from './readActions';
 import { saveTask } from './saveTask';
-import { getStateObj, hasNoJob, outboxRowOf } from './taskRecord';
+import { getStateObj, hasNoJob, outboxRowOf, storedTask } from './taskRecord';
 
 export const NOT_CREATED_TEXT = 'Task was not created!';
-
-function highestListedId(state: RootStateType): number {
-  let highest = 0;
-  for (const row of state.OperatorTasks.taskList) if (row.id > highest) highest = row.id;
-  return highest;
-}
 
 function jobOf(state: RootStateType, jobId: unknown): jobType | undefined {
   return hasNoJob(jobId) ? undefined : state.Jobs.byIds[Number(jobId)];
@@ -75,53 +70,39 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
     }
     local.serialId = body.serialId;
     const localKey = local.localKey ?? '';
-    const held = taskOutboxItemOf(state, localKey);
-    const outboxItem = (row: taskType, fields: Partial<outboxTaskItemType>): outboxTaskItemType => ({
-      kind: 'task',
-      key: localKey,
-      account: held?.account ?? outboxAccountOf(state) ?? '',
-      row: outboxRowOf(row),
-      listedUpTo: held?.listedUpTo ?? highestListedId(state),
-      ...fields,
-    });
-    // Kept before it leaves: should the app stop before a reply, the create is not lost, and may be stored.
-    dispatch(keepInOutbox(outboxItem({ ...(local as taskType), id: 0, loading: 'waiting' }, { unanswered: true, refused: false })));
+    const live = sameSession();
     dispatch(tasksPlainActions.setOperatorTasksState({ isDisabledOk: true }));
     dispatch(tasksPlainActions.toggleQuickAddTaskDialog(false));
 
     const placed = nextTurn(() => {
-      dispatch(tasksPlainActions.create({ ...(body as taskType), localKey: local.localKey, loading: 'waiting' }));
+      if (!live()) return;
+      dispatch(tasksPlainActions.create({ ...(body as taskType), localKey, loading: 'waiting' }));
       // A re-send takes over its row where it stands: the groups the user has open stay open.
       if (!task.localKey) void dispatch(manageTasks(undefined, true));
     });
-
-    let stored: taskType | undefined;
-    let replied = true;
-    let status: number | undefined;
-    try {
-      stored = await tasksCrud.create(body as taskType);
-    } catch (error) {
-      status = failureStatus(error);
-      replied = status !== undefined;
-    }
+    const saved = await dispatch(
+      saveThroughOutbox({
+        kind: 'task',
+        row: outboxRowOf({ ...(local as taskType), id: 0, newItem: true }),
+        create: true,
+        listedUpTo: highestRowId(state.OperatorTasks.taskList),
+        send: async () => storedTask(await tasksCrud.create(body as taskType)),
+      }),
+    );
     // The placeholder must stand before the reply replaces it.
     await placed;
-
-    if (stored && typeof stored === 'object' && stored.id) {
+    if (saved.outcome === 'gone') return false;
+    if (saved.outcome === 'stored') {
       dispatch(
         batchActions([
-          tasksPlainActions.update({ ...(local as taskType), id: stored.id, loading: 'ok', newItem: true }),
-          dropFromOutbox([localKey]),
+          tasksPlainActions.update({ ...(local as taskType), id: saved.stored.id, loading: 'ok', newItem: true }),
+          dropFromOutbox([saved.key]),
         ]),
       );
       void nextTurn(() => void dispatch(handleUpload(task.attachments, undefined, task.description)));
       return true;
     }
-    const row = { ...(local as taskType), id: 0, loading: 'error' as const, newItem: true };
-    // An earlier send that got no reply may still have been stored.
-    const unanswered = !replied || held?.unanswered === true;
-    dispatch(tasksPlainActions.update(row));
-    dispatch(keepInOutbox(outboxItem(row, { unanswered, refused: isRefusedForGood(status) })));
+    dispatch(tasksPlainActions.update({ ...(local as taskType), id: 0, loading: 'error', newItem: true }));
     void nextTurn(() => dispatch(manageSnackBar(true, NOT_CREATED_TEXT)));
     return false;
   };
@@ -150,6 +131,8 @@ function discardUnsentTasks(localKeys: readonly string[]): AppThunkType {
         dropFromOutbox(gone.map((row) => taskOutboxKey(row))),
       ]),
     );
+    // Files of these rows waiting for their upload go with them, local copies included.
+    dispatch(dropUnsentFiles(gone.flatMap((row) => row.attachments ?? [])));
   };
 }
 
@@ -163,7 +146,10 @@ export function deleteTasks(ids: number[], unsentKeys: readonly string[] = []): 
     if (unsentKeys.length > 0) dispatch(discardUnsentTasks(unsentKeys));
     const stored = ids.filter((id) => id !== 0);
     if (stored.length === 0) return true;
+    const live = sameSession();
     const reply = await tasksCrud.delete(stored);
+    // A reply after a sign-out belongs to a session gone by: its list and files are not this one's.
+    if (!live()) return false;
     if (!reply) {
       dispatch(manageSnackBar(true, translate('TASKS_DELETE_FAILED')));
       throw new Error('The tasks were not deleted');
@@ -238,48 +224,27 @@ function sameTask(a: Partial<taskType>, b: Partial<taskType>): boolean {
   );
 }
 
-type CopyLookupType = 'taken' | 'absent' | 'unknown';
-
-/**
- * A create that got no reply may have been stored. Before it is sent again, the list is brought up to
- * date; when it now holds a stored task like it, newer than the tasks listed when the create was made,
- * the failed row gives way to it instead of a second create.
- */
-function takeStoredCopy(row: taskType, item: outboxTaskItemType): AppThunkType<Promise<CopyLookupType>> {
-  return async (dispatch, getState) => {
-    if (!(await dispatch(getTasks()))) return 'unknown';
-    const list = getState().OperatorTasks.taskList;
-    const stored = list.find((t) => t.id > (item.listedUpTo ?? 0) && sameTask(t, row));
-    if (!stored) return 'absent';
-    const taskList = list.filter((t) => !(t.id === 0 && t.localKey === row.localKey));
-    dispatch(
-      batchActions([tasksPlainActions.setList(taskList), ...regroupActions(getState(), taskList).actions, dropFromOutbox([item.key])]),
-    );
-    return 'taken';
-  };
-}
+/** The outbox's re-send of tasks: a create's stored copy is one like it, newer than the tasks listed when it was made. */
+const taskReSend: rowReSendType<'task'> = {
+  kind: 'task',
+  read: () => getTasks(),
+  rows: (state) => state.OperatorTasks.taskList,
+  isCopy: sameTask,
+  giveWay: (row) => (dispatch, getState) => {
+    const taskList = getState().OperatorTasks.taskList.filter((t) => !(t.id === 0 && t.localKey === row.localKey));
+    dispatch(batchActions([tasksPlainActions.setList(taskList), ...regroupActions(getState(), taskList).actions]));
+  },
+  // Without the list it cannot be told whether the back-end holds it: no second create yet.
+  notSent: () => manageSnackBar(true, NOT_CREATED_TEXT),
+  save: (row) => (row.id === 0 ? create(row) : handleCheckButton(row)),
+};
 
 /**
  * The sync button of a row in state "error" (and the outbox's re-send): a task never stored is created,
  * any other saved. A change whose send runs is not sent a second time.
  */
 export function reSyncTask(row: taskType): AppThunkType<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const item = taskOutboxItemOf(getState(), taskOutboxKey(row));
-    if (item?.row.loading === 'waiting') return false;
-    if (row.id !== 0) return dispatch(handleCheckButton(row));
-    if (item?.unanswered) {
-      const lookup = await dispatch(takeStoredCopy(row, item));
-      if (lookup === 'taken') return true;
-      if (lookup === 'unknown') {
-        // Without the list it cannot be told whether the back-end holds it: no second create yet.
-        dispatch(manageSnackBar(true, NOT_CREATED_TEXT));
-        return false;
-      }
-      dispatch(keepInOutbox({ ...item, unanswered: false }));
-    }
-    return dispatch(create(row));
-  };
+  return reSendRow(row, taskReSend);
 }
 
 /** The list's add button: opens the create dialog on a new task for the list's operator and open job. */

@@ -4,7 +4,7 @@ import { planMerge } from '@/api/mergeList';
 import { reloadList, type ListReloadConfigType } from '@/api/reloadList';
 import { sameSession } from '@/api/sessionEpoch';
 import { fetchAll } from '@/features/attachments/images';
-import { setCustomAlert, tasksPlainActions } from '@/store/actions';
+import { mergeKeepingPending, overPendingRows, setCustomAlert, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import type { AppThunkType, RootStateType, taskType } from '@/store/types';
 import { translate } from '@/utils/translate';
@@ -72,11 +72,7 @@ function replaceAll(records: taskType[]): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
     const held = getState().OperatorTasks.taskList;
     const unsaved = held.filter((row) => row.id === 0);
-    const pending = new Map(
-      held.filter((row) => row.id !== 0 && (row.loading === 'waiting' || row.loading === 'error')).map((row) => [row.id, row]),
-    );
-    const merged = pending.size === 0 ? records : records.map((record) => pending.get(record.id) ?? record);
-    await dispatch(sortTasks([...merged, ...unsaved], true));
+    await dispatch(sortTasks([...overPendingRows(records, held), ...unsaved], true));
     await dispatch(fetchAll());
   };
 }
@@ -90,28 +86,21 @@ function afterMerge(): AppThunkType {
   };
 }
 
-// Ids of rows whose own save runs or failed, taken when the merge reads the held rows: the back-end's
-// version does not overwrite what the user has not been able to save yet.
-let pendingIds = new Set<number>();
 // The rows of "Recently added", taken with the held rows, before the merge moves their positions.
 let recentRows: taskType[] = [];
 
-const SKIP = batchActions([]);
-
 const tasksReload: ListReloadConfigType<taskType> = {
   list: 'tasks',
-  heldIds: (state) => {
-    const rows = state.OperatorTasks.taskList;
-    pendingIds = new Set(rows.filter((row) => row.loading === 'waiting' || row.loading === 'error').map((row) => row.id));
-    recentRows = recentlyAddedRows(state);
-    return rows.map((row) => row.id);
-  },
+  // The back-end's version does not overwrite a row whose own save runs or failed.
+  ...mergeKeepingPending(
+    (state) => state.OperatorTasks.taskList,
+    (state) => {
+      recentRows = recentlyAddedRows(state);
+      return state.OperatorTasks.taskList.map((row) => row.id);
+    },
+    { create: tasksPlainActions.create, update: tasksPlainActions.update, delete: tasksPlainActions.delete },
+  ),
   editedId: (state) => state.Edit.task.id,
-  creators: {
-    create: tasksPlainActions.create,
-    update: (record) => (pendingIds.has(record.id) ? SKIP : tasksPlainActions.update(record)),
-    delete: tasksPlainActions.delete,
-  },
   replaceAll,
   reopen: reopenEdited,
   resort: afterMerge,

@@ -49,3 +49,8 @@ export function outboxRowOf(task: Partial<editTaskType>): taskType {
   for (const field of EDITOR_FIELDS) delete row[field];
   return row as taskType;
 }
+
+/** The stored record of a save's reply: a record with an id, else nothing. */
+export function storedTask(reply: taskType | undefined): taskType | undefined {
+  return reply && typeof reply === 'object' && reply.id ? reply : undefined;
+}

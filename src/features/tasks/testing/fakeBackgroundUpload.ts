@@ -5,6 +5,8 @@ import { addUploadListener, emitUploadEvent, newUploadId } from '@/platform/back
 
 import { plainPath, storedNameOf, world } from './fakeWorld';
 
+const running = new Map<string, ReturnType<typeof setTimeout>>();
+
 export async function startUpload(options: UploadOptionsType): Promise<string> {
   const id = newUploadId();
   const name = storedNameOf(options.url);
@@ -17,7 +19,8 @@ export async function startUpload(options: UploadOptionsType): Promise<string> {
     headers: options.headers,
     title: options.notification?.onProgressTitle,
   });
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    running.delete(id);
     const content = world.localFiles.get(plainPath(options.path));
     if (content === undefined || world.uploadsFail || world.failingUploads.delete(name)) {
       emitUploadEvent('error', { id, error: 'upload failed' });
@@ -26,11 +29,17 @@ export async function startUpload(options: UploadOptionsType): Promise<string> {
     world.serverFiles.set(name, content);
     emitUploadEvent('completed', { id, responseCode: 200 });
   }, 5);
+  running.set(id, timer);
   return id;
 }
 
-export async function cancelUpload(): Promise<boolean> {
-  return false;
+export async function cancelUpload(id: string): Promise<boolean> {
+  const timer = running.get(id);
+  if (!timer) return false;
+  clearTimeout(timer);
+  running.delete(id);
+  emitUploadEvent('cancelled', { id });
+  return true;
 }
 
 export const addListener = addUploadListener;
