@@ -181,7 +181,8 @@ describe('client and job rows in the outbox', () => {
     await store.dispatch(createJob(job(0, 'NEVER')));
     expect(marks()).toEqual(['job:error', 'job:error']);
 
-    await store.dispatch(deleteJobs([9, 0]));
+    const never = store.getState().Jobs.jobList.find((row) => row.id === 0);
+    await store.dispatch(deleteJobs([9, 0], [never?.localKey ?? '']));
 
     expect(jobRows()).toEqual([]);
     expect(outbox()).toEqual([]);

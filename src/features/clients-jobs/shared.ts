@@ -23,7 +23,7 @@ export function owningSerialId(user: {
   return desktop !== -1 ? desktop : (user.mobileUserData?.serial?.id ?? -1);
 }
 
-type rowType = { id: number; loading?: string };
+type rowType = { id: number; loading?: string; localKey?: string };
 
 /** Rows with each stored id once, where it first stands (a read and a save reply may both list it). */
 export function uniqueById<T extends rowType>(rows: T[]): T[] {
@@ -48,6 +48,8 @@ export function unsavedRows<T extends rowType>(records: T[], current: T[], keyOf
 
 export interface deleteFlowType<T extends rowType> {
   ids: number[];
+  /** The own keys of the chosen rows never stored: they all share the id 0, so only the key tells them apart. */
+  unsentKeys: readonly string[];
   rows: T[];
   send: (ids: number[]) => Promise<{ load?: deleteResultType; code: number } | undefined>;
   /** Stores a list without the rows dropped locally. */
@@ -58,13 +60,15 @@ export interface deleteFlowType<T extends rowType> {
 }
 
 /**
- * Deletes on the back-end and says how it went. The id 0 stands for rows never stored (failed creates):
- * those are only dropped from the list, since reads keep them.
+ * Deletes on the back-end and says how it went. Rows never stored (failed creates) are only dropped from
+ * the list, since reads keep them, and only those chosen by their own key: other unsent rows stay.
  */
 export function deleteRows<T extends rowType>(flow: deleteFlowType<T>): AppThunkType<Promise<void>> {
   return async (dispatch) => {
     const stored = flow.ids.filter((id) => id !== 0);
-    if (stored.length !== flow.ids.length) dispatch(flow.keep(flow.rows.filter((row) => row.id !== 0 || row.loading === 'waiting')));
+    const chosen = new Set(flow.unsentKeys);
+    const dropped = (row: T) => row.id === 0 && row.loading !== 'waiting' && row.localKey !== undefined && chosen.has(row.localKey);
+    if (flow.rows.some(dropped)) dispatch(flow.keep(flow.rows.filter((row) => !dropped(row))));
     if (stored.length === 0) return;
     const reply = await flow.send(stored);
     if (!reply?.load) {

@@ -194,12 +194,15 @@ describe('client deletes', () => {
     expect(store.getState().Warning.snackbarText).toBe('Something went wrong!');
   });
 
-  it('drops an unsaved row locally, without asking the back-end', async () => {
+  it('drops the chosen unsaved row locally, without asking the back-end, and keeps the other unsaved one', async () => {
     const store = await setUp();
     http.once('PUT', '/v2/clients', { status: 500 });
+    http.once('PUT', '/v2/clients', { status: 500 });
     await store.dispatch(createClient(client(0, 'NEW')));
-    await store.dispatch(deleteClients([0]));
-    expect(store.getState().Client.clientsList).toEqual([]);
+    await store.dispatch(createClient(client(0, 'OTHER')));
+    const chosen = store.getState().Client.clientsList.find((row) => row.code === 'NEW');
+    await store.dispatch(deleteClients([0], [chosen?.localKey ?? '']));
+    expect(store.getState().Client.clientsList).toEqual([expect.objectContaining({ code: 'OTHER', loading: 'error' })]);
     expect(requestsTo(http, 'DELETE', '/v2/clients')).toHaveLength(0);
   });
 });

@@ -158,12 +158,13 @@ const DELETE_TEXTS: Record<number, string> = {
   3: 'Some clients are related to jobs',
 };
 
-/** Deletes clients on the back-end; rows never stored are only dropped from the list. */
-export function deleteClients(ids: number[]): AppThunkType<Promise<void>> {
+/** Deletes clients on the back-end; rows never stored, named by their own keys, are only dropped from the list. */
+export function deleteClients(ids: number[], unsentKeys: readonly string[] = []): AppThunkType<Promise<void>> {
   return (dispatch, getState) =>
     dispatch(
       deleteRows({
         ids,
+        unsentKeys,
         rows: getState().Client.clientsList,
         send: (stored) => clientsCrud.delete(stored),
         // A row that leaves the list takes its unsent change with it.

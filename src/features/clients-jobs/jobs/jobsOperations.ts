@@ -253,12 +253,13 @@ const DELETE_TEXTS: Record<number, string> = {
   3: 'Some jobs are related to tasks',
 };
 
-/** Deletes jobs on the back-end; rows never stored are only dropped from the list. */
-export function deleteJobs(ids: number[]): AppThunkType<Promise<void>> {
+/** Deletes jobs on the back-end; rows never stored, named by their own keys, are only dropped from the list. */
+export function deleteJobs(ids: number[], unsentKeys: readonly string[] = []): AppThunkType<Promise<void>> {
   return (dispatch, getState) =>
     dispatch(
       deleteRows({
         ids,
+        unsentKeys,
         rows: getState().Jobs.jobList,
         send: (stored) => jobsCrud.delete(stored),
         // A row that leaves the list takes its unsent change with it.
