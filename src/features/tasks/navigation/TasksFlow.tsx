@@ -1,10 +1,14 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { TasksList } from '@/features/tasks/screens';
-import type { TasksFlowParamListType } from '@/navigation/types';
+import type { TasksFlowParamListType, TasksFlowScreenPropsType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
 
 const Stack = createStackNavigator<TasksFlowParamListType>();
+
+function TasksScreen(props: TasksFlowScreenPropsType<'Tasks'>) {
+  return <TasksList {...props} onPrint={(task) => props.navigation.navigate('PDF Flow', { task })} />;
+}
 
 // "Task", "Search Products" and "Search Location" follow "Tasks", in that order, as their screens land
 // (each also a line of `TasksFlowParamListType`).
@@ -21,7 +25,7 @@ export function TasksFlow() {
         cardStyle: { flex: 1 },
       }}
     >
-      <Stack.Screen name="Tasks" component={TasksList} />
+      <Stack.Screen name="Tasks" component={TasksScreen} />
     </Stack.Navigator>
   );
 }
