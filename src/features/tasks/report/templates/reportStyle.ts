@@ -14,6 +14,8 @@ th, td { padding: 5px; min-width: 5em; text-align: left; vertical-align: top; }
 .logo-placeholder { width: 40px; }
 .company { max-width: 50mm; }
 .title { text-align: center; margin-bottom: 0; }
+.signature-box { height: 52mm; display: flex; align-items: center; justify-content: center; }
+/* Turned a quarter counter-clockwise; the box keeps the room the turned picture takes. */
 .signature { width: 50mm; max-height: 50mm; object-fit: contain; transform: rotate(-90deg); }
 .client-signature { width: 48%; }
 `;

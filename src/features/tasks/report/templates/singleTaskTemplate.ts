@@ -77,10 +77,15 @@ function noteTable(task: ReportTaskType) {
 </table>`;
 }
 
+function signature(name: string | null | undefined): string {
+  const image = storedImage(name, 'signature');
+  return image && `<div class="signature-box">${image}</div>`;
+}
+
 function signaturesTable(task: ReportTaskType) {
   return `<table class="bordered">
   <tr><th class="line-right">${escapeHtml(`${translate('OPERATOR_SIGNATURE')}:`)}</th><th class="line-right">${escapeHtml(`${translate('CLIENT_SIGNATURE')}:`)}</th></tr>
-  <tr><td class="centred">${storedImage(task.operatorSignatureImg, 'signature')}</td><td class="centred client-signature">${storedImage(task.clientSignatureImg, 'signature')}</td></tr>
+  <tr><td class="centred">${signature(task.operatorSignatureImg)}</td><td class="centred client-signature">${signature(task.clientSignatureImg)}</td></tr>
 </table>`;
 }
 
