@@ -45,11 +45,10 @@ describe('the company data heading the report, on the stand-in', () => {
     const task = await fullTask(run.backend);
     const oldLogo = stored().logoImg!;
     const { page } = await run.open();
-    await watchTestIds(page);
-    await page.reload();
     const calls: string[] = [];
     page.on('request', (request) => calls.push(`${request.method()} ${new URL(request.url()).pathname}`));
     await signInToTasks(page);
+    await watchTestIds(page);
     await openReport(page, task.id);
 
     await openCompany(page);

@@ -12,9 +12,12 @@ export const ARTIFACTS = 'artifacts';
 
 type StoredTaskType = ReturnType<typeof storedTasks>[number];
 
-/** Records, from the start, every test id the page ever drew (a spinner may come and go between two looks). */
+/**
+ * Records from now on every test id the page draws (a spinner may come and go between two looks).
+ * Runs in the app's own document only: a script put into every frame would be refused by the report's.
+ */
 export async function watchTestIds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.evaluate(() => {
     const seen = new Set<string>();
     (window as unknown as { seenTestIds: Set<string> }).seenTestIds = seen;
     new MutationObserver(() => {

@@ -34,13 +34,19 @@ describe('the task report, on the stand-in', () => {
     const job = db().jobs.get(task.jobId!)!;
     const operator = db().operators.get(task.operatorId)!;
     const { page } = await run.open();
-    await watchTestIds(page);
-    await page.reload();
     const requests = recordRequests(page);
     await signInToTasks(page);
+    await watchTestIds(page);
+    // What the report itself writes to the console, before this journey reaches into its frame.
+    const notices: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') notices.push(`${message.type()}: ${message.text()}`);
+    });
 
     const builtAround = dayjs();
     const frame = await openReport(page, task.id);
+    await page.waitForTimeout(500);
+    assert.deepEqual(notices, [], 'a quiet console');
     assert.ok(await wasShown(page, 'pdf-viewer-building'), 'a spinner while the report builds');
     assert.match((await frame.getAttribute('title')) ?? '', new RegExp(`^${task.description.slice(0, 40)}-[0-9a-f-]{36}$`));
 
