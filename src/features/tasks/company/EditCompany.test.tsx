@@ -85,7 +85,7 @@ describe('the company data screen', () => {
     expect(screen.queryByTestId('edit-company-logo-image')).toBeNull();
     expect(screen.getByText('Add logo')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('check'));
-    await settleScreen(50);
+    await settleScreen(600);
     await settle(20);
     expect(backend.calls('PATCH', /\/v2\/companies\/4$/)[0].data).toMatchObject({ logoImg: null, name: 'Rossi' });
     expect(world.serverFiles.has('logo.png')).toBe(false);

@@ -52,7 +52,10 @@ export function EditCompany({ navigation, route }: PdfFlowScreenPropsType<'Edit 
     navigation.dispatch(StackActions.popTo('PDF Viewer', companySave ? { companySave } : undefined, { merge: true }));
 
   const save = () => {
-    void dispatch(CompanyActions.crud.process(form)).then((storedNow) => backToViewer({ stored: storedNow, at: Date.now() }));
+    void dispatch(CompanyActions.crud.process(form))
+      // A save that broke off stored nothing either.
+      .catch(() => false)
+      .then((storedNow) => backToViewer({ stored: storedNow, at: Date.now() }));
   };
 
   return (

@@ -2,10 +2,10 @@ import { Text } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { backend, freshSession, newTask, settle } from '@/features/tasks/testing/session';
+import { backend, freshSession, newTask } from '@/features/tasks/testing/session';
 import { CompanyPlainActions, userActions, type AppStoreType } from '@/store';
 import type { companyType, permissionType, taskType } from '@/store/types';
-import { renderWithProviders } from '@/testing/render';
+import { renderWithProviders, settleScreen } from '@/testing/render';
 import { setI18nConfig } from '@/utils/translate';
 
 import { PdfFlow } from './PdfFlow';
@@ -125,7 +125,8 @@ describe('saving the company data from the report', () => {
     await waitFor(() => expect(screen.getByText('Company Data')).toBeTruthy());
     fireEvent.changeText(screen.getByTestId('edit-company-name'), name);
     fireEvent.press(screen.getByLabelText('check'));
-    await act(() => settle(50));
+    // the way back to the viewer animates: let it end inside the test
+    await settleScreen(600);
   }
 
   it('builds the report again with the new header, for the same task', async () => {

@@ -13,7 +13,8 @@ export function checkPermission(): Promise<boolean> {
  * or null when the renderer fails.
  */
 export async function generatePDF(html: string, description: string | null | undefined): Promise<ReportFileType | null | undefined> {
-  if (!(await checkPermission())) return undefined;
+  // A permission request that fails is as good as a refusal.
+  if (!(await checkPermission().catch(() => false))) return undefined;
   try {
     return await renderReport(html, reportFileName(description));
   } catch {
