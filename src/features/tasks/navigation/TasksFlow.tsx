@@ -1,13 +1,17 @@
+import { useCallback } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { TasksList } from '@/features/tasks/screens';
 import type { TasksFlowParamListType, TasksFlowScreenPropsType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
+import type { taskType } from '@/store/types';
 
 const Stack = createStackNavigator<TasksFlowParamListType>();
 
 function TasksScreen(props: TasksFlowScreenPropsType<'Tasks'>) {
-  return <TasksList {...props} onPrint={(task) => props.navigation.navigate('PDF Flow', { task })} />;
+  const { navigation } = props;
+  const onPrint = useCallback((task: taskType) => navigation.navigate('PDF Flow', { task }), [navigation]);
+  return <TasksList {...props} onPrint={onPrint} />;
 }
 
 // "Task", "Search Products" and "Search Location" follow "Tasks", in that order, as their screens land
