@@ -49,8 +49,9 @@ describe('changing and deleting tasks from the list, on the stand-in', () => {
 
     await longPress(page.getByTestId(`task-item-${gone.id}-press`));
     await appBarButton(page, 'cancel').waitFor(SOON);
-    assert.equal(await appBarButton(page, 'custom').count(), 0, 'no printer until the report exists');
+    await appBarButton(page, 'custom').waitFor(SOON);
     await page.getByTestId(`task-item-${refused.id}-press`).click();
+    await appBarButton(page, 'custom').waitFor({ state: 'detached', ...SOON });
 
     await appBarButton(page, 'delete').click();
     const question = page.getByRole('alertdialog').filter({ hasText: 'Are you sure you want to delete these items?' });

@@ -309,6 +309,10 @@ const en: TextTableType = {
   TASK_CHANGED_OK: 'Load new version',
   TASK_CHANGED_CANCEL: 'Keep my changes',
   OK: 'OK',
+  // PDF report and company data
+  REPORT_NOT_CREATED: 'The report could not be created!',
+  REPORT_NOT_SHARED: 'The report could not be shared!',
+  COMPANY_NOT_SAVED: 'The company data were not saved!',
 };
 
 export default en;

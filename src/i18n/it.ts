@@ -308,6 +308,10 @@ const it: TextTableType = {
   TASK_CHANGED_OK: 'Carica la nuova versione',
   TASK_CHANGED_CANCEL: 'Mantieni le mie modifiche',
   OK: 'OK',
+  // PDF report and company data
+  REPORT_NOT_CREATED: 'Non è stato possibile creare il rapportino!',
+  REPORT_NOT_SHARED: 'Non è stato possibile condividere il rapportino!',
+  COMPANY_NOT_SAVED: 'I dati dell’azienda non sono stati salvati!',
 };
 
 export default it;

@@ -5,6 +5,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { taskType } from '@/store/types';
+
 /** The flow of a user who is not signed in: the sign-in screen alone. */
 export type AuthenticationParamListType = {
   User: undefined;
@@ -13,6 +15,15 @@ export type AuthenticationParamListType = {
 /** The task screens, in registration order. */
 export type TasksFlowParamListType = {
   Tasks: undefined;
+};
+
+/** How the last company save from the report ended; `at` tells two saves with one outcome apart. */
+export type CompanySaveOutcomeType = { stored: boolean; at: number };
+
+/** The report of one task and the company data heading it. */
+export type PdfFlowParamListType = {
+  'PDF Viewer': { task: taskType; companySave?: CompanySaveOutcomeType };
+  'Edit Company': undefined;
 };
 
 /**
@@ -24,6 +35,7 @@ export type TasksFlowParamListType = {
 export type MainStackParamListType = {
   TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
+  'PDF Flow': { task: taskType };
 };
 
 /** The drawer's one screen holds the main stack. */
@@ -43,6 +55,11 @@ export type MainStackScreenPropsType<RouteName extends MainStackRouteNameType> =
 export type TasksFlowScreenPropsType<RouteName extends keyof TasksFlowParamListType> = CompositeScreenProps<
   StackScreenProps<TasksFlowParamListType, RouteName>,
   MainStackScreenPropsType<'TasksArea'>
+>;
+
+export type PdfFlowScreenPropsType<RouteName extends keyof PdfFlowParamListType> = CompositeScreenProps<
+  StackScreenProps<PdfFlowParamListType, RouteName>,
+  MainStackScreenPropsType<'PDF Flow'>
 >;
 
 /** The sign-in screens, shown as the root of the app while no one is signed in. */

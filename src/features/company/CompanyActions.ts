@@ -20,24 +20,30 @@ function get(): AppThunkType<Promise<companyType | undefined>> {
   };
 }
 
-function create(company: companyType): AppThunkType<Promise<void>> {
+/** Creates the company under the account's serial; resolves whether the back-end stored it. */
+function create(company: companyType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { desktopUserData, mobileUserData } = getState().User;
     const serialId = desktopUserData.serial.id !== -1 ? desktopUserData.serial.id : mobileUserData.serial.id;
     const logoImg = company.logoImg ? ((await dispatch(CompanyUtils.uploadPicture(company.logoImg))) ?? null) : null;
-    await companyApi.create({ ...company, serialId, logoImg });
+    const stored = (await companyApi.create({ ...company, serialId, logoImg })) !== undefined;
     await dispatch(get());
+    return stored;
   };
 }
 
-/** Saves the company; a replaced or removed logo file is deleted only once the record without it is stored. */
-function update(company: companyType): AppThunkType<Promise<void>> {
+/**
+ * Saves the company; resolves whether the back-end stored it. A replaced or removed logo file is
+ * deleted only once the record without it is stored; on a refusal every logo file stays.
+ */
+function update(company: companyType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const old = getState().Company.data.logoImg;
     const logoImg = await dispatch(CompanyUtils.imageManager(company.logoImg, old));
-    const saved = await companyApi.update({ ...company, logoImg });
-    if (saved !== undefined && old && old !== logoImg) void CompanyUtils.deletePicture(old);
+    const stored = (await companyApi.update({ ...company, logoImg })) !== undefined;
+    if (stored && old && old !== logoImg) void CompanyUtils.deletePicture(old);
     await dispatch(get());
+    return stored;
   };
 }
 
@@ -50,8 +56,8 @@ function remove(company: companyType): AppThunkType<Promise<void>> {
   };
 }
 
-/** Creates the company when the back-end holds none yet (id null or -1), else saves it. */
-function process(company: companyType): AppThunkType<Promise<void>> {
+/** Creates the company when the back-end holds none yet (id null or -1), else saves it; resolves whether it was stored. */
+function process(company: companyType): AppThunkType<Promise<boolean>> {
   return (dispatch) => {
     const copy = deepCopy(company);
     return dispatch(copy.id === null || copy.id === -1 ? create(copy) : update(copy));

@@ -116,6 +116,21 @@ describe('company', () => {
     expect(snack()).toBe('The company logo was not uploaded!');
   });
 
+  it.each([
+    ['stored update', 5, 'PATCH', false, true],
+    ['refused update', 5, 'PATCH', true, false],
+    ['stored creation', null, 'PUT', false, true],
+    ['refused creation', null, 'PUT', true, false],
+  ])('resolves whether the record was stored: %s', async (_case, id, method, refused, stored) => {
+    await held(company());
+    if (refused) backend.failNext(method, /companies/, { status: 403, data: { message: 'No right in zone 0002' } });
+    expect(await store.dispatch(CompanyActions.crud.process(company({ id, name: 'Nuova', logoImg: null })))).toBe(stored);
+    await settle();
+    // A refused save keeps the record as the back-end has it, and every logo file.
+    expect(store.getState().Company.data.name).toBe(stored ? 'Nuova' : 'Rossi');
+    if (!stored) expect(world.serverFiles.has('old-logo.png')).toBe(true);
+  });
+
   it('leaves the slice as it is when the back-end holds no company', async () => {
     store.dispatch(CompanyPlainActions.state.set({ data: company() }));
     expect(await store.dispatch(CompanyActions.crud.get())).toBeUndefined();

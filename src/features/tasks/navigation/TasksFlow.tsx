@@ -1,10 +1,18 @@
+import { useCallback } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { TasksList } from '@/features/tasks/screens';
-import type { TasksFlowParamListType } from '@/navigation/types';
+import type { TasksFlowParamListType, TasksFlowScreenPropsType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
+import type { taskType } from '@/store/types';
 
 const Stack = createStackNavigator<TasksFlowParamListType>();
+
+function TasksScreen(props: TasksFlowScreenPropsType<'Tasks'>) {
+  const { navigation } = props;
+  const onPrint = useCallback((task: taskType) => navigation.navigate('PDF Flow', { task }), [navigation]);
+  return <TasksList {...props} onPrint={onPrint} />;
+}
 
 // "Task", "Search Products" and "Search Location" follow "Tasks", in that order, as their screens land
 // (each also a line of `TasksFlowParamListType`).
@@ -21,7 +29,7 @@ export function TasksFlow() {
         cardStyle: { flex: 1 },
       }}
     >
-      <Stack.Screen name="Tasks" component={TasksList} />
+      <Stack.Screen name="Tasks" component={TasksScreen} />
     </Stack.Navigator>
   );
 }

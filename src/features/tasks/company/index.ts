@@ -1,0 +1,2 @@
+// The company data screen of the report.
+export { EditCompany } from './EditCompany';

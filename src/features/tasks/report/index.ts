@@ -1,0 +1,3 @@
+// The PDF report of one task.
+export { PdfFlow } from './PdfFlow';
+export { PdfViewer } from './PdfViewer';
