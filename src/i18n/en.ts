@@ -309,6 +309,12 @@ const en: TextTableType = {
   TASK_CHANGED_OK: 'Load new version',
   TASK_CHANGED_CANCEL: 'Keep my changes',
   OK: 'OK',
+  // Settings: the QR scanner
+  'Choose a picture': 'Choose a picture',
+  'No QR code found': 'No QR code found',
+  QR_PASTE_PLACEHOLDER: "Or paste the code's text",
+  QR_USE_TEXT: 'Use',
+  QR_CAMERA_REFUSED: 'The camera may not be used. Allow it in the settings of the phone to scan the code.',
 };
 
 export default en;

@@ -308,6 +308,12 @@ const it: TextTableType = {
   TASK_CHANGED_OK: 'Carica la nuova versione',
   TASK_CHANGED_CANCEL: 'Mantieni le mie modifiche',
   OK: 'OK',
+  // Settings: the QR scanner
+  'Choose a picture': "Scegli un'immagine",
+  'No QR code found': 'Nessun codice QR trovato',
+  QR_PASTE_PLACEHOLDER: 'Oppure incolla il testo del codice',
+  QR_USE_TEXT: 'Usa',
+  QR_CAMERA_REFUSED: 'La fotocamera non può essere usata. Consentila nelle impostazioni del telefono per scansionare il codice.',
 };
 
 export default it;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
+import { SettingsFlow } from '@/signin/settings';
 
 import { AuthenticationFlow } from './AuthenticationFlow';
 import type { MainStackRouteNameType, MainStackScreenPropsType } from './types';
@@ -16,6 +17,7 @@ type MainRouteComponentType<RouteName extends MainStackRouteNameType> =
 export const mainRoutes = {
   TasksArea: TasksFlow,
   UserArea: AuthenticationFlow,
+  SettingsArea: SettingsFlow,
 } satisfies { [RouteName in MainStackRouteNameType]: MainRouteComponentType<RouteName> };
 
 export const mainRouteNames = Object.keys(mainRoutes) as MainStackRouteNameType[];

@@ -5,6 +5,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { SettingsFlowParamListType } from '@/signin/settings/types';
+
 /** The flow of a user who is not signed in: the sign-in screen alone. */
 export type AuthenticationParamListType = {
   User: undefined;
@@ -24,6 +26,7 @@ export type TasksFlowParamListType = {
 export type MainStackParamListType = {
   TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
+  SettingsArea: NavigatorScreenParams<SettingsFlowParamListType> | undefined;
 };
 
 /** The drawer's one screen holds the main stack. */
