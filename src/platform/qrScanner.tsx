@@ -1,5 +1,5 @@
 // The phone's QR reader: the camera, once its permission is granted.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 
@@ -12,11 +12,14 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 export function QrScanner({ onRead, onBack, texts, marker }: QrScannerPropsType) {
   const [permission, requestPermission] = useCameraPermissions();
+  const [asked, setAsked] = useState(false);
+  const mayAsk = Boolean(permission && !permission.granted && permission.canAskAgain && !asked);
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+    if (mayAsk) void requestPermission().finally(() => setAsked(true));
+  }, [mayAsk, requestPermission]);
 
-  if (!permission) return <View style={styles.fill} testID="qr-scanner-waiting" />;
+  // Until the answer is in, neither the camera nor the refusal shows.
+  if (!permission || mayAsk) return <View style={styles.fill} testID="qr-scanner-waiting" />;
   if (!permission.granted) {
     return (
       <View style={[styles.fill, styles.refused]} testID="qr-scanner-refused">
