@@ -1,11 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QrScanner } from './qrScanner';
 
 type PermissionType = { granted: boolean; canAskAgain: boolean } | null;
 
-const mockCamera = { permission: null as PermissionType, request: jest.fn(async () => undefined), scanned: null as null | ((event: { data: string }) => void) };
+const mockCamera = {
+  permission: null as PermissionType,
+  request: jest.fn(async () => undefined),
+  scanned: null as null | ((event: { data: string }) => void),
+};
 
 jest.mock('expo-camera', () => ({
   useCameraPermissions: () => [mockCamera.permission, mockCamera.request],

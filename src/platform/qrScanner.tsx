@@ -35,7 +35,12 @@ export function QrScanner({ onRead, onBack, texts, marker }: QrScannerPropsType)
   }
   return (
     <View style={styles.fill}>
-      <CameraView style={StyleSheet.absoluteFill} facing="back" barcodeScannerSettings={QR_ONLY} onBarcodeScanned={({ data }) => onRead(data)} />
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={QR_ONLY}
+        onBarcodeScanned={({ data }) => onRead(data)}
+      />
       {marker}
     </View>
   );

@@ -10,11 +10,11 @@ import { manageSnackBar, useAppDispatch } from '@/store';
 import { setEnv } from '@/store/actions/persisted';
 import type { envType } from '@/store/types';
 
+import { choiceToStore, initialSelection, toggledSelection, type ServerPairType } from './envChoice';
 import { lastRow, MenuItem } from './MenuItem';
 import { SettingsFrame } from './SettingsFrame';
 import { SettingsGroup, SettingsHeading } from './SettingsGroup';
 import { settingsOperations } from './settingsOperations';
-import { choiceToStore, initialSelection, toggledSelection, type ServerPairType } from './envChoice';
 import type { SettingsFlowScreenPropsType } from './types';
 
 export const RESTART_AFTER_MS = 1000;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { themeColor } from '@/components/theme';
 import { devToolsEnabled } from '@/api/UrlManager';
+import { themeColor } from '@/components/theme';
 import { getManifestVersion } from '@/platform/buildConfig';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { translate } from '@/utils/translate';
