@@ -42,5 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     DEFAULT_STORE_URL: env('RN_DEFAULT_STORE_URL', `${devBackend}/appstore/apps/com.tavrin.mobile`),
     // Milliseconds the start-up's server check waits; empty: the app's own 10 s.
     SERVER_CHECK_TIME_OUT_MS: env('RN_SERVER_CHECK_TIME_OUT_MS', ''),
+    // "1": the developer screen and its stored back-end choice; never in a production build unless asked.
+    DEV_TOOLS: env('RN_DEV_TOOLS', process.env.NODE_ENV === 'production' ? '0' : '1'),
   },
 });

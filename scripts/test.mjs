@@ -73,6 +73,9 @@ if (!only || only === 'e2e') {
     RN_DEV_BACKEND_URL: `http://127.0.0.1:${e2ePort}`,
     // A hung server check gives up sooner, so its journey need not wait the full time-out.
     RN_SERVER_CHECK_TIME_OUT_MS: '3000',
+    // The developer screen, with a dev back-end the journeys tell apart from the build's own address.
+    RN_DEV_TOOLS: '1',
+    RN_DEV_SERVER_URL: `http://localhost:${e2ePort}/api`,
   });
   if (built.ok) nodeTests('browser journeys', findTests('e2e'), { E2E_BACKEND_PORT: e2ePort });
   else count(false);

@@ -27,9 +27,24 @@ export async function openDrawer(page: Page): Promise<void> {
   throw new Error('the drawer did not open');
 }
 
-/** Signs out from the drawer (the settings screen's sign-out until that screen exists). */
-export async function signOut(page: Page): Promise<void> {
+/** Opens the settings from the drawer header's button, and waits until the drawer has slid out. */
+export async function openSettings(page: Page): Promise<void> {
   await openDrawer(page);
-  await page.getByTestId('drawer-interim-sign-out').click();
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('settings-sign-out').waitFor(SHOWN);
+  const header = page.getByTestId('drawer-header');
+  const deadline = Date.now() + SHOWN.timeout;
+  while (Date.now() < deadline) {
+    const box = await header.boundingBox();
+    if (!box || box.x + box.width <= 0) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the drawer did not close');
+}
+
+/** Signs out from the settings, reached through the drawer. */
+export async function signOut(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByTestId('settings-sign-out').click();
   await page.getByTestId('login-sign-in').waitFor(SHOWN);
 }

@@ -11,8 +11,17 @@ const ENVIRONMENTS: Record<EnvNameType, EnvironmentRowType> = {
   dev: { server: 'DEV_SERVER_URL', storage: 'DEV_STORAGE_URL' },
 };
 
-/** The environment the developer screen persisted, or null for the build configuration. */
+/** Whether this build offers the developer screen; "DEV_TOOLS" is set per build in app.config.ts. */
+export function devToolsEnabled(): boolean {
+  return getBuildValue('DEV_TOOLS') === '1';
+}
+
+/**
+ * The environment the developer screen persisted, or null for the build configuration. A build without
+ * the developer screen ignores a stored choice, so no one can point it at another back-end.
+ */
 export function chosenEnv(): EnvNameType | null {
+  if (!devToolsEnabled()) return null;
   const env = appStore().getState().Persisted?.AppConfig?.env;
   return env === 'prod' || env === 'dev' ? env : null;
 }

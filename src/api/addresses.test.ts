@@ -40,6 +40,18 @@ describe('address choice', () => {
     expect(http.requests.map((request) => request.url)).toEqual(['http://build.test/api/', 'http://dev.test/api/']);
   });
 
+  it('ignores a stored choice in a build without the developer screen', () => {
+    store.dispatch(setEnv('dev'));
+    buildValues.DEV_TOOLS = '0';
+    try {
+      expect(EnvUtils.getServerUrl()).toBe('http://build.test/api');
+      expect(EnvUtils.getBlobStorageUrl()).toBe('http://build.test/blob/');
+    } finally {
+      buildValues.DEV_TOOLS = '1';
+    }
+    expect(EnvUtils.getServerUrl()).toBe('http://dev.test/api');
+  });
+
   it('takes the build configuration when a stored settings record has no AppConfig', () => {
     const state = store.getState();
     jest.spyOn(store, 'getState').mockReturnValueOnce({ ...state, Persisted: { ...state.Persisted, AppConfig: undefined } });

@@ -313,6 +313,12 @@ const en: TextTableType = {
   REPORT_NOT_CREATED: 'The report could not be created!',
   REPORT_NOT_SHARED: 'The report could not be shared!',
   COMPANY_NOT_SAVED: 'The company data were not saved!',
+  // Settings: the QR scanner
+  'Choose a picture': 'Choose a picture',
+  'No QR code found': 'No QR code found',
+  QR_PASTE_PLACEHOLDER: "Or paste the code's text",
+  QR_USE_TEXT: 'Use',
+  QR_CAMERA_REFUSED: 'The camera may not be used. Allow it in the settings of the phone to scan the code.',
 };
 
 export default en;

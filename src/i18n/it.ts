@@ -312,6 +312,12 @@ const it: TextTableType = {
   REPORT_NOT_CREATED: 'Non è stato possibile creare il rapportino!',
   REPORT_NOT_SHARED: 'Non è stato possibile condividere il rapportino!',
   COMPANY_NOT_SAVED: 'I dati dell’azienda non sono stati salvati!',
+  // Settings: the QR scanner
+  'Choose a picture': "Scegli un'immagine",
+  'No QR code found': 'Nessun codice QR trovato',
+  QR_PASTE_PLACEHOLDER: 'Oppure incolla il testo del codice',
+  QR_USE_TEXT: 'Usa',
+  QR_CAMERA_REFUSED: 'La fotocamera non può essere usata. Consentila nelle impostazioni del telefono per scansionare il codice.',
 };
 
 export default it;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 import { PdfFlow } from '@/features/tasks/report';
+import { SettingsFlow } from '@/signin/settings';
 
 import { AuthenticationFlow } from './AuthenticationFlow';
 import type { MainStackRouteNameType, MainStackScreenPropsType } from './types';
@@ -17,6 +18,7 @@ type MainRouteComponentType<RouteName extends MainStackRouteNameType> =
 export const mainRoutes = {
   TasksArea: TasksFlow,
   UserArea: AuthenticationFlow,
+  SettingsArea: SettingsFlow,
   'PDF Flow': PdfFlow,
 } satisfies { [RouteName in MainStackRouteNameType]: MainRouteComponentType<RouteName> };
 

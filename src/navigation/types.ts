@@ -5,6 +5,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { SettingsFlowParamListType } from '@/signin/settings/types';
 import type { taskType } from '@/store/types';
 
 /** The flow of a user who is not signed in: the sign-in screen alone. */
@@ -35,6 +36,7 @@ export type PdfFlowParamListType = {
 export type MainStackParamListType = {
   TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
+  SettingsArea: NavigatorScreenParams<SettingsFlowParamListType> | undefined;
   'PDF Flow': { task: taskType };
 };
 

@@ -21,6 +21,7 @@ export type BuildConfigType = {
   IOS_APP_STORE_ID?: string;
   DEFAULT_STORE_URL?: string;
   SERVER_CHECK_TIME_OUT_MS?: string;
+  DEV_TOOLS?: string;
 };
 
 export type BuildConfigKeyType = keyof BuildConfigType;

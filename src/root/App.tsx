@@ -15,7 +15,7 @@ import { wireModules } from './wiring';
 
 // The app's one store, built at start; restoring the persisted slices begins now.
 const { store, persistor } = createAppStore(secureStorage);
-wireModules(store);
+wireModules(store, persistor);
 
 /** Screens draw once the icon fonts are in; a font that fails to load must not keep the app closed. */
 function FontsGate({ children }: { children: ReactNode }) {

@@ -7,7 +7,7 @@ import { readyStore, type TestStoreMadeType } from '@/store/testing/testStore';
 /** A fresh store, restored and attached: the HTTP layer, the session and the loops act on it. */
 export async function wiredStore(storage = memoryStorage()): Promise<TestStoreMadeType> {
   const made = await readyStore(storage);
-  wireModules(made.store);
+  wireModules(made.store, made.persistor);
   return made;
 }
 

@@ -18,6 +18,7 @@ export const buildValues: BuildConfigType = {
   IDP_REDIRECT_URI: 'tavrinmobile://oauth/redirect',
   SERVER_STATUS_URL: 'http://status.test/server.json',
   DEFAULT_STORE_URL: 'http://store.test/app',
+  DEV_TOOLS: '1',
 };
 
 export function getBuildValue(key: BuildConfigKeyType): string | undefined {

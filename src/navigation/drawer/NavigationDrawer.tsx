@@ -9,7 +9,6 @@ import { drawerAreas } from './drawerAreas';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerListItem } from './DrawerListItem';
 import { FavoriteJobsList } from './FavoriteJobsList';
-import { InterimSignOut } from './InterimSignOut';
 
 const jobs = drawerAreas.jobs;
 
@@ -37,7 +36,6 @@ export function NavigationDrawer(props: DrawerContentComponentProps) {
         ) : null}
       </Drawer.Section>
       <FavoriteJobsList navigation={props.navigation} state={props.state} />
-      {isMainRoute(drawerAreas.settings) ? null : <InterimSignOut />}
     </DrawerContentScrollView>
   );
 }

@@ -267,7 +267,7 @@ describe('account deletion', () => {
   ])('a %s reply says so and signs out 1.5 s later', async (_name, reply) => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     http.once('DELETE', '/user', reply);
-    await store.dispatch(deleteUserAccount());
+    expect(await store.dispatch(deleteUserAccount())).toBe(true);
     expect(store.getState().Warning.snackbarText).toBe('User deleted successfully');
     await jest.advanceTimersByTimeAsync(1499);
     expect(store.getState().Authentication.tavrinToken).toBe('token');
@@ -278,7 +278,7 @@ describe('account deletion', () => {
   it('a failed deletion is reported and leaves the user signed in', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     http.once('DELETE', '/user', { status: 500 });
-    await store.dispatch(deleteUserAccount());
+    expect(await store.dispatch(deleteUserAccount())).toBe(false);
     await jest.advanceTimersByTimeAsync(1600);
     expect(store.getState().Warning.snackbarText).toBe('Something went wrong!');
     expect(store.getState().Authentication.tavrinToken).toBe('token');

@@ -105,16 +105,17 @@ export function syncDataByQr({ qrCode }: { qrCode: unknown }): AppThunkType<Prom
   };
 }
 
-/** Deletes the account; on success says so and signs out 1.5 s later, else says it failed. */
-export function deleteUserAccount(): AppThunkType<Promise<void>> {
+/** Deletes the account; on success says so and signs out 1.5 s later, else says it failed. Resolves whether it was deleted. */
+export function deleteUserAccount(): AppThunkType<Promise<boolean>> {
   return async (dispatch) => {
     const deleted = await ManageUserData.delete();
     if (!deleted) {
       dispatch(manageSnackBar(true, translate('Something went wrong!')));
-      return;
+      return false;
     }
     void unsubscribe();
     dispatch(manageSnackBar(true, translate('User deleted successfully')));
     setTimeout(() => void dispatch(azureLogOut()), SIGN_OUT_AFTER_DELETE_MS);
+    return true;
   };
 }
