@@ -31,10 +31,12 @@ export type EditPageImagePropsType = {
 export function EditPageImage({ attachmentType, attachments, navigation, page, style, uri = null, onOpenMap }: EditPageImagePropsType) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const shownUri = useDisplayUri(uri);
-  if (!uri) return null;
   const ofType = (attachments ?? []).filter((a) => kindOf(a) === attachmentType);
-  const ready = ofType.some((a) => SHOWN.has(String(a.downloadStatus))) && !!shownUri;
+  const here = ofType.some((a) => SHOWN.has(String(a.downloadStatus)));
+  // Read once the copy is here: a picture still downloading has no local copy to show yet.
+  const shownUri = useDisplayUri(here ? uri : null);
+  if (!uri) return null;
+  const ready = here && !!shownUri;
   const failed = !ready ? ofType.find((a) => a.downloadStatus === '0') : undefined;
   const size = { height: HEIGHT, ...(imagesNeedWidth() ? { width: width - 45 } : {}) };
 
