@@ -1,3 +1,7 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { BackendType } from './backend';
@@ -15,9 +19,13 @@ export function firstListedTask(backend: BackendType): StoredTaskType {
     .sort((a, b) => a.startDate.localeCompare(b.startDate) || a.id - b.id)[0];
 }
 
-function seededFile(backend: BackendType, type: string): StoredAttachmentType {
+/** A stored file of that type held by another record than the task or its job (whose files a save spares). */
+function seededFile(backend: BackendType, type: string, task: StoredTaskType): StoredAttachmentType {
   const { db } = backend.context;
-  const owners = [...db.tasks.bySerial(ROSSI_SERIAL), ...db.jobs.bySerial(ROSSI_SERIAL)];
+  const owners = [
+    ...db.tasks.bySerial(ROSSI_SERIAL).filter((t) => t.id !== task.id),
+    ...db.jobs.bySerial(ROSSI_SERIAL).filter((j) => j.id !== task.jobId),
+  ];
   const found = owners.flatMap((owner) => owner.attachments).find((a) => a.type === type && db.files.has(a.refFilename));
   if (!found) throw new Error(`the seed holds no ${type}`);
   return found;
@@ -31,11 +39,10 @@ export function furnishFirstTask(backend: BackendType): StoredTaskType {
   const { db } = backend.context;
   const task = firstListedTask(backend);
   const signature = db.tasks.bySerial(ROSSI_SERIAL).find((t) => t.clientSignatureImg && db.files.has(t.clientSignatureImg));
-  const document = seededFile(backend, 'attachment');
   const attachments = [
-    { ...seededFile(backend, 'photo'), id: 900_001 },
-    { ...seededFile(backend, 'mapSnapshot'), id: 900_002 },
-    { ...document, id: 900_003 },
+    { ...seededFile(backend, 'photo', task), id: 900_001 },
+    { ...seededFile(backend, 'mapSnapshot', task), id: 900_002 },
+    { ...seededFile(backend, 'attachment', task), id: 900_003 },
   ];
   return db.tasks.put({
     ...task,
@@ -43,6 +50,25 @@ export function furnishFirstTask(backend: BackendType): StoredTaskType {
     clientSignatureImg: signature?.clientSignatureImg ?? null,
     location: { addressString: 'Via Roma 1, Milano', latitude: 45.46, longitude: 9.19 },
   });
+}
+
+/** The first listed task without files, signatures or location. */
+export function bareFirstTask(backend: BackendType): StoredTaskType {
+  const task = firstListedTask(backend);
+  return backend.context.db.tasks.put({
+    ...task,
+    attachments: [],
+    clientSignatureImg: null,
+    operatorSignatureImg: null,
+    location: { addressString: '', latitude: null, longitude: null },
+  });
+}
+
+/** Writes a file of that many bytes under the system's temporary folder and gives its path. */
+export function temporaryFile(name: string, bytes: Buffer | number): string {
+  const path = join(tmpdir(), `editor-e2e-${process.pid}-${name}`);
+  writeFileSync(path, typeof bytes === 'number' ? Buffer.alloc(bytes, 7) : bytes);
+  return path;
 }
 
 /** Presses the task's card and waits for the editor on its General tab. */
