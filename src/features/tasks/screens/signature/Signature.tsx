@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { AppBarIcon } from '@/components/icons';
@@ -7,6 +7,7 @@ import { palette, themeColor } from '@/components/theme';
 import { SignatureCanvas, type SignatureCanvasHandleType } from '@/platform/signatureCanvas';
 import { translate } from '@/utils/translate';
 
+import { PadLayer } from './PadLayer';
 import { useSignaturePad, type SignatureSaveType } from './useSignaturePad';
 
 export type SignatureCheckboxType = { text: string; checked: boolean; setChecked: (checked: boolean) => void };
@@ -58,8 +59,8 @@ export function Signature({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={closeUnlessSaving}>
-      <View style={styles.backdrop} testID={testID}>
+    <PadLayer visible={isVisible} onRequestClose={closeUnlessSaving} testID={testID}>
+      <>
         <Pressable style={StyleSheet.absoluteFill} onPress={closeUnlessSaving} testID={`${testID}-backdrop`} />
         <View style={[styles.area, area]} testID={`${testID}-area`}>
           {pad.canvasAway ? (
@@ -120,13 +121,12 @@ export function Signature({
             {translate('SIGNATURE_NOT_SAVED')}
           </Text>
         ) : null}
-      </View>
-    </Modal>
+      </>
+    </PadLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   area: { backgroundColor: 'white', borderWidth: 1, borderColor: palette.grey300, borderRadius: 3, overflow: 'hidden' },
   panel: {
     position: 'absolute',
