@@ -12,9 +12,9 @@ type StoredTaskType = ReturnType<typeof storedTasks>[number];
 type StoredAttachmentType = StoredTaskType['attachments'][number];
 
 /** The first task of today's group (open when the list starts), as the stand-in holds it. */
-export function firstListedTask(backend: BackendType): StoredTaskType {
+export function firstListedTask(backend: BackendType, serialId = ROSSI_SERIAL): StoredTaskType {
   const today = localDay(new Date());
-  return [...storedTasks(backend)]
+  return [...storedTasks(backend, serialId)]
     .filter((task) => task.state !== 1303 && task.startDate.startsWith(today))
     .sort((a, b) => a.startDate.localeCompare(b.startDate) || a.id - b.id)[0];
 }

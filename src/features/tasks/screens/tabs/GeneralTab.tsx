@@ -68,6 +68,8 @@ function TextRow({ field, icon, label, placeholder, maxLength, multiline = false
       multiline={multiline}
       value={value}
       onChangeText={(text) => dispatch(TasksActions.edit.set({ [field]: text }))}
+      inputContainerStyle={styles.field}
+      iconStyle={styles.fieldIcon}
     />
   );
 }
@@ -174,6 +176,8 @@ export function GeneralTab({ navigation, disableEvents }: GeneralTabPropsType) {
 
 const styles = StyleSheet.create({
   state: { paddingLeft: 16, paddingVertical: 12 },
+  field: { paddingLeft: 19 },
+  fieldIcon: { marginTop: 12, marginRight: 17 },
   dates: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minHeight: 52 },
   icon: { width: 28, alignItems: 'center' },
   datesPress: { flex: 1, paddingVertical: 12, marginLeft: 14 },
