@@ -84,7 +84,10 @@ describe('who may change a task in the editor, and the editor offline and in Ita
 
     await editorDescription(page).fill('');
     await page.getByRole('button', { name: 'check', exact: true }).click();
-    await until(async () => (await editorDescription(page).getAttribute('placeholder')) === 'Descrizione non può essere vuoto!', 'the Italian placeholder');
+    await until(
+      async () => (await editorDescription(page).getAttribute('placeholder')) === 'Descrizione non può essere vuoto!',
+      'the Italian placeholder',
+    );
     await editorDescription(page).fill('Collaudo e2e');
     await pressArrow(page);
     const save = page.getByRole('alertdialog').filter({ hasText: 'Vuoi salvare le modifiche?' });
