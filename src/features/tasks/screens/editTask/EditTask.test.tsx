@@ -167,6 +167,19 @@ describe('the screen', () => {
     expect(mockAlerts).toHaveLength(0);
   });
 
+  it('a description focused, typed in and put back as it was is no change: the arrow asks nothing', async () => {
+    const navigation = await openEditor();
+    const field = screen.getByTestId('edit-task-description');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'Fit sockets!');
+    fireEvent.changeText(field, 'Fit sockets');
+    fireEvent(field, 'blur');
+    fireEvent.press(screen.getByLabelText('back'));
+    expect(mockAlerts).toHaveLength(0);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await settleScreen(100);
+  });
+
   it('saves with the check: it leaves first, then saves, then sets the keyboard to resize', async () => {
     const navigation = await openEditor();
     fireEvent.changeText(screen.getByTestId('edit-task-code'), 'C-9');

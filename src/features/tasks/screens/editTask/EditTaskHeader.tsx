@@ -35,7 +35,9 @@ export function EditTaskHeader({ isEditing, setIsEditing, enabled }: EditTaskHea
     [jobList, desktopSerialId, mobileSerialId, taskSerialId],
   );
   const look = descriptionLook(description, emptyFields, isEditing);
-  const setDescription = (text: string) => dispatch(TasksActions.edit.set({ description: text, emptyFields: false }));
+  // The red marker goes with the first key or focus; later keys leave it alone.
+  const clearMarker = emptyFields ? { emptyFields: false } : {};
+  const setDescription = (text: string) => dispatch(TasksActions.edit.set({ description: text, ...clearMarker }));
 
   return (
     <View pointerEvents={enabled ? 'auto' : 'none'} testID="edit-task-header">
@@ -55,7 +57,7 @@ export function EditTaskHeader({ isEditing, setIsEditing, enabled }: EditTaskHea
           editable={enabled}
           onFocus={() => {
             setIsEditing(true);
-            dispatch(TasksActions.edit.set({ emptyFields: false }));
+            if (emptyFields) dispatch(TasksActions.edit.set({ emptyFields: false }));
           }}
           onBlur={() => setIsEditing(false)}
           style={[styles.description, { borderBottomColor: look.underline }]}
