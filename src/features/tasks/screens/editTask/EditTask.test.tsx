@@ -79,6 +79,9 @@ beforeEach(async () => {
 });
 
 describe('the header', () => {
+  // The tab bar's list lays itself out a moment later; that happens before the screen is taken down.
+  afterEach(() => settleScreen(300));
+
   it.each([
     ['a description', 'Fit sockets', false, false, 'white', 'Add description', 'transparent'],
     ['no description', '', false, false, palette.grey400, 'Add description', 'transparent'],
@@ -125,6 +128,9 @@ describe('the header', () => {
 });
 
 describe('job choices', () => {
+  // The tab bar's list lays itself out a moment later; that happens before the screen is taken down.
+  afterEach(() => settleScreen(300));
+
   it('a client row chooses its job with its name; "No job" takes it away; nothing else of the task changes', () => {
     store.dispatch(
       TasksActions.edit.open({
@@ -154,6 +160,9 @@ describe('job choices', () => {
 });
 
 describe('the screen', () => {
+  // The tab bar's list lays itself out a moment later; that happens before the screen is taken down.
+  afterEach(() => settleScreen(300));
+
   it('switches the keyboard mode with the tabs, and back to resize when it leaves unchanged', async () => {
     const navigation = await openEditor();
     fireEvent.press(screen.getByTestId('edit-task-tab-materials'));
