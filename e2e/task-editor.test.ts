@@ -47,6 +47,7 @@ describe('the task editor, on the stand-in', () => {
 
     await page.getByTestId('edit-task-tab-materials').click();
     await page.getByTestId('material-tab').waitFor(SOON);
+    await screenshot(page, 'editor-materials-en');
     await page.getByTestId('edit-task-tab-general').click();
     await page.getByTestId('general-tab').waitFor(SOON);
 

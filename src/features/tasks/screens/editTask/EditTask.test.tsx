@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressHardwareBack } from '@/components/testing/fakeBackHandler';
 import { palette } from '@/components/theme';
 import { TasksActions } from '@/features/tasks/TasksActions';
 import { backend, freshSession, job, newTask, operator, setJobs, setOperators, snack } from '@/features/tasks/testing/session';
@@ -187,6 +188,17 @@ describe('the screen', () => {
     expect(mockAlerts).toHaveLength(0);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await settleScreen(100);
+  });
+
+  it('the hardware back asks about unsaved changes as the arrow does', async () => {
+    const navigation = await openEditor();
+    fireEvent.changeText(screen.getByTestId('edit-task-code'), 'C-1');
+    pressHardwareBack();
+    expect(mockAlerts.map((alert) => alert.message)).toEqual(['Do you want to save changes?']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    act(() => mockAlerts[0].buttons.find((b) => b.text === 'Cancel')!.onPress?.());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(backend.calls('PATCH', /\/v2\/tasks\/12$/)).toHaveLength(0);
   });
 
   it('saves with the check: it leaves first, then saves, then sets the keyboard to resize', async () => {
