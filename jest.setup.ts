@@ -49,3 +49,6 @@ afterEach(() => {
   const messages = unexpected.splice(0);
   if (checksConsole && messages.length > 0) throw new Error(`Unexpected console output:\n${messages.join('\n')}`);
 });
+
+// Task editor: the phone's signature canvas draws in a web view, which has no native side under Jest.
+jest.mock('react-native-signature-canvas', () => ({ __esModule: true, default: () => null }));

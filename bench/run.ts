@@ -27,6 +27,7 @@ import { unsentRowsOf, withUnsent } from '@/sync/unsentRows';
 
 import { generateDataset } from '../dev-backend/store/seed';
 import { clientsJobsBench } from './clientsJobs';
+import { taskEditorBrowserBench } from './taskEditorBrowser';
 import { tasksListBrowserBench } from './tasksListBrowser';
 
 v8.setFlagsFromString('--expose_gc');
@@ -362,7 +363,10 @@ function report(browserFigures: FigureType[]) {
   process.exitCode = failed === 0 ? 0 : 1;
 }
 
-tasksListBrowserBench().then(report, (error: unknown) => {
+// 6. The task editor in Chromium, after the tasks list.
+const browserBenches = async (): Promise<FigureType[]> => [...(await tasksListBrowserBench()), ...(await taskEditorBrowserBench())];
+
+browserBenches().then(report, (error: unknown) => {
   report([]);
   console.error('\nThe browser figures of the tasks list could not be measured:', error);
   process.exitCode = 1;

@@ -86,7 +86,7 @@ type SideType = {
   close: () => Promise<void>;
 };
 
-function median(samples: number[]): number {
+export function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
@@ -94,7 +94,7 @@ function median(samples: number[]): number {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** The web export to use: BENCH_WEB_DIST when it names one, else a fresh build into a temporary folder. */
-function webExport(): { folder: string; remove?: string } {
+export function webExport(): { folder: string; remove?: string } {
   const given = process.env.BENCH_WEB_DIST;
   if (given && existsSync(join(given, 'index.html'))) return { folder: given };
   const work = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
@@ -124,7 +124,7 @@ function bundles(folder: string): string[] {
 }
 
 /** The stand-in address the export was built with (the server address of its build configuration). */
-function builtBackendUrl(folder: string): string {
+export function builtBackendUrl(folder: string): string {
   for (const file of bundles(folder)) {
     const found = /\\?"RN_SERVER_URL\\?":\\?"(http:\/\/(?:127\.0\.0\.1|localhost):\d+)\\?"/.exec(readFileSync(file, 'utf8'));
     if (found) return found[1];
@@ -133,7 +133,7 @@ function builtBackendUrl(folder: string): string {
 }
 
 /** A copy of the export whose addresses point at `backendUrl`. */
-function exportFor(folder: string, builtUrl: string, backendUrl: string): string {
+export function exportFor(folder: string, builtUrl: string, backendUrl: string): string {
   const copy = mkdtempSync(join(tmpdir(), 'tavrin-bench-app-'));
   cpSync(folder, copy, { recursive: true });
   let replaced = 0;
@@ -148,7 +148,7 @@ function exportFor(folder: string, builtUrl: string, backendUrl: string): string
 }
 
 /** Waits until `check` holds, polling. */
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = WAIT_MS): Promise<void> {
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = WAIT_MS): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`not within ${timeoutMs} ms: ${what}`);
@@ -164,7 +164,7 @@ async function shownIds(page: Page): Promise<number[]> {
 }
 
 /** Waits until no request but the change-event poll is under way and the page has not changed, for a while. */
-async function quiet(side: SideType): Promise<void> {
+export async function quiet(side: Pick<SideType, 'page' | 'busy' | 'tasks'>): Promise<void> {
   let since = Date.now();
   await until(async () => {
     const { lastChangeAt } = await probeOf(side.page);
@@ -202,7 +202,7 @@ function searchKey(datasets: DatasetType[]): { key: string; matching: Set<number
   return best;
 }
 
-async function openSide(
+export async function openSide(
   browser: Browser,
   folder: string,
   builtUrl: string,
@@ -289,11 +289,11 @@ async function keystroke(side: SideType, key: string, expected: Set<number>): Pr
 }
 
 /** Runs `sample` on both sides in turns (in alternating order); the warm-ups are left out. */
-async function inTurns<T>(
-  sides: [SideType, SideType],
+export async function inTurns<T, S = SideType>(
+  sides: [S, S],
   warmUps: number,
   runs: number,
-  sample: (side: SideType) => Promise<T>,
+  sample: (side: S) => Promise<T>,
 ): Promise<[T[], T[]]> {
   const results: [T[], T[]] = [[], []];
   for (let run = -warmUps; run < runs; run += 1) {

@@ -3,7 +3,7 @@ import { StackRouter, type StackActionType, type StackNavigationState } from '@r
 import { areaMove, pushArea, returnToArea, returnToTasks } from './areaMoves';
 import { mainRouteNames } from './mainRoutes';
 
-jest.mock('@/features/tasks/screens', () => ({ TasksList: () => null }));
+jest.mock('@/features/tasks/screens', () => ({ TasksList: () => null, EditTask: () => null }));
 jest.mock('@/signin/AuthPage', () => ({ AuthPage: () => null }));
 
 type StackStateType = StackNavigationState<Record<string, object | undefined>>;

@@ -16,6 +16,7 @@ export type AuthenticationParamListType = {
 /** The task screens, in registration order. */
 export type TasksFlowParamListType = {
   Tasks: undefined;
+  Task: undefined;
 };
 
 /** How the last company save from the report ended; `at` tells two saves with one outcome apart. */

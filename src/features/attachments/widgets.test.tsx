@@ -12,7 +12,7 @@ import { renderWithProviders } from '@/testing/render';
 import { wiredAppStore } from '@/testing/store';
 import { setI18nConfig } from '@/utils/translate';
 
-import { EditPageImage } from './EditPageImage';
+import { EditPageImage, type EditPageImagePropsType } from './EditPageImage';
 import { CLOSE_MS, FilesPickerModal } from './FilesPickerModal';
 
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
@@ -38,9 +38,14 @@ describe('EditPageImage', () => {
   beforeEach(async () => {
     store = await wiredAppStore();
   });
-  const show = (type: 'photo' | 'mapSnapshot', status: string, uri: string | null = 'file:///docs/x.jpg') =>
+  const show = (
+    type: 'photo' | 'mapSnapshot',
+    status: string,
+    uri: string | null = 'file:///docs/x.jpg',
+    extra: Partial<EditPageImagePropsType> = {},
+  ) =>
     renderWithProviders(
-      <EditPageImage attachmentType={type} attachments={[image(type, status)]} navigation={navigation} page="Tasks" uri={uri} />,
+      <EditPageImage attachmentType={type} attachments={[image(type, status)]} navigation={navigation} page="Tasks" uri={uri} {...extra} />,
       { store },
     );
 
@@ -69,6 +74,17 @@ describe('EditPageImage', () => {
     show('photo', '100');
     fireEvent.press(screen.getByTestId('edit-page-image-photo'));
     expect(openFile).toHaveBeenCalledWith('file:///docs/x.jpg');
+  });
+
+  it('a map picture whose page has no map page takes no press; a given opener runs instead of the map page', () => {
+    show('mapSnapshot', '100', 'file:///docs/x.jpg', { onOpenMap: null });
+    expect(screen.getByTestId('edit-page-image-mapSnapshot')).toBeDisabled();
+    screen.unmount();
+    const onOpenMap = jest.fn();
+    show('mapSnapshot', '100', 'file:///docs/x.jpg', { onOpenMap });
+    fireEvent.press(screen.getByTestId('edit-page-image-mapSnapshot'));
+    expect(onOpenMap).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('fetches a copy whose download failed again when pressed', async () => {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { TasksList } from '@/features/tasks/screens';
+import { EditTask, TasksList } from '@/features/tasks/screens';
 import type { TasksFlowParamListType, TasksFlowScreenPropsType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
 import type { taskType } from '@/store/types';
@@ -14,7 +14,7 @@ function TasksScreen(props: TasksFlowScreenPropsType<'Tasks'>) {
   return <TasksList {...props} onPrint={onPrint} />;
 }
 
-// "Task", "Search Products" and "Search Location" follow "Tasks", in that order, as their screens land
+// "Search Products" and "Search Location" follow "Task", in that order, as their screens land
 // (each also a line of `TasksFlowParamListType`).
 export function TasksFlow() {
   return (
@@ -30,6 +30,7 @@ export function TasksFlow() {
       }}
     >
       <Stack.Screen name="Tasks" component={TasksScreen} />
+      <Stack.Screen name="Task" component={EditTask} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { journeys, SHOWN } from './support/journey';
+import { bareFirstTask, openEditor } from './support/task-editor';
+import { holdChangeEvents, injectFault, screenshot, signInToTasks, SOON, until } from './support/tasks-helpers';
+
+const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+
+/** Signs across the pad's canvas with the mouse. */
+async function draw(page: Page, pad: string): Promise<void> {
+  // The pad slides in first.
+  await page.waitForTimeout(700);
+  const box = (await page.getByTestId(`${pad}-canvas-canvas`).boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + box.width * (0.2 + step * 0.05), box.y + box.height * (0.5 + (step % 2 ? 0.1 : -0.1)));
+  }
+  await page.mouse.up();
+}
+
+const button = (page: Page, pad: string, name: string) => page.getByTestId(`${pad}-${name}`);
+
+describe('signatures of the task editor, on the stand-in', () => {
+  const run = journeys();
+
+  it("draws and saves the client's signature; reopened it shows with save and erase off; deleted with YES it is gone", async () => {
+    const task = bareFirstTask(run.backend);
+    const db = run.backend.context.db;
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await holdChangeEvents(page, run.backend);
+    await openEditor(page, task.id);
+    const pad = 'client-signature-pad';
+
+    await page.getByTestId('edit-task-client-signature').click();
+    await page.getByTestId(`${pad}-canvas-canvas`).waitFor(SHOWN);
+    await draw(page, pad);
+    await screenshot(page, 'editor-signature-pad-en');
+    await button(page, pad, 'save').click();
+    await page.getByTestId(pad).waitFor({ state: 'detached', ...SOON });
+    await page.getByTestId('edit-task-client-signature-text').filter({ hasText: 'View Client signature' }).waitFor(SOON);
+    await until(() => Boolean(db.tasks.get(task.id)?.clientSignatureImg), 'the task names its signature');
+    const name = db.tasks.get(task.id)!.clientSignatureImg!;
+    const path = run.backend.context.files.pathOf(name)!;
+    const { readFile } = await import('node:fs/promises');
+    await until(async () => (await readFile(path).catch(() => Buffer.alloc(0))).subarray(0, 4).equals(PNG_MAGIC), 'the PNG is stored');
+
+    await page.waitForTimeout(1_200);
+    await page.getByTestId('edit-task-client-signature').click();
+    await page.getByTestId(`${pad}-canvas-image`).waitFor(SHOWN);
+    assert.equal(await button(page, pad, 'save').isDisabled(), true);
+    assert.equal(await button(page, pad, 'erase').isDisabled(), true);
+    assert.equal(await button(page, pad, 'delete').isDisabled(), false);
+
+    await button(page, pad, 'delete').click();
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Are you sure you want to delete this signature?' });
+    await question.getByRole('button', { name: 'YES', exact: true }).click();
+    await until(() => db.tasks.get(task.id)?.clientSignatureImg === null, 'the signature is taken off the task');
+    await page.getByTestId(`${pad}-canvas-image`).waitFor({ state: 'detached', ...SOON });
+    await until(async () => (await run.backend.context.files.size(name)) === undefined, 'its file is deleted');
+  });
+
+  it("offers the operator's default signature; the tick box makes a new one the operator's default", async () => {
+    const db = run.backend.context.db;
+    const operator = db.operators.bySerial(1).find((one) => one.signatureImg && one.isActive)!;
+    const task = db.tasks.put({ ...bareFirstTask(run.backend), operatorId: operator.id });
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await holdChangeEvents(page, run.backend);
+    await openEditor(page, task.id);
+    const pad = 'operator-signature-pad';
+
+    await page.getByTestId('edit-task-operator-signature').click();
+    const getDefault = page.getByTestId('operator-signature-get-default');
+    await getDefault.filter({ hasText: `Get default ${operator.name}'s signature` }).waitFor(SOON);
+    await getDefault.click();
+    await page.getByTestId(`${pad}-canvas-image`).waitFor(SHOWN);
+    await getDefault.waitFor({ state: 'detached', ...SOON });
+    await button(page, pad, 'close').click();
+    await page.getByTestId('edit-task-operator-signature-text').filter({ hasText: 'View operator signature' }).waitFor(SOON);
+    // Only in the editor until the task is saved.
+    assert.equal(db.tasks.get(task.id)!.operatorSignatureImg, null);
+
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await openEditor(page, task.id);
+    await page.getByTestId('edit-task-operator-signature').click();
+    await page.getByTestId(`${pad}-canvas-canvas`).waitFor(SHOWN);
+    await draw(page, pad);
+    const box = page.getByTestId(`${pad}-checkbox`);
+    await box.filter({ hasText: `Save as default for ${operator.name}?` }).click();
+    await button(page, pad, 'save').click();
+    await page.getByTestId(pad).waitFor({ state: 'detached', ...SOON });
+    await until(() => Boolean(db.tasks.get(task.id)?.operatorSignatureImg), 'the task names the new signature');
+    const stored = db.tasks.get(task.id)!.operatorSignatureImg;
+    assert.notEqual(stored, operator.signatureImg);
+    await until(() => db.operators.get(operator.id)?.signatureImg === stored, "it is the operator's default");
+  });
+
+  it('a refused upload says "The signature was not saved!" and keeps the drawing on the open pad; the task is unchanged', async () => {
+    const task = bareFirstTask(run.backend);
+    const db = run.backend.context.db;
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await holdChangeEvents(page, run.backend);
+    await openEditor(page, task.id);
+    const pad = 'client-signature-pad';
+    await injectFault(run.backend, { kind: 'status', status: 500, path: '/file/*', method: 'PUT' });
+
+    await page.getByTestId('edit-task-client-signature').click();
+    await page.getByTestId(`${pad}-canvas-canvas`).waitFor(SHOWN);
+    await draw(page, pad);
+    await button(page, pad, 'save').click();
+    await page.getByTestId(`${pad}-failed`).filter({ hasText: 'The signature was not saved!' }).waitFor(SOON);
+    await page.waitForTimeout(1_200);
+    assert.equal(await page.getByTestId(`${pad}-canvas-image`).count(), 0);
+    assert.equal(await button(page, pad, 'save').isDisabled(), false);
+    // The strokes are still on the canvas.
+    const inked = await page.getByTestId(`${pad}-canvas-canvas`).evaluate((canvas: HTMLCanvasElement) =>
+      canvas
+        .getContext('2d')!
+        .getImageData(0, 0, canvas.width, canvas.height)
+        .data.some((v) => v !== 0),
+    );
+    assert.equal(inked, true);
+    assert.equal(db.tasks.get(task.id)!.clientSignatureImg, null);
+    await page.getByTestId('edit-task-client-signature-text').filter({ hasText: "Client's signature" }).count();
+  });
+});
