@@ -80,20 +80,19 @@ describe('task reads that fail and the own change events, on the stand-in', () =
     const { page } = await run.open();
     await signInToTasks(page);
     const calls = recordApiCalls(page, run.backend.url);
+    const changeReads = () => calls.filter((call) => call.startsWith('GET /query/mobile/tasks/existed')).length;
 
     await page.getByTestId('fab').click();
     await page.getByTestId('create-task-description').fill('Resta in vista');
+    // The echo's read may come before the card turns "ok", so reads are counted from the save on.
+    const readsBefore = changeReads();
     await page.getByTestId('create-task-save').click();
     await until(() => storedTasks(run.backend).some((task) => task.description === 'Resta in vista'), 'the task is stored');
     const stored = storedTasks(run.backend).find((task) => task.description === 'Resta in vista')!;
     await taskCard(page, stored.id).getByTestId('row-state-ok').waitFor(SOON);
 
     // The stand-in echoes the create to this app's poll; the read it causes merges the task back.
-    const readsBefore = calls.filter((call) => call.startsWith('GET /query/mobile/tasks/existed')).length;
-    await until(
-      () => calls.filter((call) => call.startsWith('GET /query/mobile/tasks/existed')).length > readsBefore,
-      'the own change event reads the changes',
-    );
+    await until(() => changeReads() > readsBefore, 'the own change event reads the changes');
     await page.waitForTimeout(500);
 
     assert.match((await groupTitles(page))[0], /^Recently added/);

@@ -9,11 +9,10 @@ import { journeys, SHOWN } from './support/journey';
 import { openDrawer } from './support/mainFlow';
 import {
   appBarButton,
+  chooseOption,
   closeMenu,
   expectedGroups,
   groupTitles,
-  menuItem,
-  openOptions,
   screenshot,
   shownTaskIds,
   signInToTasks,
@@ -66,8 +65,7 @@ describe('tasks list on the stand-in', () => {
     const operators = run.backend.context.db.operators.bySerial(1);
     const operator = operators.find((one) => today.some((id) => tasks.find((task) => task.id === id)?.operatorId === one.id))!;
 
-    await openOptions(page);
-    await menuItem(page, operator.name).click();
+    await chooseOption(page, operator.name);
     await page.getByTestId('yellow-bar').filter({ hasText: operator.name }).waitFor(SOON);
     const mine = today.filter((id) => tasks.find((task) => task.id === id)?.operatorId === operator.id);
     await until(async () => (await shownTaskIds(page)).sort().join() === [...mine].sort().join(), 'only that operator’s tasks');
@@ -78,11 +76,9 @@ describe('tasks list on the stand-in', () => {
     const done = tasks.find((task) => task.state === 1303 && task.startDate.startsWith(dayjs().format('YYYY-MM-DD')));
     assert.ok(done, 'the seed has a task done today');
     assert.equal(await taskCard(page, done.id).count(), 0);
-    await openOptions(page);
-    await menuItem(page, 'Show completed tasks').click();
+    await chooseOption(page, 'Show completed tasks');
     await taskCard(page, done.id).waitFor(SOON);
-    await openOptions(page);
-    await menuItem(page, 'Hide completed tasks').click();
+    await chooseOption(page, 'Hide completed tasks');
     await taskCard(page, done.id).waitFor({ state: 'detached', ...SOON });
 
     const target = tasks.find((task) => today.includes(task.id) && task.code)!;

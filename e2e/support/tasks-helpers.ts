@@ -108,6 +108,22 @@ export const appBarButton = (page: Page, label: string): Locator => page.getByRo
 export const menuItem = (page: Page, text: string): Locator =>
   page.getByRole('menuitem').filter({ has: page.getByText(text, { exact: true }) });
 
+/**
+ * Opens the options menu and chooses a row. A list redraw right after the menu opened (a late read of
+ * the account) can close it again before the click lands; the menu is then opened once more.
+ */
+export async function chooseOption(page: Page, text: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await openOptions(page);
+    try {
+      await menuItem(page, text).click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 /** Closes an open menu by a tap outside it, on the app bar's picture. */
 export async function closeMenu(page: Page): Promise<void> {
   await page.mouse.click(60, 110);
