@@ -13,6 +13,20 @@ export type AuthenticationParamListType = {
 /** The task screens, in registration order. */
 export type TasksFlowParamListType = {
   Tasks: undefined;
+  'Search Location': undefined;
+};
+
+/** The client screens: the list, then the editor. */
+export type ClientsFlowParamListType = {
+  Clients: undefined;
+  Client: undefined;
+};
+
+/** The job screens: the list, the editor and the location picker. */
+export type JobsFlowParamListType = {
+  Jobs: undefined;
+  Job: undefined;
+  'Search Location': undefined;
 };
 
 /**
@@ -24,6 +38,7 @@ export type TasksFlowParamListType = {
 export type MainStackParamListType = {
   TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
+  ClientsArea: NavigatorScreenParams<ClientsFlowParamListType> | undefined;
 };
 
 /** The drawer's one screen holds the main stack. */
