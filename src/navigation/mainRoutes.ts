@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ClientsFlow } from '@/features/clients-jobs/clients/screens/ClientsFlow';
+import { JobsFlow } from '@/features/clients-jobs/jobs/screens/JobsFlow';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 
 import { AuthenticationFlow } from './AuthenticationFlow';
@@ -18,6 +19,7 @@ export const mainRoutes = {
   TasksArea: TasksFlow,
   UserArea: AuthenticationFlow,
   ClientsArea: ClientsFlow,
+  JobsArea: JobsFlow,
 } satisfies { [RouteName in MainStackRouteNameType]: MainRouteComponentType<RouteName> };
 
 export const mainRouteNames = Object.keys(mainRoutes) as MainStackRouteNameType[];

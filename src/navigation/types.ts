@@ -39,6 +39,7 @@ export type MainStackParamListType = {
   TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
   ClientsArea: NavigatorScreenParams<ClientsFlowParamListType> | undefined;
+  JobsArea: NavigatorScreenParams<JobsFlowParamListType> | undefined;
 };
 
 /** The drawer's one screen holds the main stack. */

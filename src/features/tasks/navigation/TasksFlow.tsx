@@ -1,12 +1,13 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { MapPage } from '@/features/map';
 import { TasksList } from '@/features/tasks/screens';
 import type { TasksFlowParamListType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
 
 const Stack = createStackNavigator<TasksFlowParamListType>();
 
-// "Task", "Search Products" and "Search Location" follow "Tasks", in that order, as their screens land
+// "Task" and "Search Products" come between "Tasks" and "Search Location", in that order, as their screens land
 // (each also a line of `TasksFlowParamListType`).
 export function TasksFlow() {
   return (
@@ -22,6 +23,7 @@ export function TasksFlow() {
       }}
     >
       <Stack.Screen name="Tasks" component={TasksList} />
+      <Stack.Screen name="Search Location" component={MapPage} />
     </Stack.Navigator>
   );
 }

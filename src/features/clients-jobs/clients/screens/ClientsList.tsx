@@ -1,14 +1,14 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { CustomFlatList } from '@/components';
 import { ArchivesFrame, useArchivesRefresh } from '@/features/clients-jobs/screens/ArchivesFrame';
 import { rightsOf } from '@/features/clients-jobs/screens/rights';
+import { useRowSelection } from '@/features/clients-jobs/screens/useRowSelection';
 import { matchesSearchTerm } from '@/features/clients-jobs/textSearch';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { clientType } from '@/store/types';
-import { vibration } from '@/utils';
 import { translate } from '@/utils/translate';
 
 import { ClientsActions } from '../index';
@@ -23,14 +23,6 @@ const CLIENT_SEARCH_FIELDS = ['city', 'code', 'companyName', 'name', 'province',
 const appbarPicture = require('../../images/appbar-clients.png');
 const rowKey = (client: clientType) => (client.id ? String(client.id) : `local:${client.localKey ?? client.code}`);
 
-type selectionType = { mode: boolean; selected: clientType[] };
-const noSelection: selectionType = { mode: false, selected: [] };
-
-const toggled = (selected: clientType[], client: clientType) =>
-  selected.some((entry) => rowKey(entry) === rowKey(client))
-    ? selected.filter((entry) => rowKey(entry) !== rowKey(client))
-    : [...selected, client];
-
 /** The account's clients in sections, searched locally; a long press selects rows to delete. */
 export function ClientsList({ navigation, route }: ClientsListPropsType) {
   const dispatch = useAppDispatch();
@@ -42,20 +34,13 @@ export function ClientsList({ navigation, route }: ClientsListPropsType) {
   const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
   const refresh = useArchivesRefresh();
 
-  const [selection, setSelection] = useState<selectionType>(noSelection);
+  const { selectionMode, selected, selectedKeys, onLongPress, toggle, end: endSelection, inSelection } = useRowSelection(rowKey);
   const [searchTerm, setSearchTerm] = useState('');
-  const { mode: selectionMode, selected } = selection;
 
   const shown = useMemo(
     () => (searchTerm === '' ? clientsList : clientsList.filter((client) => matchesSearchTerm(client, searchTerm, CLIENT_SEARCH_FIELDS))),
     [clientsList, searchTerm],
   );
-  const selectedKeys = useMemo(() => new Set(selected.map(rowKey)), [selected]);
-
-  const selectionModeRef = useRef(selectionMode);
-  useLayoutEffect(() => {
-    selectionModeRef.current = selectionMode;
-  });
 
   const openClient = useCallback(
     (client?: clientType) => {
@@ -65,23 +50,9 @@ export function ClientsList({ navigation, route }: ClientsListPropsType) {
     [dispatch, navigation],
   );
 
-  const onLongPress = useCallback((client: clientType) => {
-    setSelection((current) => ({ mode: true, selected: toggled(current.selected, client) }));
-    vibration();
-  }, []);
-
   const onPress = useCallback(
-    (client: clientType) => {
-      if (!selectionModeRef.current) {
-        openClient(client);
-        return;
-      }
-      setSelection((current) => {
-        const next = toggled(current.selected, client);
-        return { mode: next.length > 0, selected: next };
-      });
-    },
-    [openClient],
+    (client: clientType) => (inSelection() ? toggle(client) : openClient(client)),
+    [inSelection, toggle, openClient],
   );
 
   const reSync = useCallback((client: clientType) => dispatch(ClientsActions.crud.handleCheckButton(client)), [dispatch]);
@@ -128,10 +99,10 @@ export function ClientsList({ navigation, route }: ClientsListPropsType) {
         showCancelIcon: selectionMode,
         showDeleteIcon: selectionMode && rights.canUpdate,
       }}
-      cancelAction={() => setSelection(noSelection)}
+      cancelAction={endSelection}
       deleteFunction={() => {
         void dispatch(ClientsActions.crud.deleteClients(selected.map((client) => client.id)));
-        setSelection(noSelection);
+        endSelection();
       }}
       fabProps={{ visible: !selectionMode, disabled: !rights.canAdd, onPress: () => openClient() }}
       searchProps={{

@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { CustomTextInput, type CustomTextInputPropsType } from '@/components';
 import { ArchivesFrame } from '@/features/clients-jobs/screens/ArchivesFrame';
+import { isReadOnly, lastUsedHint, showsCheckButton } from '@/features/clients-jobs/screens/formRules';
 import { rightsOf } from '@/features/clients-jobs/screens/rights';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { editClientType } from '@/store/types';
@@ -11,7 +12,7 @@ import { translate } from '@/utils/translate';
 
 import { editClient, handleCheckButton } from '../clientsOperations';
 import { AddressFields } from './AddressFields';
-import { codeTaken, fieldErrors, isInvalid, isReadOnly, lastUsedHint, showsCheckButton } from './clientFormRules';
+import { codeTaken, fieldErrors, isInvalid } from './clientFormRules';
 import { PhoneRows } from './PhoneRows';
 
 export type EditClientPropsType = {
@@ -59,7 +60,7 @@ export function EditClient({ navigation, route }: EditClientPropsType) {
   const readOnly = isReadOnly(record, rights);
   const codeUniqueError = codeTaken(record, clientsList) && record.code !== codeAtFocus;
   const errors = fieldErrors(record, screen.emptyFields, codeUniqueError);
-  const hint = lastUsedHint(record, ids, byIds);
+  const hint = lastUsedHint(record, ids, (id) => byIds[id]?.code);
 
   const textField = (name: textFieldType['field']) => {
     const { field, label, max, icon, tavrinIcon, extra } = TEXT_FIELDS[name];

@@ -1,11 +1,9 @@
 // The client editor's checks, worked out from the record on every redraw.
-import type { clientType, editClientType, permissionType } from '@/store/types';
+import { isEmptyText } from '@/features/clients-jobs/screens/formRules';
+import type { clientType, editClientType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 type recordType = Partial<editClientType>;
-
-/** Absent, or nothing but blanks: the back-end refuses a code of blanks, so the form does too. */
-export const isEmptyText = (value: string | null | undefined): boolean => value === undefined || value === null || value.trim() === '';
 
 const lengthOf = (value: string | null | undefined) => (value ?? '').length;
 
@@ -52,21 +50,4 @@ export function fieldErrors(record: recordType, emptyFields: boolean, codeUnique
     errors.fiscalCode = lengthText('Fiscal code', `11 ${translate('or')} 16`, lengthOf(record.fiscalCode));
   }
   return errors;
-}
-
-/** The code of the most recently stored client (highest id), offered as a hint on a new record. */
-export function lastUsedHint(record: recordType, ids: readonly number[], byIds: Record<number, clientType | undefined>): string | null {
-  if (record.id !== 0 || ids.length <= 1) return null;
-  let highest = 0;
-  for (const id of ids) if (id > highest) highest = id;
-  const code = byIds[highest]?.code;
-  return highest > 0 && code ? `${translate('Last used')}: ${code}` : null;
-}
-
-export function isReadOnly(record: recordType, rights: permissionType): boolean {
-  return (!rights.canUpdate && record.id !== 0) || Boolean(record.isReadonly);
-}
-
-export function showsCheckButton(record: recordType, rights: permissionType): boolean {
-  return (rights.canUpdate && !record.isReadonly) || (!rights.canUpdate && record.id === 0);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { answerAlert, shownAlerts } from '@/features/clients-jobs/testing/alerts';
 import {
   allRights,
   asNavigation,
@@ -24,11 +25,7 @@ import { EditClient } from './EditClient';
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 jest.mock('react-native-paper', () => jest.requireActual('@/features/tasks/screens/testing/paperWithPlainMenu'));
-type AlertButtonType = { text: string; onPress?: () => void };
-const mockAlerts: { message: string; buttons: AlertButtonType[] }[] = [];
-jest.mock('@/platform/nativeAlert', () => ({
-  showNativeAlert: (_title: string, message: string, buttons: AlertButtonType[]) => mockAlerts.push({ message, buttons }),
-}));
+jest.mock('@/platform/nativeAlert', () => jest.requireActual('@/features/clients-jobs/testing/alerts'));
 
 let world: ScreenWorldType;
 let navigation: ReturnType<typeof fakeNavigation>;
@@ -66,13 +63,6 @@ async function showEditor(id?: number, options: worldOptionsType = {}) {
 
 const headers = () => screen.queryAllByTestId(/^client-header-/).map((node) => String(node.props.children));
 const pressBar = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const answer = (label: string) =>
-  act(() =>
-    mockAlerts
-      .at(-1)!
-      .buttons.find((b) => b.text === label)!
-      .onPress?.(),
-  );
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`client-${field}`), text);
 const errorTexts = () =>
   screen.queryAllByText(/could not be empty|already exists|should contain/).map((node) => String(node.props.children));
@@ -80,7 +70,7 @@ const saves = () => world.http.requests.filter((request) => request.method === '
 
 beforeEach(() => {
   setI18nConfig('en');
-  mockAlerts.length = 0;
+  shownAlerts.length = 0;
 });
 
 describe('the clients list', () => {
@@ -111,7 +101,7 @@ describe('the clients list', () => {
     fireEvent(screen.getByTestId('client-item-1'), 'longPress');
     fireEvent.press(screen.getByTestId('client-item-3'));
     pressBar('delete');
-    await answer('YES');
+    await answerAlert('YES');
     await settle(10);
     expect(screen.queryByTestId('client-item-1')).toBeNull();
     expect(screen.getByTestId('client-restored-3')).toBeTruthy();
@@ -255,8 +245,8 @@ describe("the editor's checks", () => {
     fireEvent.press(screen.getByText('Work'));
     expect(screen.getAllByTestId(/^client-phone-\d+$/)).toHaveLength(2);
     pressBar('back');
-    expect(mockAlerts.at(-1)?.message).toBe('Do you want to save changes?');
-    await answer('Cancel');
+    expect(shownAlerts.at(-1)?.message).toBe('Do you want to save changes?');
+    await answerAlert('Cancel');
     expect(navigation.goBack).toHaveBeenCalled();
     expect(saves()).toHaveLength(0);
   });
