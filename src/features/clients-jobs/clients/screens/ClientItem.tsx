@@ -41,7 +41,7 @@ function ClientItemBase({
   // The letter table is looked up unchanged: a lower-case or unlisted initial keeps the default colour.
   const avatarColour = colors[initialOf(client)];
   return (
-    <View>
+    <View pointerEvents={disableEvents ? 'none' : 'auto'}>
       {header !== null ? (
         <Text style={styles.header} testID={`client-header-${client.id}`}>
           {header}

@@ -236,6 +236,11 @@ describe("the editor's checks", () => {
     const offered = screen.getAllByTestId('autocomplete-item').map((row) => within(row).queryAllByText(/^\d{5}$/)[0]?.props.children);
     expect(offered[0]).toBe('10121');
     expect(offered.every((code) => String(code).startsWith('101'))).toBe(true);
+    // Leaving the city field again commits the same city: the code typed meanwhile stays.
+    type('zip', '10135');
+    fireEvent(screen.getByTestId('client-city'), 'blur');
+    await settle(250);
+    expect(world.store.getState().Edit.client.zipCode).toBe('10135');
   });
 
   screenTest('asks before leaving after a phone change; a type chosen on the blank row adds another', async () => {

@@ -44,7 +44,7 @@ function JobItemBase({
   const dateText = Number.isNaN(date.day) ? '' : date.parsedDate;
   const key = job.id || job.localKey;
   return (
-    <View>
+    <View pointerEvents={disabled ? 'none' : 'auto'}>
       {job.newJob && place === 0 ? <Text style={styles.caption}>{translate('Recently added')}</Text> : null}
       <Pressable
         testID={`job-item-${key}`}
