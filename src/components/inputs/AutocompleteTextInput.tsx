@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 
 import { keepFocusProps } from '@/components/utils/keepFocus';
-import { startsWithText } from '@/components/utils/textMatch';
 import { dismissKeyboard } from '@/platform/keyboard';
 
+import { labelOf, SUGGESTION_WINDOW, suggestions, type ChoiceType } from './suggestionList';
 import { AutocompleteItem, CustomTextInput, type CustomTextInputPropsType } from './textInput';
 
-export type ChoiceType = { id: number | string; value: string };
+export type { ChoiceType };
+export { SUGGESTION_WINDOW, suggestions };
 
 export type AutocompleteTextInputPropsType = {
   textInputProps: CustomTextInputPropsType;
@@ -33,17 +34,7 @@ const noData: readonly (string | ChoiceType)[] = [];
 // A browser moves the focus before a press lands; the list waits that long before it closes on blur.
 const BLUR_GRACE_MS = Platform.OS === 'web' ? 200 : 0;
 
-const labelOf = (row: string | ChoiceType) => (typeof row === 'string' ? row : row.value);
-
-// Rows drawn at first, and added each time the list is scrolled near its end: a list of thousands
-// (every Italian municipality) opens as fast as a short one.
-export const SUGGESTION_WINDOW = 40;
 const NEAR_END_PX = 120;
-
-export function suggestions(data: readonly (string | ChoiceType)[], typed: string, letters: number): (string | ChoiceType)[] {
-  if (!typed || typed.length < letters) return [...data];
-  return data.filter((row) => startsWithText(labelOf(row), typed));
-}
 
 export function AutocompleteTextInput({
   textInputProps,
