@@ -96,7 +96,7 @@ async function drawPicture(
   }
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error('No picture');
-  const path = `${documentsFolder()}map-snapshot-${Date.now()}.jpg`;
+  const path = `${documentsFolder()}/map-snapshot-${Date.now()}.jpg`;
   await putBlob(path, blob);
   return path;
 }
@@ -147,8 +147,16 @@ export function PlaceMap({
     setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
     if (first) onReady();
   };
+  // A click's place on the plane, from the page coordinates: the element under the pointer may be a grid line.
+  const plane = useRef<View | null>(null);
   const press = (event: GestureResponderEvent) => {
-    if (size) onPress(pointAt(region, size, event.nativeEvent.locationX, event.nativeEvent.locationY));
+    const element = plane.current as unknown as HTMLElement | null;
+    const click = event.nativeEvent as unknown as { clientX?: number; clientY?: number; locationX?: number; locationY?: number };
+    if (!size || !element?.getBoundingClientRect) return;
+    const bounds = element.getBoundingClientRect();
+    const x = typeof click.clientX === 'number' ? click.clientX - bounds.left : click.locationX;
+    const y = typeof click.clientY === 'number' ? click.clientY - bounds.top : click.locationY;
+    if (typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)) onPress(pointAt(region, size, x, y));
   };
 
   const grid = useMemo(() => (size ? gridLines(region, size) : { xs: [], ys: [] }), [region, size]);
@@ -156,7 +164,7 @@ export function PlaceMap({
   const dot = size && userPosition ? placeOf(region, size, userPosition) : null;
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.plane]} onLayout={onLayout} testID={testID}>
+    <View ref={plane} style={[StyleSheet.absoluteFill, styles.plane]} onLayout={onLayout} testID={testID}>
       <Pressable style={StyleSheet.absoluteFill} onPress={press} testID="place-map-plane" accessibilityLabel="map">
         {grid.xs.map((x) => (
           <View key={`x${x}`} style={[styles.vertical, { left: x }]} />

@@ -205,6 +205,6 @@ const styles = StyleSheet.create({
   location: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.grey400 },
   locationTexts: { flex: 1 },
   address: { fontSize: 16, color: filledTextColor },
-  image: { marginVertical: 12, alignItems: 'center' },
+  image: { marginVertical: 12 },
   room: { height: 400 },
 });
