@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressHardwareBack } from '@/components/testing/fakeBackHandler';
 import { setArchivesOperations } from '@/features/clients-jobs/screens/handedIn';
 import { answerAlert, shownAlerts } from '@/features/clients-jobs/testing/alerts';
 import {
@@ -25,6 +26,7 @@ import { EditJob } from './EditJob';
 import { JobsList } from './JobsList';
 
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
+jest.mock('@/platform/backHandler', () => jest.requireActual('@/components/testing/fakeBackHandler'));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 jest.mock('react-native-paper', () => jest.requireActual('@/features/tasks/screens/testing/paperWithPlainMenu'));
 jest.mock('@/platform/nativeAlert', () => jest.requireActual('@/features/clients-jobs/testing/alerts'));
@@ -159,6 +161,16 @@ describe('the jobs list', () => {
     expect(screen.getByText('Recently added')).toBeTruthy();
     expect(screen.getByTestId('job-footer-1001')).toBeTruthy();
     expect(world.jobs.get(1001)).toMatchObject({ description: 'New shop', code: 'N-1', clientId: 11, status: 1002 });
+  });
+
+  screenTest('the hardware back leads to the list of all tasks', async () => {
+    await showList();
+    act(() => void world.store.dispatch(tasksPlainActions.setOperatorTasksState({ jobId: 4, title: 'Garage' })));
+    pressHardwareBack();
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('TasksArea', undefined, { merge: true }));
+    expect(world.store.getState().OperatorTasks).toMatchObject({ jobId: null, title: 'All Tasks' });
+    expect(world.store.getState().OperatorTasks.UIState.backMode).toBe(false);
+    expect(regrouped).toEqual([null]);
   });
 
   screenTest('for a reader: add disabled, selection without star or delete', async () => {
