@@ -13,7 +13,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.3.12',
   orientation: 'portrait',
   primaryColor: '#00569c',
-  android: { package: 'com.tavrin.mobile', softwareKeyboardLayoutMode: 'pan' },
+  android: {
+    package: 'com.tavrin.mobile',
+    softwareKeyboardLayoutMode: 'pan',
+    // The map view's key.
+    config: { googleMaps: { apiKey: process.env.GOGLE_API_KEY ?? 'dev-maps-key' } },
+  },
   ios: { bundleIdentifier: 'com.tavrin.mobile' },
   web: { bundler: 'metro', output: 'single' },
   // '@/…' imports resolve to src/ through tsconfig's paths.
@@ -23,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     RN_SERVER_URL: process.env.RN_SERVER_URL ?? devBackend,
     RN_BLOB_STORAGE_URL: process.env.RN_BLOB_STORAGE_URL ?? `${devBackend}/blob/`,
     GOGLE_API_KEY: process.env.GOGLE_API_KEY ?? 'dev-maps-key',
+    // The maps web services (places, geocoding); the stand-in answers under /maps/api.
+    MAPS_API_URL: env('RN_MAPS_API_URL', `${devBackend}/maps/api`),
     // The maps key used when GOGLE_API_KEY is empty.
     DEFAULT_MAPS_KEY: env('RN_DEFAULT_MAPS_KEY', 'dev-maps-key'),
     // The developer screen's environments; each back-end reads the files of its own container.

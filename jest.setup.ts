@@ -11,6 +11,9 @@ if (!/[\\/]src[\\/]platform[\\/]/.test(testPath)) {
   jest.mock('@/platform/oidc', () => jest.requireActual('@/api/testing/fakeOidc'));
   // No device language: the texts fall back to English; a test picks one with mockReturnValue.
   jest.mock('@/platform/locale', () => ({ findBestLanguageTag: jest.fn(), forceRightToLeft: jest.fn() }));
+  // The map view is native only: a map that records what it is asked, and a position the test sets.
+  jest.mock('@/platform/placeMap', () => jest.requireActual('@/features/map/testing/fakeMap'));
+  jest.mock('@/platform/position', () => jest.requireActual('@/features/map/testing/fakeMap').positionModule);
 }
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));

@@ -27,6 +27,7 @@ import { unsentRowsOf, withUnsent } from '@/sync/unsentRows';
 
 import { generateDataset } from '../dev-backend/store/seed';
 import { clientsJobsBench } from './clientsJobs';
+import { gazetteerBench } from './gazetteer';
 import { taskEditorBrowserBench } from './taskEditorBrowser';
 import { tasksListBrowserBench } from './tasksListBrowser';
 
@@ -152,6 +153,10 @@ const clientJobFigures: FigureType[] = [];
     } else clientJobFigures.push({ name: row.name, value: whole, baseline: parse, unit: 'ms' });
   }
 }
+
+// The gazetteer's tables and the client editor's suggestion lists.
+console.log('Timing the gazetteer…');
+clientJobFigures.push(...gazetteerBench());
 
 console.log(`Generating ${HELD} tasks with the stand-in's generator…`);
 const dataset = generateDataset({ tasks: HELD, clients: 5_000, jobs: 2_000, files: false });

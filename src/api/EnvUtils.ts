@@ -8,6 +8,8 @@ export const EnvUtils = {
   getBlobStorageUrl: (): string => UrlManager.getBlobStorageUrl(),
   google: {
     getApiKey: (): string => getBuildValue('GOGLE_API_KEY') ?? getBuildValue('DEFAULT_MAPS_KEY') ?? '',
+    /** The maps web services' base, without a trailing slash. */
+    getApiUrl: (): string => (getBuildValue('MAPS_API_URL') ?? 'https://maps.googleapis.com/maps/api').replace(/\/+$/, ''),
   },
 };
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { ClientsFlow } from '@/features/clients-jobs/clients/screens/ClientsFlow';
+import { JobsFlow } from '@/features/clients-jobs/jobs/screens/JobsFlow';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 import { PdfFlow } from '@/features/tasks/report';
 import { SettingsFlow } from '@/signin/settings';
@@ -17,6 +19,8 @@ type MainRouteComponentType<RouteName extends MainStackRouteNameType> =
  */
 export const mainRoutes = {
   TasksArea: TasksFlow,
+  ClientsArea: ClientsFlow,
+  JobsArea: JobsFlow,
   UserArea: AuthenticationFlow,
   SettingsArea: SettingsFlow,
   'PDF Flow': PdfFlow,

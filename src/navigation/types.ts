@@ -17,6 +17,7 @@ export type AuthenticationParamListType = {
 export type TasksFlowParamListType = {
   Tasks: undefined;
   Task: undefined;
+  'Search Location': undefined;
 };
 
 /** How the last company save from the report ended; `at` tells two saves with one outcome apart. */
@@ -28,6 +29,19 @@ export type PdfFlowParamListType = {
   'Edit Company': undefined;
 };
 
+/** The client screens: the list, then the editor. */
+export type ClientsFlowParamListType = {
+  Clients: undefined;
+  Client: undefined;
+};
+
+/** The job screens: the list, the editor and the location picker. */
+export type JobsFlowParamListType = {
+  Jobs: undefined;
+  Job: undefined;
+  'Search Location': undefined;
+};
+
 /**
  * The areas of the signed-in app, in registration order (the first is what a signed-in user sees).
  * A main-stack route takes an "Area" suffix where its flow's first screen has the flow's own name:
@@ -36,6 +50,8 @@ export type PdfFlowParamListType = {
  */
 export type MainStackParamListType = {
   TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
+  ClientsArea: NavigatorScreenParams<ClientsFlowParamListType> | undefined;
+  JobsArea: NavigatorScreenParams<JobsFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
   SettingsArea: NavigatorScreenParams<SettingsFlowParamListType> | undefined;
   'PDF Flow': { task: taskType };

@@ -16,7 +16,6 @@ export function movesFromTheTaskList({ navigation, route }: TasksFlowScreenProps
   const name: 'Tasks' = route.name;
 
   navigation.navigate('Task');
-  // @ts-expect-error a screen the tasks stack does not register (yet)
   navigation.navigate('Search Location');
   // @ts-expect-error neither this stack nor the main stack registers it (yet)
   navigation.popTo('Jobs');

@@ -7,6 +7,7 @@ export type BuildConfigType = {
   RN_BLOB_STORAGE_URL?: string;
   GOGLE_API_KEY?: string;
   DEFAULT_MAPS_KEY?: string;
+  MAPS_API_URL?: string;
   PROD_SERVER_URL?: string;
   PROD_STORAGE_URL?: string;
   DEV_SERVER_URL?: string;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { ScrollView } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AutocompleteTextInput, type ChoiceType } from './AutocompleteTextInput';
+import { AutocompleteTextInput, SUGGESTION_WINDOW, type ChoiceType } from './AutocompleteTextInput';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 jest.mock('@/platform/keyboard', () => ({ dismissKeyboard: jest.fn(), addKeyboardShowListener: jest.fn() }));
@@ -70,6 +71,24 @@ describe('AutocompleteTextInput, suggestions', () => {
     expect(texts()).toEqual(['Milano']);
     rerender(<City data={['Milano', 'Modena', 'Roma']} />);
     expect(texts()).toEqual(['Milano', 'Modena']);
+  });
+
+  it('draws a long list a window at a time, more as it is scrolled to its end, and a new list from its start', () => {
+    const many = Array.from({ length: 500 }, (_row, i) => `Comune ${String(i).padStart(3, '0')}`);
+    render(<City data={many} />);
+    const input = screen.getByTestId('text-input');
+    fireEvent.changeText(input, 'C');
+    expect(texts()).toEqual(many.slice(0, SUGGESTION_WINDOW));
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('autocomplete-list').findByType(ScrollView), {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 125 } },
+      });
+    scroll(100);
+    expect(texts()).toHaveLength(SUGGESTION_WINDOW);
+    scroll(1800);
+    expect(texts()).toEqual(many.slice(0, 2 * SUGGESTION_WINDOW));
+    fireEvent.changeText(input, 'Comune 4');
+    expect(texts()).toEqual(many.slice(400, 400 + SUGGESTION_WINDOW));
   });
 
   it('a pick hands the text to the owner, closes the list and runs the submit step', () => {

@@ -1,13 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { keepFocusProps } from '@/components/utils/keepFocus';
-import { startsWithText } from '@/components/utils/textMatch';
 import { dismissKeyboard } from '@/platform/keyboard';
 
+import { labelOf, SUGGESTION_WINDOW, suggestions, type ChoiceType } from './suggestionList';
 import { AutocompleteItem, CustomTextInput, type CustomTextInputPropsType } from './textInput';
 
-export type ChoiceType = { id: number | string; value: string };
+export type { ChoiceType };
+export { SUGGESTION_WINDOW, suggestions };
 
 export type AutocompleteTextInputPropsType = {
   textInputProps: CustomTextInputPropsType;
@@ -24,12 +34,7 @@ const noData: readonly (string | ChoiceType)[] = [];
 // A browser moves the focus before a press lands; the list waits that long before it closes on blur.
 const BLUR_GRACE_MS = Platform.OS === 'web' ? 200 : 0;
 
-const labelOf = (row: string | ChoiceType) => (typeof row === 'string' ? row : row.value);
-
-export function suggestions(data: readonly (string | ChoiceType)[], typed: string, letters: number): (string | ChoiceType)[] {
-  if (!typed || typed.length < letters) return [...data];
-  return data.filter((row) => startsWithText(labelOf(row), typed));
-}
+const NEAR_END_PX = 120;
 
 export function AutocompleteTextInput({
   textInputProps,
@@ -45,6 +50,8 @@ export function AutocompleteTextInput({
     textInputProps.value === undefined || textInputProps.value === null ? '' : String(textInputProps.value),
   );
   const [open, setOpen] = useState(false);
+  // How many rows of which list are drawn: a new list starts again from its first window.
+  const [drawnRows, setDrawnRows] = useState<{ list: unknown; count: number }>({ list: null, count: SUGGESTION_WINDOW });
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // the list follows the owner's current data as well as the typed text
@@ -52,6 +59,14 @@ export function AutocompleteTextInput({
     () => (isPicker ? [...autocompleteData] : suggestions(autocompleteData, typed, lettersToStartShowAutocomplete)),
     [autocompleteData, isPicker, typed, lettersToStartShowAutocomplete],
   );
+
+  const drawn = drawnRows.list === shown ? drawnRows.count : SUGGESTION_WINDOW;
+  const drawMore = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    if (drawn < shown.length && contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END_PX) {
+      setDrawnRows({ list: shown, count: drawn + SUGGESTION_WINDOW });
+    }
+  };
 
   useEffect(
     () => () => {
@@ -124,8 +139,8 @@ export function AutocompleteTextInput({
           onTouchStart={() => updateState({ [scrollKey]: false })}
           testID="autocomplete-list"
         >
-          <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
-            {shown.map((row, index) => (
+          <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled onScroll={drawMore} scrollEventThrottle={100}>
+            {shown.slice(0, drawn).map((row, index) => (
               <AutocompleteItem
                 // rows are keyed by position
                 key={index}

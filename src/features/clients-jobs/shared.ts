@@ -46,6 +46,11 @@ export function unsavedRows<T extends rowType>(records: T[], current: T[], keyOf
   return current.filter((row) => !row.id && (row.loading !== 'waiting' || !keys.has(keyOf(row))));
 }
 
+/** The own keys of the chosen rows never stored, which a delete needs to tell them apart. */
+export function unsentKeysOf(rows: readonly rowType[]): string[] {
+  return rows.flatMap((row) => (row.id === 0 && row.localKey ? [row.localKey] : []));
+}
+
 export interface deleteFlowType<T extends rowType> {
   ids: number[];
   /** The own keys of the chosen rows never stored: they all share the id 0, so only the key tells them apart. */

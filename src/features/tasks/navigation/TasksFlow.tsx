@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { MapPage } from '@/features/map';
 import { EditTask, TasksList } from '@/features/tasks/screens';
 import type { TasksFlowParamListType, TasksFlowScreenPropsType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
@@ -14,8 +15,8 @@ function TasksScreen(props: TasksFlowScreenPropsType<'Tasks'>) {
   return <TasksList {...props} onPrint={onPrint} />;
 }
 
-// "Search Products" and "Search Location" follow "Task", in that order, as their screens land
-// (each also a line of `TasksFlowParamListType`).
+// "Search Products" comes between "Task" and "Search Location" as its screen lands (also a line of
+// `TasksFlowParamListType`).
 export function TasksFlow() {
   return (
     <Stack.Navigator
@@ -31,6 +32,7 @@ export function TasksFlow() {
     >
       <Stack.Screen name="Tasks" component={TasksScreen} />
       <Stack.Screen name="Task" component={EditTask} />
+      <Stack.Screen name="Search Location" component={MapPage} />
     </Stack.Navigator>
   );
 }

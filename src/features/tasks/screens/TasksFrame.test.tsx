@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import type { CommonComponentPropsType } from '@/components/frame';
@@ -39,6 +39,9 @@ function storeWith(title: string, backMode: boolean) {
   return store;
 }
 
+// Back to the nearest list of all tasks in the main stack.
+const toAllTasks = StackActions.popTo('TasksArea', undefined, { merge: true });
+
 beforeAll(() => setI18nConfig('en'));
 beforeEach(() => {
   mockExitApp.mockClear();
@@ -56,9 +59,9 @@ describe('the task lists’ hardware back', () => {
     pressHardwareBack();
     expect(mockExitApp).toHaveBeenCalledTimes(outcome === 'exit' ? 1 : 0);
     expect(navigation.goBack).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
-    expect(navigation.navigate).toHaveBeenCalledTimes(outcome === 'all tasks' ? 1 : 0);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(outcome === 'all tasks' ? 1 : 0);
     if (outcome === 'all tasks') {
-      expect(navigation.navigate).toHaveBeenCalledWith('Tasks');
+      expect(navigation.dispatch).toHaveBeenCalledWith(toAllTasks);
       expect(store.getState().OperatorTasks).toMatchObject({ jobId: null, title: 'All Tasks' });
     } else {
       expect(store.getState().OperatorTasks.title).toBe(title);
@@ -68,7 +71,7 @@ describe('the task lists’ hardware back', () => {
   it('on the jobs list always opens the list of all tasks and leaves back mode', () => {
     const { navigation, store } = frame({ store: storeWith('Job 12', true), routeName: 'Jobs', title: 'Jobs' });
     pressHardwareBack();
-    expect(navigation.navigate).toHaveBeenCalledWith('Tasks');
+    expect(navigation.dispatch).toHaveBeenCalledWith(toAllTasks);
     expect(store.getState().OperatorTasks).toMatchObject({ jobId: null, title: 'All Tasks' });
     expect(store.getState().OperatorTasks.UIState.backMode).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();

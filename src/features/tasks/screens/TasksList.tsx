@@ -16,6 +16,7 @@ import {
   updateTask,
   updateTasksUIState,
 } from '@/features/tasks/TasksActions';
+import { returnToArea } from '@/navigation/areaMoves';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { jobType, taskType } from '@/store/types';
 import { vibration } from '@/utils';
@@ -273,7 +274,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
           disabled: !permissions.canAdd,
           onPress: () => void dispatch(onCreateTaskPress(defaultOperatorId, jobId, jobStatus)),
         }}
-        backAction={() => navigation.navigate('Jobs')}
+        backAction={() => returnToArea(navigation, 'JobsArea')}
         cancelAction={endSelection}
         deleteFunction={() => {
           // A failed delete has told the user already; the rows stay.

@@ -1,20 +1,21 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { manageTasks, updateTasksUIState } from '@/features/tasks/actions/listActions';
+import { returnToTasks } from '@/navigation/areaMoves';
 import { exitApp } from '@/platform/appLifecycle';
 import { tasksPlainActions } from '@/store/actions';
 import type { AppThunkType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 export type TasksBackContextType = {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'getState'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'getState' | 'dispatch'>;
   routeName: string;
   title: string | null | undefined;
 };
 
 function showAllTasks(navigation: TasksBackContextType['navigation']): AppThunkType {
   return (dispatch) => {
-    navigation.navigate('Tasks');
+    returnToTasks(navigation);
     dispatch(tasksPlainActions.setOperatorTasksState({ jobId: null, title: translate('All Tasks') }));
   };
 }
