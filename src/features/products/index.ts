@@ -6,3 +6,4 @@ export { ManageWarehouses, searchWarehousesProducts, type warehouseSearchQueryTy
 export { getCatalogsVersions, getManufacturers, hideObsoleteVersions } from './manufacturers';
 export { getWarehouses, warehousesActions } from './warehouses';
 export * from './catalogue';
+export * from './widgets';

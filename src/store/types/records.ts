@@ -103,7 +103,8 @@ export type productLineType = productType & {
 };
 
 /** The fields that tell a product row's kind (warehouse, custom, global) and identity. */
-export type productLineRefType = Pick<productType, 'id'> & {
+export type productLineRefType = {
+  id: number | null;
   serialId?: number | null;
   repositoryId?: number | null;
 };
