@@ -13,6 +13,7 @@ export type AuthenticationParamListType = {
 /** The task screens, in registration order. */
 export type TasksFlowParamListType = {
   Tasks: undefined;
+  Task: undefined;
 };
 
 /**
