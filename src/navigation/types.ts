@@ -14,6 +14,7 @@ export type AuthenticationParamListType = {
 export type TasksFlowParamListType = {
   Tasks: undefined;
   Task: undefined;
+  'Search Products': { searchFor: 'tasks' | 'warehouses'; tab?: 'Catalogues' | 'Warehouses' | 'Recent' };
 };
 
 /**

@@ -7,3 +7,4 @@ export { getCatalogsVersions, getManufacturers, hideObsoleteVersions } from './m
 export { getWarehouses, warehousesActions } from './warehouses';
 export * from './catalogue';
 export * from './widgets';
+export * from './search';
