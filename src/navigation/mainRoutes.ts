@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ArticlesCatalog, CatalogsNavigator } from '@/features/products/catalogue/screens';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 
 import { AuthenticationFlow } from './AuthenticationFlow';
@@ -16,6 +17,8 @@ type MainRouteComponentType<RouteName extends MainStackRouteNameType> =
 export const mainRoutes = {
   TasksArea: TasksFlow,
   UserArea: AuthenticationFlow,
+  'Articles Catalog': ArticlesCatalog,
+  CatalogsNavigator,
 } satisfies { [RouteName in MainStackRouteNameType]: MainRouteComponentType<RouteName> };
 
 export const mainRouteNames = Object.keys(mainRoutes) as MainStackRouteNameType[];

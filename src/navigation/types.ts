@@ -26,6 +26,8 @@ export type TasksFlowParamListType = {
 export type MainStackParamListType = {
   TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
+  'Articles Catalog': undefined;
+  CatalogsNavigator: undefined;
 };
 
 /** The drawer's one screen holds the main stack. */

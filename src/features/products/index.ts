@@ -8,3 +8,4 @@ export { getWarehouses, warehousesActions } from './warehouses';
 export * from './catalogue';
 export * from './widgets';
 export * from './search';
+export * from './catalogue/screens';
