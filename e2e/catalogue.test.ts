@@ -14,8 +14,6 @@ import {
 import { journeys, SHOWN } from './support/journey';
 import { injectFault, menuItem, openOptions, signInToTasks, SOON, until } from './support/tasks-helpers';
 
-const rowTitles = (page: import('playwright-core').Page) => manufacturerRows(page).locator('div[dir="auto"]').allTextContents();
-
 describe('the catalogue browser, on the stand-in', () => {
   const run = journeys();
 
