@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WidgetIcon } from '@/components/icons';
 import { palette, themeColor } from '@/components/theme';
@@ -26,11 +26,12 @@ const APP_BAR_HEIGHT = 56;
 export function FoldersModal({ isVisible, setIsVisible, animationIn = 'slideInUp', containerStyle, children }: FoldersModalPropsType) {
   const [progress] = useState(() => new Animated.Value(0));
   // The direction is taken when the modal opens; the content stays until the slide out ends.
-  const [shown, setShown] = useState({ mounted: isVisible, fromBottom: animationIn === 'slideInUp' });
+  const [shown, setShown] = useState({ mounted: isVisible, fromBottom: animationIn === 'slideInUp', opening: 0 });
   const [wasVisible, setWasVisible] = useState(isVisible);
   if (isVisible !== wasVisible) {
     setWasVisible(isVisible);
-    if (isVisible) setShown({ mounted: true, fromBottom: animationIn === 'slideInUp' });
+    // Each opening builds the content afresh, also one that comes while the modal still slides out.
+    if (isVisible) setShown((current) => ({ mounted: true, fromBottom: animationIn === 'slideInUp', opening: current.opening + 1 }));
   }
 
   useEffect(() => {
@@ -56,7 +57,9 @@ export function FoldersModal({ isVisible, setIsVisible, animationIn = 'slideInUp
           testID={fromBottom ? 'handle-angle-down' : 'handle-angle-up'}
         />
       </Pressable>
-      {children}
+      <View key={shown.opening} style={styles.content}>
+        {children}
+      </View>
     </Animated.View>
   );
 }
@@ -80,4 +83,5 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.grey400,
   },
   handleText: { color: themeColor, fontSize: 14 },
+  content: { flex: 1 },
 });

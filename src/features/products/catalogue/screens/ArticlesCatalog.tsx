@@ -58,79 +58,93 @@ export function ArticlesCatalog({ navigation, route }: ArticlesCatalogPropsType)
       : { icon: 'folder-minus', text: translate('Empty') };
 
   return (
-    <CommonComponent
-      navigation={navigation}
-      route={route}
-      title={navigator ? translate(ui.currentPage) : translate(route.name)}
-      online={online}
-      scrollView={false}
-      showIcons={{ showMenuIcon: true, showSearchIcon: true, showCustomButton: true, showOptionsIcon: ui.currentPage === 'Manufacturers' }}
-      onSearchPress={() => dispatch(setIsSearchBarVisible(true))}
-      customButton={{
-        icon: navigator ? 'view-agenda' : 'folder',
-        onPress: () => dispatch(productsActions.ui.setViewType(navigator ? 'buttons' : 'navigator')),
-      }}
-      menuItems={(close) => (
-        <CustomMenuItem
-          title={translate('Hide obsolete versions')}
-          isCheckedItem={ui.isHideObsoleteVersions}
-          onPress={() => {
-            dispatch(productsActions.ui.toggleHideObsoleteVersions());
-            close();
-          }}
-        />
-      )}
-      searchProps={{
-        isSearchVisible: ui.isSearchBarVisible,
-        value: ui.searchPattern,
-        placeholder: translate('Search'),
-        changeValue: (change) => dispatch(productsActions.ui.setSearchPattern(typeof change === 'string' ? change : change.searchTerm)),
-        onSearch: (text) => void dispatch(search(text)),
-        onClear: () => dispatch(setIsSearchBarVisible(false)),
-      }}
-      loadingProps={{ isLoading: globalLoading, onCancelPress: () => dispatch(clearSearch(false)) }}
-    >
-      <View style={styles.body} testID="articles-catalog">
-        {navigator ? (
-          <NavBar
-            firstDir={familyQuery.title === undefined || familyQuery.title === null ? translate('All Manufacturers') : familyQuery.title}
-            secondDir={productQuery.familyName}
-            onHomePress={() => openModal('Manufacturers', true)}
-            onFirstDirPress={() => openModal('Families', true)}
-            disabled={!manufacturerSet}
-          />
-        ) : (
-          <OpenModalButton
-            title={manufacturerTitle}
-            icon="angle-down"
-            onPress={() => openModal('Manufacturers', true)}
-            testID="manufacturer-button"
+    // Filling its card from outside: in a browser a card otherwise grows with its content, and the
+    // table, never short of its end, would ask page after page.
+    <View style={StyleSheet.absoluteFill}>
+      <CommonComponent
+        navigation={navigation}
+        route={route}
+        title={navigator ? translate(ui.currentPage) : translate(route.name)}
+        online={online}
+        scrollView={false}
+        showIcons={{
+          showMenuIcon: true,
+          showSearchIcon: true,
+          showCustomButton: true,
+          showOptionsIcon: ui.currentPage === 'Manufacturers',
+        }}
+        onSearchPress={() => dispatch(setIsSearchBarVisible(true))}
+        customButton={{
+          icon: navigator ? 'view-agenda' : 'folder',
+          onPress: () => dispatch(productsActions.ui.setViewType(navigator ? 'buttons' : 'navigator')),
+        }}
+        menuItems={(close) => (
+          <CustomMenuItem
+            title={translate('Hide obsolete versions')}
+            isCheckedItem={ui.isHideObsoleteVersions}
+            onPress={() => {
+              dispatch(productsActions.ui.toggleHideObsoleteVersions());
+              close();
+            }}
           />
         )}
-        <View style={styles.table}>
-          <ArticlesTable
-            data={products}
-            manufacturerCode={firstCode}
-            onEndReached={() => void dispatch(productsNextPage())}
-            emptyList={emptyList}
-          />
+        searchProps={{
+          isSearchVisible: ui.isSearchBarVisible,
+          value: ui.searchPattern,
+          placeholder: translate('Search'),
+          changeValue: (change) => dispatch(productsActions.ui.setSearchPattern(typeof change === 'string' ? change : change.searchTerm)),
+          onSearch: (text) => void dispatch(search(text)),
+          onClear: () => dispatch(setIsSearchBarVisible(false)),
+        }}
+        loadingProps={{ isLoading: globalLoading, onCancelPress: () => dispatch(clearSearch(false)) }}
+      >
+        <View style={styles.body} testID="articles-catalog">
+          {navigator ? (
+            <NavBar
+              firstDir={familyQuery.title === undefined || familyQuery.title === null ? translate('All Manufacturers') : familyQuery.title}
+              secondDir={productQuery.familyName}
+              onHomePress={() => openModal('Manufacturers', true)}
+              onFirstDirPress={() => openModal('Families', true)}
+              disabled={!manufacturerSet}
+            />
+          ) : (
+            <OpenModalButton
+              title={manufacturerTitle}
+              icon="angle-down"
+              onPress={() => openModal('Manufacturers', true)}
+              testID="manufacturer-button"
+            />
+          )}
+          <View style={styles.table}>
+            <ArticlesTable
+              data={products}
+              manufacturerCode={firstCode}
+              onEndReached={() => void dispatch(productsNextPage())}
+              emptyList={emptyList}
+            />
+          </View>
+          {navigator ? null : (
+            <OpenModalButton
+              title={productQuery.familyName}
+              icon="angle-up"
+              iconPosition="top"
+              disabled={!manufacturerSet}
+              onPress={() => openModal('Families', false)}
+              style={styles.familyButton}
+              testID="family-button"
+            />
+          )}
+          <FoldersModal
+            isVisible={ui.isModalVisible}
+            setIsVisible={setModalVisible}
+            animationIn={animationIn}
+            containerStyle={styles.modal}
+          >
+            <CatalogsNavigator initialRouteName={ui.currentPage} />
+          </FoldersModal>
         </View>
-        {navigator ? null : (
-          <OpenModalButton
-            title={productQuery.familyName}
-            icon="angle-up"
-            iconPosition="top"
-            disabled={!manufacturerSet}
-            onPress={() => openModal('Families', false)}
-            style={styles.familyButton}
-            testID="family-button"
-          />
-        )}
-        <FoldersModal isVisible={ui.isModalVisible} setIsVisible={setModalVisible} animationIn={animationIn} containerStyle={styles.modal}>
-          <CatalogsNavigator initialRouteName={ui.currentPage} />
-        </FoldersModal>
-      </View>
-    </CommonComponent>
+      </CommonComponent>
+    </View>
   );
 }
 
