@@ -23,6 +23,7 @@ import { persistedReducer } from '@/store/reducers/persisted';
 import type { AppActionType, outboxTaskItemType, RootStateType, taskType } from '@/store/types';
 
 import { generateDataset } from '../dev-backend/store/seed';
+import { catalogueBrowserBench } from './catalogueBrowser';
 import { clientsJobsBench } from './clientsJobs';
 import { tasksListBrowserBench } from './tasksListBrowser';
 
@@ -301,8 +302,21 @@ function report(browserFigures: FigureType[]) {
   process.exitCode = failed === 0 ? 0 : 1;
 }
 
-tasksListBrowserBench().then(report, (error: unknown) => {
-  report([]);
-  console.error('\nThe browser figures of the tasks list could not be measured:', error);
-  process.exitCode = 1;
-});
+// 6. The catalogue in Chromium, after the tasks list.
+const withCatalogue = (tasksFigures: FigureType[]) =>
+  catalogueBrowserBench().then(
+    (catalogueFigures) => [...tasksFigures, ...catalogueFigures],
+    (error: unknown) => {
+      console.error('\nThe browser figures of the catalogue could not be measured:', error);
+      // Reported as a figure that was not measured, so that the run fails.
+      return [...tasksFigures, { name: 'the catalogue in Chromium', value: Number.NaN, baseline: 0, unit: 'ms' }];
+    },
+  );
+
+tasksListBrowserBench()
+  .then(withCatalogue)
+  .then(report, (error: unknown) => {
+    report([]);
+    console.error('\nThe browser figures of the tasks list could not be measured:', error);
+    process.exitCode = 1;
+  });

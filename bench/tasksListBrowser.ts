@@ -86,7 +86,7 @@ type SideType = {
   close: () => Promise<void>;
 };
 
-function median(samples: number[]): number {
+export function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
@@ -94,7 +94,7 @@ function median(samples: number[]): number {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** The web export to use: BENCH_WEB_DIST when it names one, else a fresh build into a temporary folder. */
-function webExport(): { folder: string; remove?: string } {
+export function webExport(): { folder: string; remove?: string } {
   const given = process.env.BENCH_WEB_DIST;
   if (given && existsSync(join(given, 'index.html'))) return { folder: given };
   const work = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
@@ -124,7 +124,7 @@ function bundles(folder: string): string[] {
 }
 
 /** The stand-in address the export was built with (the server address of its build configuration). */
-function builtBackendUrl(folder: string): string {
+export function builtBackendUrl(folder: string): string {
   for (const file of bundles(folder)) {
     const found = /\\?"RN_SERVER_URL\\?":\\?"(http:\/\/(?:127\.0\.0\.1|localhost):\d+)\\?"/.exec(readFileSync(file, 'utf8'));
     if (found) return found[1];
@@ -133,7 +133,7 @@ function builtBackendUrl(folder: string): string {
 }
 
 /** A copy of the export whose addresses point at `backendUrl`. */
-function exportFor(folder: string, builtUrl: string, backendUrl: string): string {
+export function exportFor(folder: string, builtUrl: string, backendUrl: string): string {
   const copy = mkdtempSync(join(tmpdir(), 'tavrin-bench-app-'));
   cpSync(folder, copy, { recursive: true });
   let replaced = 0;

@@ -82,17 +82,31 @@ function sortedOnce(products: readonly ProductType[], byDescription: boolean): P
   return sorted;
 }
 
+// The searched text of each product, in lower case, made once per sorted catalogue.
+const searchTexts = new WeakMap<readonly ProductType[], string[]>();
+
+function searchTextsOf(sorted: readonly ProductType[]): string[] {
+  let texts = searchTexts.get(sorted);
+  if (!texts) {
+    texts = sorted.map((p) =>
+      [p.code, p.description, p.eanCode, p.manufacturerDescription, p.distProdCode].filter(Boolean).join(' ').toLowerCase(),
+    );
+    searchTexts.set(sorted, texts);
+  }
+  return texts;
+}
+
 /** The page asked of the rows that match, in sorted order; the walk stops at that page's end. */
-function pageOfMatches<T>(sorted: readonly T[], matches: (row: T) => boolean, query: QueryType, defaultSize: number): T[] {
+function pageOfMatches<T>(sorted: readonly T[], matches: (row: T, index: number) => boolean, query: QueryType, defaultSize: number): T[] {
   const pageNumber = queryInt(query, 'pageNumber', queryInt(query, 'page', 0));
   const pageSize = queryInt(query, 'pageSize', defaultSize, LIMITS.pageSizeMax);
   const first = pageNumber * pageSize;
   const end = first + pageSize;
   const rows: T[] = [];
   let seen = 0;
-  for (const row of sorted) {
-    if (seen >= end) break;
-    if (!matches(row)) continue;
+  for (let index = 0; index < sorted.length && seen < end; index += 1) {
+    const row = sorted[index];
+    if (!matches(row, index)) continue;
     if (seen >= first) rows.push(row);
     seen += 1;
   }
@@ -103,15 +117,18 @@ function productRows(products: readonly ProductType[], families: FamilyType[], q
   const versions = numberList(query, 'versionIds');
   const codes = listParam(query, 'manufacturerCodes');
   const family = familyFilter(query);
-  const matches = (p: ProductType) =>
+  const words = (query.searchPattern ?? '').toLowerCase().split(/\s+/).filter(Boolean);
+  const sorted = sortedOnce(products, query.sortProperty === '2');
+  const texts = words.length > 0 ? searchTextsOf(sorted) : [];
+  const matches = (p: ProductType, index: number) =>
     (serialId === undefined || p.serialId === serialId) &&
     (!versions || (p.versionId !== undefined && versions.includes(p.versionId))) &&
     (!codes || codes.includes(p.manufacturerCode)) &&
     (!family || family(p.catalogueIndex)) &&
-    matchesPattern(query.searchPattern, [p.code, p.description, p.eanCode, p.manufacturerDescription, p.distProdCode]);
+    words.every((word) => texts[index].includes(word));
   const withDescription = query.includeCatalogueDescription === 'true';
   const familyNames = new Map(families.map((f) => [f.index, f.description]));
-  return pageOfMatches(sortedOnce(products, query.sortProperty === '2'), matches, query, 25).map((p) =>
+  return pageOfMatches(sorted, matches, query, 25).map((p) =>
     withDescription
       ? { ...p, catalogueDescription: p.catalogueIndex === null ? null : (familyNames.get(p.catalogueIndex) ?? null) }
       : { ...p },
