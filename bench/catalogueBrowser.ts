@@ -148,7 +148,7 @@ async function inTurns<T>(
   return results;
 }
 
-function figure(name: string, samples: [SampleType[], SampleType[]], detail: string): BrowserFigureType {
+function figure(name: string, samples: [SampleType[], SampleType[]], detail?: string): BrowserFigureType {
   const [large, small] = samples;
   const of = (list: SampleType[], pick: (sample: SampleType) => number) => median(list.map(pick));
   return {
@@ -157,7 +157,7 @@ function figure(name: string, samples: [SampleType[], SampleType[]], detail: str
     baseline: of(small, (s) => s.painted),
     limit: 2,
     unit: 'ms',
-    detail: `stand-in reply ${ms(of(large, (s) => s.reply))} (demo ${ms(of(small, (s) => s.reply))})${detail}`,
+    detail: detail ?? `stand-in reply ${ms(of(large, (s) => s.reply))} (demo ${ms(of(small, (s) => s.reply))})`,
   };
 }
 
@@ -240,10 +240,15 @@ export async function catalogueBrowserBench(): Promise<BrowserFigureType[]> {
     );
 
     const [large, small] = sides.map((side) => side.products);
+    const makers = datasets.map((dataset) => dataset.manufacturers.length);
     return [
-      figure(`keystroke narrowing the manufacturers list, ${large} products (baseline ${small})`, keys, ''),
-      figure(`products table end-reached to the next page painted, ${PAGES} pages, ${large} products (baseline ${small})`, pages, ''),
-      figure(`Catalogues tab search key to repainted rows, ${large} products (baseline ${small})`, searches, ''),
+      figure(
+        `keystroke narrowing the manufacturers list, ${large} products (baseline ${small})`,
+        keys,
+        `no request: the list of ${makers[0]} manufacturers (demo ${makers[1]}) filters itself`,
+      ),
+      figure(`products table end-reached to the next page painted, ${PAGES} pages, ${large} products (baseline ${small})`, pages),
+      figure(`Catalogues tab search key to repainted rows, ${large} products (baseline ${small})`, searches),
     ];
   } finally {
     for (const side of opened) await side.close();
