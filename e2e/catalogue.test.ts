@@ -114,7 +114,7 @@ describe('the catalogue browser, on the stand-in', () => {
     await artifact(page, 'catalogue-navigator-en');
   });
 
-  it('refuses two letters without a request, and says so when the products read fails', async () => {
+  it('refuses two letters without a request, searches signs and quotes as text, and says so when the products read fails', async () => {
     const { page } = await run.open();
     await signInToTasks(page);
     await openCatalogue(page);
@@ -129,6 +129,14 @@ describe('the catalogue browser, on the stand-in', () => {
     await page.getByTestId('search-bar-input').press('Enter');
     await page.getByText('You must enter at least three characters').waitFor(SOON);
     assert.deepEqual(asked, []);
+
+    // Signs and quotes are searched as text: the read succeeds and finds nothing.
+    const odd = `50%"&+#'`;
+    await page.getByTestId('search-bar-input').fill(odd);
+    await page.getByTestId('search-bar-input').press('Enter');
+    await overlayGone(page);
+    await page.getByText('Empty', { exact: true }).waitFor(SOON);
+    assert.ok(asked.length > 0 && asked.every((url) => new URL(url).searchParams.get('searchPattern') === odd));
 
     await injectFault(run.backend, { kind: 'status', status: 500, path: '/catalogs/private/products', times: 2 });
     await injectFault(run.backend, { kind: 'status', status: 500, path: '/catalogs/v3/products', times: 2 });
