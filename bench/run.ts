@@ -26,6 +26,7 @@ import type { AppActionType, outboxTaskItemType, RootStateType, taskType } from 
 import { unsentRowsOf, withUnsent } from '@/sync/unsentRows';
 
 import { generateDataset } from '../dev-backend/store/seed';
+import { catalogueBrowserBench } from './catalogueBrowser';
 import { clientsJobsBench } from './clientsJobs';
 import { gazetteerBench } from './gazetteer';
 import { taskEditorBrowserBench } from './taskEditorBrowser';
@@ -368,11 +369,23 @@ function report(browserFigures: FigureType[]) {
   process.exitCode = failed === 0 ? 0 : 1;
 }
 
-// 6. The task editor in Chromium, after the tasks list.
+// 6. The task editor and the catalogue in Chromium, after the tasks list.
+const withCatalogue = (tasksFigures: FigureType[]) =>
+  catalogueBrowserBench().then(
+    (catalogueFigures) => [...tasksFigures, ...catalogueFigures],
+    (error: unknown) => {
+      console.error('\nThe browser figures of the catalogue could not be measured:', error);
+      // Reported as a figure that was not measured, so that the run fails.
+      return [...tasksFigures, { name: 'the catalogue in Chromium', value: Number.NaN, baseline: 0, unit: 'ms' }];
+    },
+  );
+
 const browserBenches = async (): Promise<FigureType[]> => [...(await tasksListBrowserBench()), ...(await taskEditorBrowserBench())];
 
-browserBenches().then(report, (error: unknown) => {
-  report([]);
-  console.error('\nThe browser figures of the tasks list could not be measured:', error);
-  process.exitCode = 1;
-});
+browserBenches()
+  .then(withCatalogue)
+  .then(report, (error: unknown) => {
+    report([]);
+    console.error('\nThe browser figures of the tasks list could not be measured:', error);
+    process.exitCode = 1;
+  });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ClientsFlow } from '@/features/clients-jobs/clients/screens/ClientsFlow';
 import { JobsFlow } from '@/features/clients-jobs/jobs/screens/JobsFlow';
+import { ArticlesCatalog, CatalogsNavigator } from '@/features/products/catalogue/screens';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 import { PdfFlow } from '@/features/tasks/report';
 import { SettingsFlow } from '@/signin/settings';
@@ -23,6 +24,8 @@ export const mainRoutes = {
   JobsArea: JobsFlow,
   UserArea: AuthenticationFlow,
   SettingsArea: SettingsFlow,
+  CatalogsNavigator,
+  'Articles Catalog': ArticlesCatalog,
   'PDF Flow': PdfFlow,
 } satisfies { [RouteName in MainStackRouteNameType]: MainRouteComponentType<RouteName> };
 

@@ -17,6 +17,7 @@ export type AuthenticationParamListType = {
 export type TasksFlowParamListType = {
   Tasks: undefined;
   Task: undefined;
+  'Search Products': { searchFor: 'tasks' | 'warehouses'; tab?: 'Catalogues' | 'Warehouses' | 'Recent' };
   'Search Location': undefined;
 };
 
@@ -54,6 +55,8 @@ export type MainStackParamListType = {
   JobsArea: NavigatorScreenParams<JobsFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
   SettingsArea: NavigatorScreenParams<SettingsFlowParamListType> | undefined;
+  CatalogsNavigator: undefined;
+  'Articles Catalog': undefined;
   'PDF Flow': { task: taskType };
 };
 

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { MapPage } from '@/features/map';
+import { SearchProducts } from '@/features/products/search';
 import { EditTask, TasksList } from '@/features/tasks/screens';
 import type { TasksFlowParamListType, TasksFlowScreenPropsType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
@@ -15,8 +16,6 @@ function TasksScreen(props: TasksFlowScreenPropsType<'Tasks'>) {
   return <TasksList {...props} onPrint={onPrint} />;
 }
 
-// "Search Products" comes between "Task" and "Search Location" as its screen lands (also a line of
-// `TasksFlowParamListType`).
 export function TasksFlow() {
   return (
     <Stack.Navigator
@@ -32,6 +31,7 @@ export function TasksFlow() {
     >
       <Stack.Screen name="Tasks" component={TasksScreen} />
       <Stack.Screen name="Task" component={EditTask} />
+      <Stack.Screen name="Search Products" component={SearchProducts} />
       <Stack.Screen name="Search Location" component={MapPage} />
     </Stack.Navigator>
   );
