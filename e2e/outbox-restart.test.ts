@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { journeys, SHOWN } from './support/journey';
-import { openDrawer, waitForSignedIn } from './support/mainFlow';
+import { openSettings, waitForSignedIn } from './support/mainFlow';
 import { signInThroughProvider } from './support/signIn';
 import { holdChangeEvents, injectFault, signInToTasks, SOON, storedTasks, taskCard, until } from './support/tasks-helpers';
 
@@ -116,8 +116,8 @@ describe('unsent work across a restart and a sign-out, on the stand-in', () => {
     await page.getByTestId('create-task-save').click();
     await page.getByTestId('task-item-new').getByTestId('row-state-error').waitFor(SOON);
 
-    await openDrawer(page);
-    await page.getByTestId('drawer-interim-sign-out').click();
+    await openSettings(page);
+    await page.getByTestId('settings-sign-out').click();
     await page.getByText('1 change has not been sent yet. Signing out discards it. Sign out anyway?').waitFor(SOON);
     await page.getByText('Sign out', { exact: true }).last().click();
     await page.getByTestId('login-sign-in').waitFor(SHOWN);
