@@ -309,6 +309,12 @@ const en: TextTableType = {
   TASK_CHANGED_OK: 'Load new version',
   TASK_CHANGED_CANCEL: 'Keep my changes',
   OK: 'OK',
+  // Warehouses area
+  ARTICLE_CHANGED_ELSEWHERE: 'This article was changed elsewhere: nothing was saved. The list shows the stored values.',
+  'Repository name': 'Repository name',
+  'New article': 'New article',
+  'Delete repository': 'Delete repository',
+  WAREHOUSES_LOAD_FAILED: 'The articles could not be loaded. Pull down to try again.',
 };
 
 export default en;

@@ -308,6 +308,12 @@ const it: TextTableType = {
   TASK_CHANGED_OK: 'Carica la nuova versione',
   TASK_CHANGED_CANCEL: 'Mantieni le mie modifiche',
   OK: 'OK',
+  // Warehouses area
+  ARTICLE_CHANGED_ELSEWHERE: "Questo articolo è stato modificato altrove: non è stato salvato nulla. L'elenco mostra i valori memorizzati.",
+  'Repository name': 'Nome deposito',
+  'New article': 'Nuovo articolo',
+  'Delete repository': 'Elimina deposito',
+  WAREHOUSES_LOAD_FAILED: 'Non è stato possibile caricare gli articoli. Trascina verso il basso per riprovare.',
 };
 
 export default it;
