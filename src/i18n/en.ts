@@ -314,7 +314,6 @@ const en: TextTableType = {
   'Repository name': 'Repository name',
   'New article': 'New article',
   'Delete repository': 'Delete repository',
-  WAREHOUSES_LOAD_FAILED: 'The articles could not be loaded. Pull down to try again.',
 };
 
 export default en;

@@ -313,7 +313,6 @@ const it: TextTableType = {
   'Repository name': 'Nome deposito',
   'New article': 'Nuovo articolo',
   'Delete repository': 'Elimina deposito',
-  WAREHOUSES_LOAD_FAILED: 'Non è stato possibile caricare gli articoli. Trascina verso il basso per riprovare.',
 };
 
 export default it;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { WarehousesFlow } from '@/features/products';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 
 import { AuthenticationFlow } from './AuthenticationFlow';
@@ -16,6 +17,7 @@ type MainRouteComponentType<RouteName extends MainStackRouteNameType> =
 export const mainRoutes = {
   TasksArea: TasksFlow,
   UserArea: AuthenticationFlow,
+  Warehouses: WarehousesFlow,
 } satisfies { [RouteName in MainStackRouteNameType]: MainRouteComponentType<RouteName> };
 
 export const mainRouteNames = Object.keys(mainRoutes) as MainStackRouteNameType[];

@@ -15,6 +15,12 @@ export type TasksFlowParamListType = {
   Tasks: undefined;
 };
 
+/** The warehouse screens, in registration order; the article page opens for editing with `editing`. */
+export type WarehousesFlowParamListType = {
+  'Articles List': undefined;
+  Article: { editing?: boolean } | undefined;
+};
+
 /**
  * The areas of the signed-in app, in registration order (the first is what a signed-in user sees).
  * A main-stack route takes an "Area" suffix where its flow's first screen has the flow's own name:
@@ -24,6 +30,7 @@ export type TasksFlowParamListType = {
 export type MainStackParamListType = {
   TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
+  Warehouses: NavigatorScreenParams<WarehousesFlowParamListType> | undefined;
 };
 
 /** The drawer's one screen holds the main stack. */
@@ -43,6 +50,11 @@ export type MainStackScreenPropsType<RouteName extends MainStackRouteNameType> =
 export type TasksFlowScreenPropsType<RouteName extends keyof TasksFlowParamListType> = CompositeScreenProps<
   StackScreenProps<TasksFlowParamListType, RouteName>,
   MainStackScreenPropsType<'TasksArea'>
+>;
+
+export type WarehousesFlowScreenPropsType<RouteName extends keyof WarehousesFlowParamListType> = CompositeScreenProps<
+  StackScreenProps<WarehousesFlowParamListType, RouteName>,
+  MainStackScreenPropsType<'Warehouses'>
 >;
 
 /** The sign-in screens, shown as the root of the app while no one is signed in. */

@@ -5,3 +5,4 @@ export { GlobalCatalog } from './api/GlobalCatalog';
 export { ManageWarehouses, searchWarehousesProducts, type warehouseSearchQueryType } from './api/ManageWarehouses';
 export { getCatalogsVersions, getManufacturers, hideObsoleteVersions } from './manufacturers';
 export { getWarehouses, warehousesActions } from './warehouses';
+export * from './warehouses/index';

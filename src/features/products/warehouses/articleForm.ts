@@ -110,26 +110,25 @@ async function findByCode(code: string, manufacturerCode: string | null, version
  * Fills description, unit price and barcode from the catalogue row with exactly this code. It reads the
  * catalogue itself, so the product search's list and query stay as they are.
  */
-export function searchByCode(code: string): AppThunkType<Promise<boolean>> {
+export function searchByCode(code: string): AppThunkType<Promise<Partial<warehouseArticleType> | null>> {
   return async (dispatch, getState) => {
     if (code === '') {
       dispatch(manageSnackBar(true, translate('Product not found!')));
-      return false;
+      return null;
     }
     const { manufacturerCode, manufacturerVersionId, multiplier } = getState().Warehouses.article;
     const row = await findByCode(code, manufacturerCode, manufacturerVersionId);
     if (!row) {
       dispatch(manageSnackBar(true, translate(row === undefined ? 'Something went wrong!' : 'Product not found!')));
-      return false;
+      return null;
     }
-    dispatch(
-      warehousesActions.setArticleState({
-        description: row.description,
-        eanCode: row.eanCode ?? null,
-        // The form's price is for its own multiplier of units, as the card's unit price reads it.
-        price: Number(roundFloat(unitPrice(row.price, row.multiplier) * (multiplier || 1))),
-      }),
-    );
-    return true;
+    const patch = {
+      description: row.description,
+      eanCode: row.eanCode ?? null,
+      // The form's price is for its own multiplier of units, as the card's unit price reads it.
+      price: Number(roundFloat(unitPrice(row.price, row.multiplier) * (multiplier || 1))),
+    };
+    dispatch(warehousesActions.setArticleState(patch));
+    return patch;
   };
 }

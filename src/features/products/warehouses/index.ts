@@ -13,3 +13,4 @@ export {
   searchWarehouseProducts,
   searchWarehouseProductsNextPage,
 } from './stocking';
+export { WarehousesFlow } from './screens/WarehousesFlow';

@@ -181,7 +181,7 @@ describe('the code look-up', () => {
       data: [{ id: 5, code: 'X1', description: 'Relay', price: 125, multiplier: 10, eanCode: '80' }],
     });
     store.dispatch(openArticlePage({ repositoryId: 3, manufacturerCode: 'M', manufacturerVersionId: 9, multiplier: 0 }));
-    expect(await store.dispatch(searchByCode('X1'))).toBe(true);
+    expect(await store.dispatch(searchByCode('X1'))).toMatchObject({ price: 12.5 });
     expect(warehouses().article).toMatchObject({ description: 'Relay', price: 12.5, eanCode: '80' });
     expect(store.getState().Products.productsList).toEqual([{ id: 1, code: 'keep' }]);
   });

@@ -176,3 +176,12 @@ export function rename(callback?: () => void): AppThunkType<Promise<boolean>> {
     return true;
   };
 }
+
+/** The repositories list opening: all articles when none are shown, the repositories read again. */
+export function openRepositoriesList(): AppThunkType {
+  return (dispatch, getState) => {
+    if (getState().Warehouses.productsList.length === 0) void dispatch(getProductsByRepoId(null));
+    void dispatch(getWarehouses());
+    dispatch(warehousesActions.ui.setPage('warehouses'));
+  };
+}

@@ -1,0 +1,37 @@
+import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+
+import type { WarehousesFlowParamListType } from '@/navigation/types';
+
+import { ArticlesList } from './ArticlesList';
+import { EditArticle } from './EditArticle';
+
+const Stack = createStackNavigator<WarehousesFlowParamListType>();
+
+function ArticlesListScreen({ navigation, route }: StackScreenProps<WarehousesFlowParamListType, 'Articles List'>) {
+  return <ArticlesList navigation={navigation} route={route} />;
+}
+
+function ArticleScreen({ navigation, route }: StackScreenProps<WarehousesFlowParamListType, 'Article'>) {
+  return <EditArticle navigation={navigation} route={route} />;
+}
+
+/** The warehouses area: the articles list, then an article's page. */
+export function WarehousesFlow() {
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerShown: false,
+        gestureEnabled: true,
+        gestureDirection: 'horizontal',
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        // A browser card otherwise grows with its list and the page scrolls instead.
+        cardStyle: { flex: 1 },
+      }}
+    >
+      <Stack.Screen name="Articles List" component={ArticlesListScreen} />
+      <Stack.Screen name="Article" component={ArticleScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default WarehousesFlow;
