@@ -48,7 +48,7 @@ describe('the article page, on the stand-in', () => {
     await artifact(page, 'warehouses-article-en');
     const before = stockSnapshot(run.backend);
     await button(page, 'back').click();
-    await page.getByTestId('warehouses-breadcrumb').waitFor(SHOWN);
+    await page.getByTestId('nav-bar').waitFor(SHOWN);
     assert.equal(await page.getByText('Do you want to save changes?').count(), 0);
     assert.equal(stockSnapshot(run.backend), before);
 
@@ -57,7 +57,7 @@ describe('the article page, on the stand-in', () => {
     await field(page, 'article-stock').fill(String(article.quantity + 7));
     await button(page, 'check').click();
     await snack(page, `Article ${article.description} was successfully updated`).waitFor(SOON);
-    await page.getByTestId('warehouses-breadcrumb').waitFor(SHOWN);
+    await page.getByTestId('nav-bar').waitFor(SHOWN);
     assert.equal(stock(run.backend).db.articles.get(article.id)?.quantity, article.quantity + 7);
     await until(
       async () => (await articleCard(page, article.id).getByTestId('article-stock').textContent()) === String(article.quantity + 7),
@@ -83,7 +83,7 @@ describe('the article page, on the stand-in', () => {
     assert.equal(await field(page, 'article-stock').inputValue(), '321');
     assert.equal(stockSnapshot(run.backend), before);
     await button(page, 'check').click();
-    await page.getByTestId('warehouses-breadcrumb').waitFor(SHOWN);
+    await page.getByTestId('nav-bar').waitFor(SHOWN);
     assert.equal(stock(run.backend).db.articles.get(article.id)?.quantity, 321);
   });
 
@@ -123,7 +123,7 @@ describe('the article page, on the stand-in', () => {
     await button(page, 'check')
       .click({ force: true })
       .catch(() => undefined);
-    await page.getByTestId('warehouses-breadcrumb').waitFor(SHOWN);
+    await page.getByTestId('nav-bar').waitFor(SHOWN);
     await until(() => stock(run.backend).articlesOf('Scaffale A').length === countBefore + 1, 'the article is stored');
     await page.waitForTimeout(1000);
     assert.equal(

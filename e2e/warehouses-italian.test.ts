@@ -22,8 +22,8 @@ describe('the warehouses in Italian, on the stand-in', () => {
   it('sort menu, groups, breadcrumb, the default repository name and the snacks', async () => {
     const { page } = await run.open('/', { locale: 'it-IT' });
     await openWarehouses(page);
-    assert.equal(await page.getByTestId('breadcrumb-repository').textContent(), 'Tutti i depositi');
-    await page.getByTestId('breadcrumb-warehouse').getByText('Tutti i magazzini').waitFor(SHOWN);
+    assert.equal(await page.getByTestId('nav-bar-second').textContent(), 'Tutti i depositi');
+    await page.getByTestId('nav-bar-first').getByText('Tutti i magazzini').waitFor(SHOWN);
     await page.getByText('Tutti i magazzini', { exact: true }).last().waitFor(SHOWN);
     await artifact(page, 'warehouses-repositories-it');
 

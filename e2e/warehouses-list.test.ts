@@ -30,7 +30,7 @@ describe('the warehouses list, on the stand-in', () => {
     const before = stockSnapshot(run.backend);
     await openWarehouses(page);
     await page.getByTestId('repository-all-ticked').waitFor(SHOWN);
-    assert.equal(await page.getByTestId('breadcrumb-repository').textContent(), 'All Repositories');
+    assert.equal(await page.getByTestId('nav-bar-second').textContent(), 'All Repositories');
 
     const { db, repositories, repository, articlesOf } = stock(run.backend);
     for (const row of repositories) {
@@ -55,9 +55,9 @@ describe('the warehouses list, on the stand-in', () => {
     });
     await page.getByTestId(`repository-${shelf.id}`).click();
     await page.getByTestId(`repository-${shelf.id}`).locator('..').getByTestId('repository-ticked').waitFor({ timeout: 1000 });
-    assert.equal(await page.getByTestId('repositories-panel').count(), 1, 'the list stays open until the articles arrive');
-    await page.getByTestId('repositories-panel').waitFor({ ...SHOWN, state: 'detached' });
-    assert.equal(await page.getByTestId('breadcrumb-repository').textContent(), 'Scaffale A');
+    assert.equal(await page.getByTestId('folders-modal').count(), 1, 'the list stays open until the articles arrive');
+    await page.getByTestId('folders-modal').waitFor({ ...SHOWN, state: 'detached' });
+    assert.equal(await page.getByTestId('nav-bar-second').textContent(), 'Scaffale A');
 
     const expected = articlesOf('Scaffale A');
     await until(async () => (await shownArticleIds(page)).length > 0, 'the shelf articles are drawn');
@@ -118,9 +118,9 @@ describe('the warehouses list, on the stand-in', () => {
     });
     await page.getByTestId(`repository-${slow.id}`).click();
     await page.getByTestId(`repository-${quick.id}`).click();
-    await page.getByTestId('repositories-panel').waitFor({ ...SHOWN, state: 'detached' });
+    await page.getByTestId('folders-modal').waitFor({ ...SHOWN, state: 'detached' });
     await page.waitForTimeout(4500);
-    assert.equal(await page.getByTestId('breadcrumb-repository').textContent(), 'Scaffale B');
+    assert.equal(await page.getByTestId('nav-bar-second').textContent(), 'Scaffale B');
     const second = new Set(articlesOf('Scaffale B').map((a) => a.id));
     const ids = await shownArticleIds(page);
     assert.ok(ids.length > 0 && ids.every((id) => second.has(id)), 'only the second repository is listed');

@@ -45,7 +45,7 @@ export async function openWarehouses(page: Page): Promise<void> {
   await signInToTasks(page);
   await openDrawer(page);
   await page.getByTestId('drawer-archive-Warehouses').click();
-  await page.getByTestId('warehouses-breadcrumb').waitFor(SHOWN);
+  await page.getByTestId('nav-bar').waitFor(SHOWN);
 }
 
 export const articleCard = (page: Page, id: number | string): Locator => page.getByTestId(`warehouse-article-${id}`);
@@ -61,7 +61,7 @@ export async function shownArticleIds(page: Page): Promise<number[]> {
 /** Chooses a repository in the open repositories list and waits for the list to close. */
 export async function chooseRepository(page: Page, id: number): Promise<void> {
   await page.getByTestId(`repository-${id}`).click();
-  await page.getByTestId('repositories-panel').waitFor({ ...SHOWN, state: 'detached' });
+  await page.getByTestId('folders-modal').waitFor({ ...SHOWN, state: 'detached' });
 }
 
 /** Saves a picture under artifacts/ (not committed). */

@@ -308,6 +308,8 @@ const en: TextTableType = {
   TASK_CHANGED_TEXT: 'This task was changed elsewhere while you were editing it. Load the new version? Your unsaved changes will be lost.',
   TASK_CHANGED_OK: 'Load new version',
   TASK_CHANGED_CANCEL: 'Keep my changes',
+  // Task editor
+  DEFAULT_SIGNATURE_NOT_SAVED: 'The default signature was not saved!',
   OK: 'OK',
   // Warehouses area
   ARTICLE_CHANGED_ELSEWHERE: 'This article was changed elsewhere: nothing was saved. The list shows the stored values.',

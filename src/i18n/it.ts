@@ -307,6 +307,8 @@ const it: TextTableType = {
     'Questo rapportino è stato modificato altrove mentre lo stavi modificando. Caricare la nuova versione? Le modifiche non salvate andranno perse.',
   TASK_CHANGED_OK: 'Carica la nuova versione',
   TASK_CHANGED_CANCEL: 'Mantieni le mie modifiche',
+  // Task editor
+  DEFAULT_SIGNATURE_NOT_SAVED: 'La firma predefinita non è stata salvata!',
   OK: 'OK',
   // Warehouses area
   ARTICLE_CHANGED_ELSEWHERE: "Questo articolo è stato modificato altrove: non è stato salvato nulla. L'elenco mostra i valori memorizzati.",

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { WarehousesFlow } from '@/features/products';
+import { WarehousesFlow } from '@/features/products/warehouses/screens/WarehousesFlow';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 
 import { AuthenticationFlow } from './AuthenticationFlow';

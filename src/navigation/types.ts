@@ -13,6 +13,7 @@ export type AuthenticationParamListType = {
 /** The task screens, in registration order. */
 export type TasksFlowParamListType = {
   Tasks: undefined;
+  Task: undefined;
 };
 
 /** The warehouse screens, in registration order; the article page opens for editing with `editing`. */

@@ -15,8 +15,9 @@ export function movesFromTheTaskList({ navigation, route }: TasksFlowScreenProps
   returnToTasks(navigation);
   const name: 'Tasks' = route.name;
 
-  // @ts-expect-error a screen the tasks stack does not register (yet)
   navigation.navigate('Task');
+  // @ts-expect-error a screen the tasks stack does not register (yet)
+  navigation.navigate('Search Location');
   // @ts-expect-error neither this stack nor the main stack registers it (yet)
   navigation.popTo('Jobs');
   // @ts-expect-error the list takes no parameters

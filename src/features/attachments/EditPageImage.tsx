@@ -23,16 +23,20 @@ export type EditPageImagePropsType = {
   page: PageType;
   style?: StyleProp<ViewStyle>;
   uri?: string | null;
+  /** The map picture's press; null: it takes none. Left out: the map page for this page. */
+  onOpenMap?: (() => void) | null;
 };
 
 /** The photo or map snapshot of an edit page, from its local copy; a spinner while the copy comes. */
-export function EditPageImage({ attachmentType, attachments, navigation, page, style, uri = null }: EditPageImagePropsType) {
+export function EditPageImage({ attachmentType, attachments, navigation, page, style, uri = null, onOpenMap }: EditPageImagePropsType) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const shownUri = useDisplayUri(uri);
-  if (!uri) return null;
   const ofType = (attachments ?? []).filter((a) => kindOf(a) === attachmentType);
-  const ready = ofType.some((a) => SHOWN.has(String(a.downloadStatus))) && !!shownUri;
+  const here = ofType.some((a) => SHOWN.has(String(a.downloadStatus)));
+  // Read once the copy is here: a picture still downloading has no local copy to show yet.
+  const shownUri = useDisplayUri(here ? uri : null);
+  if (!uri) return null;
+  const ready = here && !!shownUri;
   const failed = !ready ? ofType.find((a) => a.downloadStatus === '0') : undefined;
   const size = { height: HEIGHT, ...(imagesNeedWidth() ? { width: width - 45 } : {}) };
 
@@ -40,6 +44,10 @@ export function EditPageImage({ attachmentType, attachments, navigation, page, s
     if (failed) {
       void dispatch(downloadFileFromStorage(failed.refFilename, null, page));
     } else if (attachmentType === 'mapSnapshot') {
+      if (onOpenMap !== undefined) {
+        onOpenMap?.();
+        return;
+      }
       dispatch(MapPlainActions.state.set({ page }));
       navigation.navigate('Search Location');
     } else {
@@ -48,7 +56,12 @@ export function EditPageImage({ attachmentType, attachments, navigation, page, s
   };
 
   return (
-    <Pressable onPress={onPress} style={style} testID={`edit-page-image-${attachmentType}`}>
+    <Pressable
+      onPress={onPress}
+      disabled={attachmentType === 'mapSnapshot' && onOpenMap === null && !failed}
+      style={style}
+      testID={`edit-page-image-${attachmentType}`}
+    >
       {ready ? (
         <Image source={{ uri: shownUri ?? undefined }} style={[styles.image, size]} resizeMode="cover" testID="edit-page-image" />
       ) : (

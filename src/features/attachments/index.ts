@@ -17,3 +17,4 @@ export {
   ManageFiles,
   blobStorageAddress,
 } from './FilesActions';
+export { AttachmentList } from './AttachmentList';

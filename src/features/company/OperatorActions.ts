@@ -21,14 +21,18 @@ function get(): AppThunkType<Promise<boolean>> {
   };
 }
 
-/** Makes a stored image the operator's default signature, then reads the operators again. */
-function update(operatorId: number, signatureImg: string | null): AppThunkType<Promise<void>> {
+/**
+ * Makes a stored image the operator's default signature, then reads the operators again. Resolves
+ * whether the back-end stored it, so that the caller can tell the user when it did not.
+ */
+function update(operatorId: number, signatureImg: string | null): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const operator = getState().Operators.byIds[operatorId];
-    if (!operator) return;
-    await operatorApi.update({ ...operator, signatureImg });
+    if (!operator) return false;
+    const reply = await operatorApi.update({ ...operator, signatureImg });
     // A failed read leaves the slice as it was; nothing more to do about it here.
     setTimeout(() => void dispatch(get()).catch(() => undefined), 0);
+    return reply !== undefined && reply !== null;
   };
 }
 

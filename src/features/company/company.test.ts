@@ -48,12 +48,21 @@ describe('operators', () => {
   it("sets an operator's default signature and reads the operators again; an unknown operator sends nothing", async () => {
     backend.setOperators({ mobileOperators: [operator(1)], desktopOperators: [] });
     await store.dispatch(OperatorActions.get());
-    await store.dispatch(OperatorActions.update(9, 'sig.png'));
+    expect(await store.dispatch(OperatorActions.update(9, 'sig.png'))).toBe(false);
     expect(backend.calls('PATCH', /operators/)).toHaveLength(0);
-    await store.dispatch(OperatorActions.update(1, 'sig.png'));
+    expect(await store.dispatch(OperatorActions.update(1, 'sig.png'))).toBe(true);
     await settle();
     expect(backend.calls('PATCH', /\/v2\/operators\/1$/)[0].data).toMatchObject({ id: 1, signatureImg: 'sig.png' });
     expect(store.getState().Operators.byIds[1].signatureImg).toBe('sig.png');
+  });
+
+  it('resolves false when the back-end refuses the default signature', async () => {
+    backend.setOperators({ mobileOperators: [operator(1)], desktopOperators: [] });
+    await store.dispatch(OperatorActions.get());
+    backend.failNext('PATCH', /\/v2\/operators\/1$/);
+    expect(await store.dispatch(OperatorActions.update(1, 'sig.png'))).toBe(false);
+    await settle();
+    expect(store.getState().Operators.byIds[1].signatureImg ?? null).toBeNull();
   });
 });
 

@@ -5,4 +5,6 @@ export { GlobalCatalog } from './api/GlobalCatalog';
 export { ManageWarehouses, searchWarehousesProducts, type warehouseSearchQueryType } from './api/ManageWarehouses';
 export { getCatalogsVersions, getManufacturers, hideObsoleteVersions } from './manufacturers';
 export { getWarehouses, warehousesActions } from './warehouses';
+export * from './catalogue';
+export * from './widgets';
 export * from './warehouses/index';

@@ -29,15 +29,25 @@ function timeOf(date: unknown): number | undefined {
   return Number.isNaN(time) ? undefined : time;
 }
 
-/** Keeps one entry per code (entries without a code count as one), the newest by `dateArt`, where the code first stood. */
-export function hideObsoleteVersions<T extends Pick<manufacturerType, 'code' | 'dateArt'>>(list: readonly T[]): T[] {
+const isCustomEntry = (entry: Pick<manufacturerType, 'serialId'>) =>
+  entry.serialId !== undefined && entry.serialId !== null && entry.serialId !== 0;
+const hasCode = (code: unknown) => code !== undefined && code !== null && code !== '';
+
+/**
+ * Keeps the newest version (by `dateArt`) of each global manufacturer code, where the code first stood.
+ * Only global versions of one code compete: custom manufacturers and entries without a code all stay.
+ */
+export function hideObsoleteVersions<T extends Pick<manufacturerType, 'code' | 'dateArt' | 'serialId'>>(list: readonly T[]): T[] {
   const result: T[] = [];
   const slotOfCode = new Map<unknown, number>();
   for (const entry of list) {
-    const code = entry.code ?? null;
-    const slot = slotOfCode.get(code);
+    if (isCustomEntry(entry) || !hasCode(entry.code)) {
+      result.push(entry);
+      continue;
+    }
+    const slot = slotOfCode.get(entry.code);
     if (slot === undefined) {
-      slotOfCode.set(code, result.length);
+      slotOfCode.set(entry.code, result.length);
       result.push(entry);
       continue;
     }

@@ -54,12 +54,22 @@ describe('manufacturers list', () => {
       [1, 3],
     ],
     [
-      'entries without code count as one code',
+      'entries without a code all stay',
       [
         { dateArt: '2020-01-01', n: 1 },
         { code: null, dateArt: '2022-01-01', n: 2 },
       ],
-      [2],
+      [1, 2],
+    ],
+    [
+      'a custom maker never competes with the global versions of its code',
+      [
+        { code: 'A', dateArt: '2020-01-01', n: 1 },
+        { code: 'A', dateArt: '2019-01-01', serialId: 7, n: 2 },
+        { code: 'A', dateArt: '2024-01-01', serialId: 7, n: 3 },
+        { code: 'A', dateArt: '2021-01-01', n: 4 },
+      ],
+      [4, 2, 3],
     ],
   ])('hideObsoleteVersions: %s', (_name, list, expected) => {
     const result = hideObsoleteVersions(list as unknown as (manufacturerType & { n: number })[]);

@@ -1,17 +1,21 @@
 import { AUTH, EDIT } from '@/store/actionTypes';
 import { sliceReducer } from '@/store/batch';
 import { getDefaultClient, getDefaultJob, getDefaultTask } from '@/store/defaults';
+import { isSameProductLine, type productLineRefType } from '@/store/productLines';
 import type { editJobType, EditStateType, editTaskType, productLineType } from '@/store/types';
 
 export function initialEditState(): EditStateType {
   return { task: getDefaultTask(), client: getDefaultClient(), job: getDefaultJob() };
 }
 
-function updateProductQuantity(task: editTaskType, line: Pick<productLineType, 'id' | 'quantity'> | undefined): editTaskType {
+function updateProductQuantity(
+  task: editTaskType,
+  line: (productLineRefType & Pick<productLineType, 'quantity'>) | undefined,
+): editTaskType {
   if (!line || !Array.isArray(task.products)) return task;
   let changed = false;
   const products = task.products.map((item) => {
-    if (item.id !== line.id) return item;
+    if (!isSameProductLine(item, line)) return item;
     changed = true;
     return { ...item, quantity: line.quantity };
   });
@@ -38,8 +42,10 @@ export const editReducer = sliceReducer<EditStateType>(initialEditState, (state,
       return task === state.task ? state : { ...state, task };
     }
     case EDIT.TASK.PRODUCT.DELETE: {
-      const id = action.payload;
-      const products = (state.task.products ?? []).filter((item) => item.id !== id);
+      const ref = action.payload;
+      const gone =
+        typeof ref === 'number' ? (item: productLineType) => item.id === ref : (item: productLineType) => isSameProductLine(item, ref);
+      const products = (state.task.products ?? []).filter((item) => !gone(item));
       return { ...state, task: { ...state.task, products } };
     }
     case EDIT.CLIENT.OPEN_PAGE:

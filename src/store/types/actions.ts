@@ -34,6 +34,7 @@ import type {
   notificationEventType,
   permissionEntryType,
   phoneType,
+  productLineRefType,
   productLineType,
   productsParamsType,
   productType,
@@ -131,8 +132,8 @@ export type EditActionType =
   | PayloadActionType<typeof EDIT.TASK.SET_STATE, Partial<editTaskType>>
   | OptionalPayloadActionType<typeof EDIT.TASK.OPEN_PAGE, Partial<editTaskType>>
   | PayloadActionType<typeof EDIT.TASK.PRODUCT.ADD, productLineType>
-  | PayloadActionType<typeof EDIT.TASK.PRODUCT.UPDATE, Pick<productLineType, 'id' | 'quantity'>>
-  | PayloadActionType<typeof EDIT.TASK.PRODUCT.DELETE, number>;
+  | PayloadActionType<typeof EDIT.TASK.PRODUCT.UPDATE, productLineRefType & Pick<productLineType, 'quantity'>>
+  | PayloadActionType<typeof EDIT.TASK.PRODUCT.DELETE, number | productLineRefType>;
 
 /** Each enumeration named replaces its whole map. */
 export type EnumsActionType = PayloadActionType<typeof ENUMS.SET, Partial<EnumsStateType>>;

@@ -102,6 +102,13 @@ export type productLineType = productType & {
   source?: number;
 };
 
+/** The fields that tell a product row's kind (warehouse, custom, global) and identity. */
+export type productLineRefType = {
+  id: number | null;
+  serialId?: number | null;
+  repositoryId?: number | null;
+};
+
 export interface taskType extends rowStateType {
   attachments: attachmentType[];
   code: string;
@@ -324,7 +331,7 @@ export interface productsParamsType {
   pageSize: number;
   versionIds: (string | number)[];
   repositoryIndices: (string | number)[];
-  searchPattern?: string;
+  searchPattern?: string | null;
   [field: string]: unknown;
 }
 
@@ -333,7 +340,7 @@ export interface familiesParamsType {
   manufacturerCodes: string | number | null;
   pageNumber: number;
   pageSize: number;
-  searchPattern?: string;
+  searchPattern?: string | null;
   title?: string;
   [field: string]: unknown;
 }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import { isCancel, type AxiosResponse } from 'axios';
 
 import { requestErrorHandler } from '@/api/requestErrorHandler';
 import { tavrinFetch } from '@/api/tavrinFetch';
@@ -49,6 +49,8 @@ function excludedByFilters(kind: catalogKindType, texts: FilterTextsType): boole
   });
 }
 
+export type productsReadType = { status: 'ok'; rows: productType[] } | { status: 'failed' } | { status: 'cancelled' };
+
 /** Reads of the three catalogue kinds; the latest family or product read can be cancelled. */
 export class ManageCatalog {
   private static slot: AbortController = new AbortController();
@@ -83,12 +85,18 @@ export class ManageCatalog {
   }
 
   static async getProducts(query: Partial<productsParamsType>, kind: catalogKindType): Promise<productType[] | undefined> {
+    const read = await ManageCatalog.readProducts(query, kind);
+    return read.status === 'ok' ? read.rows : undefined;
+  }
+
+  /** One page of products, telling a failed read from one cancelled by `cancel`. */
+  static async readProducts(query: Partial<productsParamsType>, kind: catalogKindType): Promise<productsReadType> {
     const texts: FilterTextsType = {
       manufacturerCodes: joinFilter(query.manufacturerCodes),
       versionIds: joinFilter(query.versionIds),
       repositoryIndices: joinFilter(query.repositoryIndices),
     };
-    if (excludedByFilters(kind, texts)) return [];
+    if (excludedByFilters(kind, texts)) return { status: 'ok', rows: [] };
     const signal = ManageCatalog.takeSlot();
     const params = {
       ...query,
@@ -99,16 +107,23 @@ export class ManageCatalog {
     };
     try {
       const reply: AxiosResponse<productType[]> = await tavrinFetch.get(`${catalogRoot(kind)}/products`, { params, signal });
-      return listOf(reply.data);
+      const rows = listOf<productType>(reply.data);
+      return rows ? { status: 'ok', rows } : { status: 'failed' };
     } catch (error) {
       requestErrorHandler(error, 'products error:');
-      return undefined;
+      return isCancel(error) || signal.aborted ? { status: 'cancelled' } : { status: 'failed' };
     }
   }
 
   /** Cancels the latest family or product read; nothing happens when none is in flight. */
   static cancel(): void {
     ManageCatalog.slot.abort(CANCEL_REASON);
+  }
+
+  /** A cancel of the read that is the latest now, for later use: it never reaches a read sent after this call. */
+  static cancelOfLatest(): () => void {
+    const slot = ManageCatalog.slot;
+    return () => slot.abort(CANCEL_REASON);
   }
 }
 

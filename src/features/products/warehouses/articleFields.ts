@@ -52,12 +52,6 @@ export function getArticleParams(article: warehouseArticleType, list: readonly r
   return { warehouseId: getWarehouseIdByRepoId(article.repositoryId, list), repositoryId: article.repositoryId, body: article };
 }
 
-/** Unit price as cards and the page show it: price of `multiplier` units, a multiplier of 0 or none counting as 1. */
-export function unitPrice(price: unknown, multiplier: unknown): number {
-  const divisor = typeof multiplier === 'number' && multiplier !== 0 && Number.isFinite(multiplier) ? multiplier : 1;
-  return Number(price ?? 0) / divisor;
-}
-
 /**
  * A new article of `repositoryId` made from a catalogue product or from another repository's article:
  * the form's defaults under the product's own values, never the source's id or repository.

@@ -5,7 +5,8 @@ import type { AppThunkType, productType, warehouseArticleType } from '@/store/ty
 import { roundFloat } from '@/utils/numbers';
 import { translate } from '@/utils/translate';
 
-import { getArticleParams, isSetId, unitPrice } from './articleFields';
+import { unitPrice } from '../widgets/itemRules';
+import { getArticleParams, isSetId } from './articleFields';
 import { createArticle, deleteArticle, updateArticle, type writeOutcomeType } from './articleWrites';
 
 const filledText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
@@ -126,7 +127,7 @@ export function searchByCode(code: string): AppThunkType<Promise<Partial<warehou
       description: row.description,
       eanCode: row.eanCode ?? null,
       // The form's price is for its own multiplier of units, as the card's unit price reads it.
-      price: Number(roundFloat(unitPrice(row.price, row.multiplier) * (multiplier || 1))),
+      price: Number(roundFloat(unitPrice(row) * (multiplier || 1))),
     };
     dispatch(warehousesActions.setArticleState(patch));
     return patch;

@@ -1,6 +1,6 @@
 // The warehouses area: repositories, their articles and stock, the article page and stocking from the product search.
-export { getWarehouseIdByRepoId, getArticleParams, unitPrice, type articleRequestType } from './articleFields';
-export { getProducts, getProductsByRepoId, getWarehouseItemFromServer, reloadIfShown, type warehouseItemReadType } from './articleLoad';
+export { getWarehouseIdByRepoId, getArticleParams, type articleRequestType } from './articleFields';
+export { getProductsByRepoId, getWarehouseItemFromServer, reloadIfShown, type warehouseItemReadType } from './articleLoad';
 export { createArticle, updateArticle, deleteArticle, deleteArticles, type writeOutcomeType } from './articleWrites';
 export { handleCheckButton, handleDeleteButton, openArticlePage, searchByCode, validation } from './articleForm';
 export { create, createRepo, createWarehouse, deleteRepo, rename, updateRepo, updateWarehouse } from './repositoryOperations';

@@ -1,7 +1,7 @@
 import { initialArticle } from '@/store/reducers/warehouses';
 import type { editWarehouseType, repositoryType, warehouseArticleType } from '@/store/types';
 
-import { sameStoredArticle, unitPrice } from './articleFields';
+import { sameStoredArticle } from './articleFields';
 import { validation } from './articleForm';
 import { articleBellColor, codeOrder, stockGroupOf, stockGroups } from './articleRules';
 import { applyRepoChange, pendingQuantity, type pendingRowType } from './repoStock';
@@ -48,17 +48,6 @@ describe('code order', () => {
       article({ id: 6, manufacturerCode: 'A', code: 'B' }),
     ];
     expect(codeOrder(rows).map((row) => row.id)).toEqual([5, 4, 6, 2, 3, 1]);
-  });
-});
-
-describe('unit price', () => {
-  it.each([
-    [10, 4, 2.5],
-    [10, 0, 10],
-    [10, undefined, 10],
-    [null, 5, 0],
-  ])('price %p with multiplier %p is %p each', (price, multiplier, each) => {
-    expect(unitPrice(price, multiplier)).toBe(each);
   });
 });
 

@@ -212,6 +212,9 @@ export function handleCheckButton(taskArg?: Partial<editTaskType>): AppThunkType
   return async (dispatch, getState) => {
     const state = getState();
     const task = taskArg ?? state.Edit.task;
+    // A task never stored (a refused create's row) is created as its row's re-send does: there is no
+    // stored record to update.
+    if (!task.id) return dispatch(reSyncTask(outboxRowOf(task)));
     const job = jobOf(state, task.jobId);
     if (task.attachments?.length) void dispatch(handleUpload(task.attachments, undefined, task.description));
     const saving = dispatch(saveTask(task));

@@ -85,6 +85,7 @@ describe('material lines', () => {
     [{ serialId: 12 }, 2, false],
     [{ serialId: 12, repositoryId: 0 }, 2, false],
     [{ serialId: 12, repositoryId: 3 }, 3, false],
+    [{ repositoryId: 3 }, 3, false],
   ])('a new product %p becomes a line of source %p', (fields, source, isGlobalCatalogItem) => {
     store.dispatch(onProductsChange(product(1, fields), 2));
     expect(edited().products).toEqual([expect.objectContaining({ id: 1, quantity: 2, source, isGlobalCatalogItem })]);
@@ -101,6 +102,18 @@ describe('material lines', () => {
     ]);
     store.dispatch(onProductsChange(product(1), 0));
     expect(edited().products.map((p) => p.id)).toEqual([2]);
+  });
+
+  it('keeps a custom and a global product of one id as two lines', () => {
+    store.dispatch(onProductsChange(product(1), 2));
+    store.dispatch(onProductsChange(product(1, { serialId: 12 }), 4));
+    store.dispatch(onProductsChange(product(1, { serialId: 12 }), 6));
+    expect(edited().products.map((p) => [p.source, p.quantity])).toEqual([
+      [1, 2],
+      [2, 6],
+    ]);
+    store.dispatch(onProductsChange(product(1), 0));
+    expect(edited().products.map((p) => p.source)).toEqual([2]);
   });
 });
 

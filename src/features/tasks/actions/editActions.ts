@@ -7,6 +7,7 @@ import { kindOf } from '@/features/attachments/kindOf';
 import { uploadOnce } from '@/features/attachments/uploads';
 import { managePagePreviousState, manageSnackBar, saveRecentSearchedProducts, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
+import { isSameProductLine, productKindOf } from '@/store/productLines';
 import type { AppActionType, AppThunkType, attachmentType, editTaskType, productLineType, productType, RootStateType } from '@/store/types';
 import { deepCopy } from '@/utils/deepCopy';
 import { delay } from '@/utils/timing';
@@ -97,31 +98,28 @@ export function selectOperator(operatorId: number): AppThunkType {
   };
 }
 
-function isUnsetSerial(value: unknown): boolean {
-  return value === undefined || value === null || value === 0;
-}
+const SOURCE_OF_KIND = { global: 1, custom: 2, warehouse: 3 } as const;
 
-/** A material line: quantity 0 removes it, an existing line takes the quantity, else a new line. */
+/** A material line, known by its kind and id: quantity 0 removes it, an existing line takes the quantity, else a new line. */
 export function onProductsChange(product: productType | productLineType, quantity: number): AppThunkType {
   return (dispatch, getState) => {
     if (quantity === 0) {
-      dispatch(tasksPlainActions.edit.products.delete(product.id));
+      dispatch(tasksPlainActions.edit.products.delete(product));
       return;
     }
     const lines = getState().Edit.task.products ?? [];
-    if (lines.some((line) => line.id === product.id)) {
+    if (lines.some((line) => isSameProductLine(line, product))) {
       dispatch(tasksPlainActions.edit.products.update({ ...product, quantity }));
       return;
     }
-    const global = isUnsetSerial(product.serialId);
-    const warehouse = !global && !isUnsetSerial(product.repositoryId);
+    const source = SOURCE_OF_KIND[productKindOf(product)];
     dispatch(saveRecentSearchedProducts(product as productType));
     dispatch(
       tasksPlainActions.edit.products.add({
         ...(product as productType),
         quantity,
-        isGlobalCatalogItem: global,
-        source: global ? 1 : warehouse ? 3 : 2,
+        isGlobalCatalogItem: source === 1,
+        source,
       } as productLineType),
     );
   };

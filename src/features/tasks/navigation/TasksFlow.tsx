@@ -1,6 +1,6 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { TasksList } from '@/features/tasks/screens';
+import { EditTask, TasksList } from '@/features/tasks/screens';
 import type { TasksFlowParamListType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
 
@@ -22,6 +22,7 @@ export function TasksFlow() {
       }}
     >
       <Stack.Screen name="Tasks" component={TasksList} />
+      <Stack.Screen name="Task" component={EditTask} />
     </Stack.Navigator>
   );
 }

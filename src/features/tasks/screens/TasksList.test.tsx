@@ -244,13 +244,12 @@ describe('TasksList', () => {
   });
 
   describe('a press outside selection', () => {
-    it('does nothing until the task editor exists', async () => {
+    it('opens the editor on the task, with its list position', async () => {
       const navigation = await showList();
       fireEvent.press(screen.getByTestId('task-item-12-press'));
       await act(() => settle());
-      expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(store.getState().Edit.task.id).not.toBe(12);
-      expect(screen.getByLabelText('menu')).toBeTruthy();
+      expect(navigation.navigate).toHaveBeenCalledWith('Task');
+      expect(store.getState().Edit.task).toMatchObject({ id: 12, description: 'Fit sockets', index: 1 });
     });
 
     it('hands a copy of the task to the editor given', async () => {

@@ -34,7 +34,7 @@ import { useInitOperators } from './useInitOperators';
 export type TasksListPropsType = {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
-  /** Opens a task for editing on a press outside selection; unset (a press does nothing) until the task editor exists. */
+  /** Opens a task for editing on a press outside selection (by default the editor, "Task"). */
   onOpenTask?: (task: indexedTaskType) => void;
   /** Opens the report of the one selected task; unset (no printer button) until the PDF report exists. */
   onPrint?: (task: indexedTaskType) => void;
@@ -98,10 +98,14 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
   // The rows' handlers never change, so that a row redraws only when its own values do; they read the
   // selection mode and the opener through refs.
   const selectionModeRef = useRef(selectionMode);
-  const openTaskRef = useRef(onOpenTask);
+  const openInEditor = (task: indexedTaskType) => {
+    navigation.navigate('Task');
+    void dispatch(TasksActions.edit.open(task));
+  };
+  const openTaskRef = useRef(onOpenTask ?? openInEditor);
   useLayoutEffect(() => {
     selectionModeRef.current = selectionMode;
-    openTaskRef.current = onOpenTask;
+    openTaskRef.current = onOpenTask ?? openInEditor;
   });
 
   const onLongPress = useCallback((task: indexedTaskType) => {

@@ -7,3 +7,4 @@ export { OperatorsPicker } from './OperatorsPicker';
 export { TaskStatesPicker } from './TaskStatesPicker';
 export { useInitCreateTaskDialog } from './useInitCreateTaskDialog';
 export { useInitOperators } from './useInitOperators';
+export { EditTask } from './editTask/EditTask';

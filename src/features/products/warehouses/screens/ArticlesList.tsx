@@ -7,12 +7,12 @@ import { palette } from '@/components/theme';
 import { useAppDispatch, useAppSelector, warehousesActions } from '@/store';
 import { translate } from '@/utils/translate';
 
+import { FoldersModal } from '../../widgets/FoldersModal';
+import { NavBar } from '../../widgets/NavBar';
 import { openArticlePage } from '../articleForm';
 import { getProductsByRepoId } from '../articleLoad';
 import { filterArticles } from '../articleRules';
 import { deleteArticles } from '../articleWrites';
-import { RepositoriesPanel } from './RepositoriesPanel';
-import { RepositoryBreadcrumb } from './RepositoryBreadcrumb';
 import type { cardArticleType } from './WarehouseArticleItem';
 import { WarehouseArticlesList } from './WarehouseArticlesList';
 import { WarehousesFrame } from './WarehousesFrame';
@@ -142,7 +142,12 @@ export function ArticlesList({ navigation, route, onStockFromCatalogue }: Articl
       fabProps={{ visible: fabActions.length > 0 && !longPress && !isModalVisible, actions: fabActions, mode: 'group' }}
     >
       <View style={styles.content}>
-        <RepositoryBreadcrumb repository={repository} onOpen={openList} />
+        <NavBar
+          firstDir={repository ? (repository.warehouseName ?? '') : translate('All Warehouses')}
+          secondDir={repository ? repository.name : translate('All Repositories')}
+          onHomePress={openList}
+          onFirstDirPress={openList}
+        />
         <View style={styles.fill}>
           <WarehouseArticlesList
             data={shown}
@@ -154,10 +159,14 @@ export function ArticlesList({ navigation, route, onStockFromCatalogue }: Articl
             onOpenArticle={openArticle}
             loadFailed={UIState.loadFailed === true}
           />
-          <RepositoriesPanel visible={isModalVisible} onClose={() => dispatch(warehousesActions.ui.setIsModalVisible(false))}>
-            <WarehousesList />
-          </RepositoriesPanel>
         </View>
+        <FoldersModal
+          isVisible={isModalVisible}
+          setIsVisible={(visible) => dispatch(warehousesActions.ui.setIsModalVisible(visible))}
+          containerStyle={styles.modal}
+        >
+          <WarehousesList />
+        </FoldersModal>
       </View>
     </WarehousesFrame>
   );
@@ -167,6 +176,7 @@ const styles = StyleSheet.create({
   background: { backgroundColor: palette.grey300 },
   content: { flex: 1, paddingTop: HEADER_HEIGHT },
   fill: { flex: 1 },
+  modal: { top: HEADER_HEIGHT },
   menuText: { fontSize: 13 },
   bold: { fontWeight: 'bold' },
 });

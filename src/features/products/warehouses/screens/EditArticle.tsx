@@ -9,7 +9,8 @@ import type { manufacturerType, warehouseArticleType } from '@/store/types';
 import { convertToTwoDigitDecimal } from '@/utils/numbers';
 import { translate } from '@/utils/translate';
 
-import { isSetId, unitPrice } from '../articleFields';
+import { unitPrice } from '../../widgets/itemRules';
+import { isSetId } from '../articleFields';
 import { handleCheckButton, handleDeleteButton, searchByCode, validation } from '../articleForm';
 import { ManufacturersPicker, selectedVersion } from './ManufacturersPicker';
 import { RepositoryPicker } from './RepositoryPicker';
@@ -32,7 +33,7 @@ const multiplierOf = (article: warehouseArticleType) => (article.multiplier ? ar
 
 function shownAmounts(article: warehouseArticleType): Record<numberFieldType, string> {
   return {
-    price: convertToTwoDigitDecimal(unitPrice(article.price, article.multiplier)),
+    price: convertToTwoDigitDecimal(unitPrice(article)),
     quantity: String(article.quantity ?? 0),
     minStock: article.minStock === null || article.minStock === undefined ? '' : String(article.minStock),
   };

@@ -6,7 +6,7 @@ import { filledTextColor, themeColor } from '@/components/theme';
 import type { warehouseArticleType } from '@/store/types';
 import { convertToTwoDigitDecimal } from '@/utils/numbers';
 
-import { unitPrice } from '../articleFields';
+import { unitPrice } from '../../widgets/itemRules';
 import { articleBellColor, codeLine } from '../articleRules';
 
 export type cardArticleType = warehouseArticleType & { repositoryName: string };
@@ -48,10 +48,7 @@ export const WarehouseArticleItem = memo(function WarehouseArticleItem({
         </Text>
       </View>
       <View style={styles.right}>
-        <Text
-          style={styles.price}
-          testID="article-unit-price"
-        >{`${convertToTwoDigitDecimal(unitPrice(data.price, data.multiplier))} €`}</Text>
+        <Text style={styles.price} testID="article-unit-price">{`${convertToTwoDigitDecimal(unitPrice(data))} €`}</Text>
         <View style={styles.stock}>
           <TavrinIcon name="Bell" size={14} color={bell} testID={`article-bell-${bell}`} />
           <Text style={[styles.minimum, { color: bell }]} testID="article-min-stock">

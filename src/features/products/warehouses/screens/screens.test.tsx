@@ -66,7 +66,8 @@ const asNavigation = (navigation: ReturnType<typeof fakeNavigation>) => navigati
 async function showList() {
   const navigation = fakeNavigation();
   renderWithProviders(<ArticlesList navigation={asNavigation(navigation)} route={{ name: 'Articles List' }} />, { store });
-  await settleScreen(20);
+  // The repositories list slides for 700 ms, open or closed.
+  await settleScreen(800);
   return navigation;
 }
 
@@ -91,15 +92,15 @@ beforeEach(() => {
 });
 
 describe('the articles screen', () => {
-  // The list draws its rows in batches after the last assertion.
-  afterEach(() => settleScreen(150));
+  // The list draws its rows in batches, and the repositories list slides, after the last assertion.
+  afterEach(() => settleScreen(800));
 
   it('opens on the repositories list with "All Warehouses" ticked and the bells of the server flags', async () => {
     await showList();
     expect(screen.getByTestId('repository-all-ticked')).toBeTruthy();
     expect(within(screen.getByTestId('repository-3')).getByTestId('repository-bell-orange', hidden)).toBeTruthy();
     expect(within(screen.getByTestId('repository-4')).getByTestId('repository-bell-red', hidden)).toBeTruthy();
-    expect(screen.getByTestId('breadcrumb-repository')).toHaveTextContent('All Repositories');
+    expect(screen.getByTestId('nav-bar-second')).toHaveTextContent('All Repositories');
   });
 
   it('a chosen repository is ticked at once, and the list closes when its articles arrive', async () => {
@@ -109,11 +110,12 @@ describe('the articles screen', () => {
     fireEvent.press(screen.getByTestId('repository-4'));
     expect(screen.getByTestId('repository-ticked')).toBeTruthy();
     await settleScreen(20);
-    expect(screen.getByTestId('repositories-panel')).toBeTruthy();
+    expect(screen.getByTestId('folders-modal')).toBeTruthy();
     await act(async () => answer({ data: [lamp] }));
-    await settleScreen(20);
-    expect(screen.queryByTestId('repositories-panel')).toBeNull();
-    expect(screen.getByTestId('breadcrumb-repository')).toHaveTextContent('Scaffale B');
+    // The list slides away before it is gone.
+    await settleScreen(900);
+    expect(screen.queryByTestId('folders-modal')).toBeNull();
+    expect(screen.getByTestId('nav-bar-second')).toHaveTextContent('Scaffale B');
     expect(screen.getByTestId('warehouse-article-23')).toBeTruthy();
   });
 

@@ -1,0 +1,75 @@
+// The chips of the chosen manufacturers, catalogue versions and repositories over a result list.
+import { productsActions, warehousesActions, type AppThunkType } from '@/store';
+
+import { catalogueDay } from './dates';
+
+export type filterChipType = {
+  manufacturerCode: string | number | null;
+  versionId: string | number | null;
+  repositoryId: string | number | null;
+  text: string;
+  onCancel: () => void;
+  icon: string;
+  tavrinIcon: true;
+};
+
+export type filterBarType = { mode: 'chips'; data: filterChipType[]; onCancel: () => void };
+
+const byText = (a: filterChipType, b: filterChipType) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0);
+
+/** The filter bar of the current selection, or null when nothing is selected. */
+export function getFilterParams(): AppThunkType<filterBarType | null> {
+  return (dispatch, getState) => {
+    const { Products, Warehouses } = getState();
+    const { manufacturerCodes, versionIds } = Products.params.products;
+    const hideDates = Products.UIState.isHideObsoleteVersions;
+    const chip = (fields: Partial<filterChipType> & Pick<filterChipType, 'text' | 'onCancel' | 'icon'>): filterChipType => ({
+      manufacturerCode: null,
+      versionId: null,
+      repositoryId: null,
+      tavrinIcon: true,
+      ...fields,
+    });
+
+    const manufacturers = manufacturerCodes.map((code) =>
+      chip({
+        manufacturerCode: code,
+        text: String(code),
+        icon: 'Clients',
+        onCancel: () => dispatch(productsActions.params.products.setFilter(code)),
+      }),
+    );
+    const versions = versionIds.map((id) => {
+      const entry = Products.manufacturersList.find((m) => m.versionId === id);
+      // A restored version that the list no longer holds is named by its id.
+      const text = entry ? `${entry.code} ${hideDates ? '' : (catalogueDay(entry.dateArt) ?? '')}` : String(id);
+      return chip({
+        versionId: id,
+        text,
+        icon: 'manufactury',
+        onCancel: () => dispatch(productsActions.params.products.setVersionIds(id)),
+      });
+    });
+    const repositories = Warehouses.params.products.repositoryIndices.map((id) => {
+      const repository = Warehouses.warehousesList.find((row) => row.id === id);
+      const text = repository ? `${repository.warehouseName ?? ''} - ${repository.name}` : String(id);
+      return chip({
+        repositoryId: id,
+        text,
+        icon: 'Box',
+        onCancel: () => dispatch(warehousesActions.params.products.setRepositoryIndices(id)),
+      });
+    });
+
+    const data = [...manufacturers, ...versions, ...repositories].sort(byText);
+    if (data.length === 0) return null;
+    return {
+      mode: 'chips',
+      data,
+      onCancel: () => {
+        dispatch(productsActions.params.products.setFilter(null));
+        dispatch(productsActions.params.products.setVersionIds(null));
+      },
+    };
+  };
+}

@@ -1,0 +1,3 @@
+// The tabs of the task editor.
+export { GeneralTab } from './GeneralTab';
+export { MaterialTab } from './MaterialTab';
