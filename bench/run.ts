@@ -25,6 +25,7 @@ import type { AppActionType, outboxTaskItemType, RootStateType, taskType } from 
 import { generateDataset } from '../dev-backend/store/seed';
 import { clientsJobsBench } from './clientsJobs';
 import { tasksListBrowserBench } from './tasksListBrowser';
+import { warehousesBrowserBench } from './warehousesBrowser';
 
 v8.setFlagsFromString('--expose_gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -301,7 +302,10 @@ function report(browserFigures: FigureType[]) {
   process.exitCode = failed === 0 ? 0 : 1;
 }
 
-tasksListBrowserBench().then(report, (error: unknown) => {
+// The warehouses' figures follow the tasks list's, one browser bench at a time.
+const browserBenches = async () => [...(await tasksListBrowserBench()), ...(await warehousesBrowserBench())];
+
+browserBenches().then(report, (error: unknown) => {
   report([]);
   console.error('\nThe browser figures of the tasks list could not be measured:', error);
   process.exitCode = 1;

@@ -86,7 +86,7 @@ type SideType = {
   close: () => Promise<void>;
 };
 
-function median(samples: number[]): number {
+export function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
@@ -94,7 +94,7 @@ function median(samples: number[]): number {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** The web export to use: BENCH_WEB_DIST when it names one, else a fresh build into a temporary folder. */
-function webExport(): { folder: string; remove?: string } {
+export function webExport(): { folder: string; remove?: string } {
   const given = process.env.BENCH_WEB_DIST;
   if (given && existsSync(join(given, 'index.html'))) return { folder: given };
   const work = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
@@ -124,7 +124,7 @@ function bundles(folder: string): string[] {
 }
 
 /** The stand-in address the export was built with (the server address of its build configuration). */
-function builtBackendUrl(folder: string): string {
+export function builtBackendUrl(folder: string): string {
   for (const file of bundles(folder)) {
     const found = /\\?"RN_SERVER_URL\\?":\\?"(http:\/\/(?:127\.0\.0\.1|localhost):\d+)\\?"/.exec(readFileSync(file, 'utf8'));
     if (found) return found[1];
@@ -133,7 +133,7 @@ function builtBackendUrl(folder: string): string {
 }
 
 /** A copy of the export whose addresses point at `backendUrl`. */
-function exportFor(folder: string, builtUrl: string, backendUrl: string): string {
+export function exportFor(folder: string, builtUrl: string, backendUrl: string): string {
   const copy = mkdtempSync(join(tmpdir(), 'tavrin-bench-app-'));
   cpSync(folder, copy, { recursive: true });
   let replaced = 0;
@@ -148,7 +148,7 @@ function exportFor(folder: string, builtUrl: string, backendUrl: string): string
 }
 
 /** Waits until `check` holds, polling. */
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = WAIT_MS): Promise<void> {
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = WAIT_MS): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`not within ${timeoutMs} ms: ${what}`);
@@ -202,18 +202,13 @@ function searchKey(datasets: DatasetType[]): { key: string; matching: Set<number
   return best;
 }
 
-async function openSide(
-  browser: Browser,
-  folder: string,
-  builtUrl: string,
-  dataset: DatasetType,
-  tasks: number,
-): Promise<Omit<SideType, 'today' | 'matching'>> {
+/** A stand-in with `dataset`, a copy of the export pointing at it, and a page with `probe` run before the app. */
+export async function openBenchPage(browser: Browser, folder: string, builtUrl: string, dataset: DatasetType, probe: string) {
   const backend = await startServer({ port: 0, dataset });
   const copy = exportFor(folder, builtUrl, backend.url);
   const app = await serveStatic(copy);
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 420, height: 860 } });
-  await context.addInitScript(PAGE_PROBE);
+  await context.addInitScript(probe);
   const page = await context.newPage();
   const busy = new Set<object>();
   page.on('request', (request) => {
@@ -222,7 +217,6 @@ async function openSide(
   page.on('requestfinished', (request) => busy.delete(request));
   page.on('requestfailed', (request) => busy.delete(request));
   return {
-    tasks,
     backend,
     page,
     url: `${app.url}/`,
@@ -234,6 +228,16 @@ async function openSide(
       rmSync(copy, { recursive: true, force: true });
     },
   };
+}
+
+async function openSide(
+  browser: Browser,
+  folder: string,
+  builtUrl: string,
+  dataset: DatasetType,
+  tasks: number,
+): Promise<Omit<SideType, 'today' | 'matching'>> {
+  return { tasks, ...(await openBenchPage(browser, folder, builtUrl, dataset, PAGE_PROBE)) };
 }
 
 /** A new start of the signed-in app (its stored sign-in kept): times from the navigation's start. */

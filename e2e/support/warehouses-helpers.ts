@@ -61,7 +61,12 @@ export async function shownArticleIds(page: Page): Promise<number[]> {
 /** Chooses a repository in the open repositories list and waits for the list to close. */
 export async function chooseRepository(page: Page, id: number): Promise<void> {
   await page.getByTestId(`repository-${id}`).click();
-  await page.getByTestId('folders-modal').waitFor({ ...SHOWN, state: 'detached' });
+  try {
+    await page.getByTestId('folders-modal').waitFor({ ...SHOWN, state: 'detached' });
+  } catch (error) {
+    await artifact(page, `debug-choose-${id}`);
+    throw error;
+  }
 }
 
 /** Saves a picture under artifacts/ (not committed). */

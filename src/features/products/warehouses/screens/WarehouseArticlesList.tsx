@@ -40,9 +40,29 @@ function keyOf(article: warehouseArticleType): string {
   return key;
 }
 
-function withLabels(rows: readonly warehouseArticleType[], repositories: ReadonlyMap<number, repositoryType>): cardArticleType[] {
-  return rows.map((article) => ({ ...article, repositoryName: repositoryLabel(repositories, article.repositoryId) }));
+/**
+ * Each article with its repository label, the same card record for the same article and list of
+ * repositories, so that a filter or reorder redraws only the cards that come and go.
+ */
+function useLabelled(repositories: ReadonlyMap<number, repositoryType>) {
+  return useMemo(() => {
+    const cards = new WeakMap<warehouseArticleType, cardArticleType>();
+    return (rows: readonly warehouseArticleType[]): cardArticleType[] =>
+      rows.map((article) => {
+        let card = cards.get(article);
+        if (!card) {
+          card = { ...article, repositoryName: repositoryLabel(repositories, article.repositoryId) };
+          cards.set(article, card);
+        }
+        return card;
+      });
+  }, [repositories]);
 }
+
+// A long list keeps a narrow drawing window, so that a keystroke or a choice draws few cards.
+const WHOLE_LIST_WINDOW = 9;
+const LONG_LIST_WINDOW = 2;
+const LONG_LIST_ROWS = 60;
 
 /** The articles in the order chosen: one list by code, or the three stock groups, each opening and closing on its title. */
 export function WarehouseArticlesList({
@@ -61,15 +81,16 @@ export function WarehouseArticlesList({
   const [open, setOpen] = useState<Record<stockGroupKeyType, boolean>>({ ok: true, minimal: false, out: false });
 
   const repositories = useMemo(() => new Map(warehousesList.map((row) => [row.id, row])), [warehousesList]);
+  const withLabels = useLabelled(repositories);
   const rows = useMemo<listRowType[]>(() => {
     const article = (entry: cardArticleType): listRowType => ({ kind: 'article', article: entry, key: keyOf(entry) });
-    if (sortTerm === 'code') return withLabels(codeOrder(data), repositories).map(article);
+    if (sortTerm === 'code') return withLabels(codeOrder(data)).map(article);
     if (sortTerm !== 'stock') return [];
     return stockGroups(data).flatMap((group) => [
       { kind: 'group', key: group.key } as listRowType,
-      ...(open[group.key] ? withLabels(group.rows, repositories).map(article) : []),
+      ...(open[group.key] ? withLabels(group.rows).map(article) : []),
     ]);
-  }, [data, sortTerm, open, repositories]);
+  }, [data, sortTerm, open, withLabels]);
 
   const selectedKeys = useMemo(() => new Set(selectedItems.map(keyOf)), [selectedItems]);
 
@@ -125,6 +146,7 @@ export function WarehouseArticlesList({
       keyExtractor={(row) => `${row.kind}-${row.key}`}
       renderItem={renderItem}
       collapsed={false}
+      windowSize={rows.length > LONG_LIST_ROWS ? LONG_LIST_WINDOW : WHOLE_LIST_WINDOW}
       refreshFunc={refreshFunc}
       emptyListProps={
         loadFailed ? { icon: 'exclamation-triangle', text: translate('Something went wrong!') } : { icon: 'box-open', text: '' }
