@@ -92,6 +92,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContextType
       if (body[key] !== undefined) options[key] = num(body, key, 0, { min: 0, max: 100_000 });
     if (body.today !== undefined) options.today = text(body, 'today', '');
     if (body.files !== undefined) options.files = bool(body, 'files', true);
+    if (body.products !== undefined) options.products = num(body, 'products', 0, { min: 0, max: 300_000 });
     await reset(options);
     return { reset: true, today: ctx.db.today };
   });

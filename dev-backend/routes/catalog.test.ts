@@ -94,6 +94,24 @@ describe('catalogues', () => {
     const families = (await get<FamilyType[]>('/catalogs/private/families?manufacturerCodes=MNV')).body;
     assert.equal(families.length, 3);
   });
+
+  it('pages a search in one order: the pages joined are the whole sorted result, and a page past the end is empty', async () => {
+    for (const sort of ['', '&sortProperty=2']) {
+      const query = `/catalogs/v3/products?searchPattern=interruttore${sort}`;
+      const whole = (await get<ProductType[]>(`${query}&pageSize=1000`)).body;
+      assert.ok(whole.length > 30);
+      const pages: ProductType[] = [];
+      for (let n = 0; pages.length < whole.length; n++)
+        pages.push(...(await get<ProductType[]>(`${query}&pageNumber=${n}&pageSize=7`)).body);
+      assert.deepEqual(
+        pages.map((p) => p.id),
+        whole.map((p) => p.id),
+      );
+      assert.deepEqual((await get<ProductType[]>(`${query}&pageNumber=999&pageSize=7`)).body, []);
+    }
+    const custom = (await get<ProductType[]>('/catalogs/private/products?pageSize=1000')).body.map((p) => p.code);
+    assert.deepEqual(custom, [...custom].sort());
+  });
 });
 
 describe('warehouses', () => {

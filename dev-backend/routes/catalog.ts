@@ -65,24 +65,53 @@ function familyFilter(query: QueryType): ((index: number | null) => boolean) | u
   return wanted ? (index) => index !== null && wanted.includes(index) : undefined;
 }
 
-function productRows(products: ProductType[], families: FamilyType[], query: QueryType): ProductType[] {
+// A catalogue is sorted once per data set (a reset brings new arrays), not at every page.
+const sortedCatalogues = new WeakMap<readonly ProductType[], Map<string, ProductType[]>>();
+
+function sortedOnce(products: readonly ProductType[], byDescription: boolean): ProductType[] {
+  const key = byDescription ? 'description' : 'code';
+  let orders = sortedCatalogues.get(products);
+  if (!orders) sortedCatalogues.set(products, (orders = new Map()));
+  let sorted = orders.get(key);
+  if (!sorted) {
+    sorted = byDescription
+      ? [...products].sort((a, b) => byText(a.description, b.description))
+      : [...products].sort((a, b) => byText(a.code, b.code) || a.id - b.id);
+    orders.set(key, sorted);
+  }
+  return sorted;
+}
+
+/** The page asked of the rows that match, in sorted order; the walk stops at that page's end. */
+function pageOfMatches<T>(sorted: readonly T[], matches: (row: T) => boolean, query: QueryType, defaultSize: number): T[] {
+  const pageNumber = queryInt(query, 'pageNumber', queryInt(query, 'page', 0));
+  const pageSize = queryInt(query, 'pageSize', defaultSize, LIMITS.pageSizeMax);
+  const first = pageNumber * pageSize;
+  const end = first + pageSize;
+  const rows: T[] = [];
+  let seen = 0;
+  for (const row of sorted) {
+    if (seen >= end) break;
+    if (!matches(row)) continue;
+    if (seen >= first) rows.push(row);
+    seen += 1;
+  }
+  return rows;
+}
+
+function productRows(products: readonly ProductType[], families: FamilyType[], query: QueryType, serialId?: number): ProductType[] {
   const versions = numberList(query, 'versionIds');
   const codes = listParam(query, 'manufacturerCodes');
   const family = familyFilter(query);
-  const rows = products.filter(
-    (p) =>
-      (!versions || (p.versionId !== undefined && versions.includes(p.versionId))) &&
-      (!codes || codes.includes(p.manufacturerCode)) &&
-      (!family || family(p.catalogueIndex)) &&
-      matchesPattern(query.searchPattern, [p.code, p.description, p.eanCode, p.manufacturerDescription, p.distProdCode]),
-  );
-  const sorted =
-    query.sortProperty === '2'
-      ? [...rows].sort((a, b) => byText(a.description, b.description))
-      : [...rows].sort((a, b) => byText(a.code, b.code) || a.id - b.id);
+  const matches = (p: ProductType) =>
+    (serialId === undefined || p.serialId === serialId) &&
+    (!versions || (p.versionId !== undefined && versions.includes(p.versionId))) &&
+    (!codes || codes.includes(p.manufacturerCode)) &&
+    (!family || family(p.catalogueIndex)) &&
+    matchesPattern(query.searchPattern, [p.code, p.description, p.eanCode, p.manufacturerDescription, p.distProdCode]);
   const withDescription = query.includeCatalogueDescription === 'true';
   const familyNames = new Map(families.map((f) => [f.index, f.description]));
-  return page(sorted, query, 25).map((p) =>
+  return pageOfMatches(sortedOnce(products, query.sortProperty === '2'), matches, query, 25).map((p) =>
     withDescription
       ? { ...p, catalogueDescription: p.catalogueIndex === null ? null : (familyNames.get(p.catalogueIndex) ?? null) }
       : { ...p },
@@ -120,11 +149,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: ServerContextTy
   app.get<{ Querystring: QueryType }>('/catalogs/v3/products', async (req) => productRows(ctx.db.products, ctx.db.families, req.query));
   app.get<{ Querystring: QueryType }>('/catalogs/private/products', async (req) => {
     const { db, serialId } = scopeOf(ctx, req);
-    return productRows(
-      db.customProducts.filter((p) => p.serialId === serialId),
-      db.customFamilies,
-      req.query,
-    );
+    return productRows(db.customProducts, db.customFamilies, req.query, serialId);
   });
 
   // The warehouse kind: articles of every repository, searched and paged.

@@ -39,6 +39,8 @@ export type DatasetOptionsType = {
   tasks?: number;
   /** Write real files for the attachments (photos, documents, signatures, map snapshots). */
   files?: boolean;
+  /** Global catalogue products (more makers, versions and families than the demo's); at least the demo's. */
+  products?: number;
   /** Warehouse articles of the linked desktop business, spread over its repositories. Default: the demo's own. */
   articles?: number;
 };
@@ -391,6 +393,58 @@ function globalCatalogue(random: Random): CatalogueType {
     });
   }
   return { manufacturers, versions, families, products };
+}
+
+const highest = (rows: readonly { id: number }[]) => rows.reduce((top, row) => Math.max(top, row.id), 0);
+
+/**
+ * A bigger global catalogue for benchmarks: further makers, each with one to three versions and three to
+ * five families, until it holds `target` products. Its own random sequence, so the demo data stay as they are.
+ */
+function growCatalogue(catalogue: CatalogueType, target: number, seed: number): void {
+  const random = new Random(seed);
+  let familyIndex = catalogue.families.reduce((top, family) => Math.max(top, family.index), 0);
+  let versionId = highest(catalogue.versions);
+  let productId = highest(catalogue.products);
+  for (let n = 1; catalogue.products.length < target; n++) {
+    const maker = { code: `F${pad(n, 4)}`, description: `Fornitore ${pad(n, 4)}` };
+    const dates = Array.from({ length: 1 + (n % 3) }, (_, v) => addDays('2024-06-03', -(v * 182 + (n % 97))));
+    catalogue.manufacturers.push(manufacturer(maker.code, maker.description, dates[dates.length - 1]));
+    const templates = Array.from({ length: 3 + (n % 3) }, (_, t) => FAMILY_TEMPLATES[(n + t * 3) % FAMILY_TEMPLATES.length]);
+    const makerFamilies = templates.map((template) => {
+      const family: FamilyType = {
+        id: ++familyIndex,
+        index: familyIndex,
+        code: `${maker.code}-${template.key}`,
+        description: template.description,
+        manufacturerCode: maker.code,
+        type: 1,
+      };
+      catalogue.families.push(family);
+      return { family, template };
+    });
+    for (const lastUpdate of [...dates].reverse()) {
+      catalogue.versions.push({
+        id: ++versionId,
+        manufacturerCode: maker.code,
+        lastUpdate,
+        description: `${maker.description} ${lastUpdate.slice(0, 4)}`,
+      });
+      for (const { family, template } of makerFamilies) {
+        template.items.forEach((item, i) => {
+          if (catalogue.products.length >= target) return;
+          const price = template.price[0] + ((template.price[1] - template.price[0]) * ((i * 7 + n) % 10)) / 10;
+          const code = `${maker.code}${template.key}${pad(i + 1, 3)}`;
+          catalogue.products.push(
+            product(++productId, code, `${item} ${maker.description}`, maker, template, price * template.multiplier, random, {
+              versionId,
+              catalogueIndex: family.index,
+            }),
+          );
+        });
+      }
+    }
+  }
 }
 
 function product(
@@ -864,6 +918,7 @@ export function generateDataset(options: DatasetOptionsType = {}): DatasetType {
   const counts: BusinessCountsType = { clients: options.clients ?? 30, jobs: options.jobs ?? 20, tasks: options.tasks ?? 200 };
   const bank = new FileBank(options.files ?? counts.tasks <= 2000, random);
   const catalogue = globalCatalogue(random);
+  if (options.products !== undefined) growCatalogue(catalogue, options.products, (options.seed ?? 20240917) + 1);
   const ids: IdsType = {
     client: 0,
     phone: 0,

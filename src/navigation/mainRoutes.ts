@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ArticlesCatalog, CatalogsNavigator } from '@/features/products/catalogue/screens';
 import { WarehousesFlow } from '@/features/products/warehouses/screens/WarehousesFlow';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 
@@ -17,6 +18,8 @@ type MainRouteComponentType<RouteName extends MainStackRouteNameType> =
 export const mainRoutes = {
   TasksArea: TasksFlow,
   UserArea: AuthenticationFlow,
+  'Articles Catalog': ArticlesCatalog,
+  CatalogsNavigator,
   Warehouses: WarehousesFlow,
 } satisfies { [RouteName in MainStackRouteNameType]: MainRouteComponentType<RouteName> };
 

@@ -14,12 +14,14 @@ export type AuthenticationParamListType = {
 export type TasksFlowParamListType = {
   Tasks: undefined;
   Task: undefined;
+  'Search Products': { searchFor: 'tasks' | 'warehouses'; tab?: 'Catalogues' | 'Warehouses' | 'Recent' };
 };
 
 /** The warehouse screens, in registration order; the article page opens for editing with `editing`. */
 export type WarehousesFlowParamListType = {
   'Articles List': undefined;
   Article: { editing?: boolean } | undefined;
+  'Search Products': { searchFor: 'warehouses'; tab?: 'Catalogues' | 'Warehouses' | 'Recent' };
 };
 
 /**
@@ -31,6 +33,8 @@ export type WarehousesFlowParamListType = {
 export type MainStackParamListType = {
   TasksArea: NavigatorScreenParams<TasksFlowParamListType> | undefined;
   UserArea: NavigatorScreenParams<AuthenticationParamListType> | undefined;
+  'Articles Catalog': undefined;
+  CatalogsNavigator: undefined;
   Warehouses: NavigatorScreenParams<WarehousesFlowParamListType> | undefined;
 };
 

@@ -24,3 +24,4 @@ export {
   toggleJobIsPreferred,
   updateJobsUIState,
 } from './jobs';
+export { matchesSearchTerm } from './textSearch';

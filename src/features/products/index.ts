@@ -7,4 +7,6 @@ export { getCatalogsVersions, getManufacturers, hideObsoleteVersions } from './m
 export { getWarehouses, warehousesActions } from './warehouses';
 export * from './catalogue';
 export * from './widgets';
+export * from './search';
+export * from './catalogue/screens';
 export * from './warehouses/index';

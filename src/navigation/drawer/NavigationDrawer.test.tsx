@@ -21,7 +21,7 @@ jest.mock('@/features/tasks/screens', () => {
       <Text>tasks</Text>
     </Pressable>
   );
-  return { TasksList: TasksProbe };
+  return { TasksList: TasksProbe, EditTask: TasksProbe };
 });
 
 const user = { id: 1, login: 'mario', fullName: 'Mario Rossi', email: 'mario@tavrin.test', serial: { id: 5, value: 'S5' } };

@@ -4,9 +4,9 @@ import { productsActions, warehousesActions, type AppThunkType } from '@/store';
 import { catalogueDay } from './dates';
 
 export type filterChipType = {
-  manufacturerCode: string | number | null;
-  versionId: string | number | null;
-  repositoryId: string | number | null;
+  manufacturerCode: string | null;
+  versionId: number | null;
+  repositoryId: number | null;
   text: string;
   onCancel: () => void;
   icon: string;
@@ -33,7 +33,7 @@ export function getFilterParams(): AppThunkType<filterBarType | null> {
 
     const manufacturers = manufacturerCodes.map((code) =>
       chip({
-        manufacturerCode: code,
+        manufacturerCode: String(code),
         text: String(code),
         icon: 'Clients',
         onCancel: () => dispatch(productsActions.params.products.setFilter(code)),
@@ -44,7 +44,7 @@ export function getFilterParams(): AppThunkType<filterBarType | null> {
       // A restored version that the list no longer holds is named by its id.
       const text = entry ? `${entry.code} ${hideDates ? '' : (catalogueDay(entry.dateArt) ?? '')}` : String(id);
       return chip({
-        versionId: id,
+        versionId: Number(id),
         text,
         icon: 'manufactury',
         onCancel: () => dispatch(productsActions.params.products.setVersionIds(id)),
@@ -54,7 +54,7 @@ export function getFilterParams(): AppThunkType<filterBarType | null> {
       const repository = Warehouses.warehousesList.find((row) => row.id === id);
       const text = repository ? `${repository.warehouseName ?? ''} - ${repository.name}` : String(id);
       return chip({
-        repositoryId: id,
+        repositoryId: Number(id),
         text,
         icon: 'Box',
         onCancel: () => dispatch(warehousesActions.params.products.setRepositoryIndices(id)),

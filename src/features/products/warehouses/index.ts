@@ -14,3 +14,4 @@ export {
   searchWarehouseProductsNextPage,
 } from './stocking';
 export { WarehousesFlow } from './screens/WarehousesFlow';
+export { StockingArticleItem } from './screens/StockingArticleItem';

@@ -112,8 +112,16 @@ export function manageSearchedProducts(): AppThunkType<Promise<number>> {
     const target = targetOf(getState());
     const warehouseId = getWarehouseIdByRepoId(target, warehousesList);
     const rows = repoProducts as pendingRowType[];
-    if (rows.length === 0 || UIState.repoProductsReady !== true || !isSetId(target) || warehouseId === undefined) return 0;
     const shown = UIState.currentRepository ?? null;
+    // The search wrote the shared article list: the repository shown is read again in every case.
+    const reload = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await dispatch(getProductsByRepoId(shown));
+    };
+    if (rows.length === 0 || UIState.repoProductsReady !== true || !isSetId(target) || warehouseId === undefined) {
+      await reload();
+      return 0;
+    }
     const results = await Promise.all(
       rows.map(async (row) => {
         if (!row.action) return { row, failed: false };
@@ -134,8 +142,7 @@ export function manageSearchedProducts(): AppThunkType<Promise<number>> {
         ...(failures > 0 ? [manageSnackBar(true, translate('Something went wrong!'))] : []),
       ]),
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await dispatch(getProductsByRepoId(shown));
+    await reload();
     return failures;
   };
 }

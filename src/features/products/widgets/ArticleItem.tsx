@@ -92,7 +92,7 @@ function ArticleItemRow(props: ArticleItemPropsType & { data: itemRecordType }) 
           <QuantityButton quantity={shown} onQuantityChange={changeQuantity} withTextInput={buttonWithTextInput} disabled={disabled} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.code} numberOfLines={1}>
+          <Text style={styles.code} numberOfLines={1} testID="article-item-code">
             {codeLine(data)}
           </Text>
           <Text style={styles.description} numberOfLines={1}>

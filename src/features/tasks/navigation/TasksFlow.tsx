@@ -1,5 +1,6 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { SearchProducts } from '@/features/products/search';
 import { EditTask, TasksList } from '@/features/tasks/screens';
 import type { TasksFlowParamListType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
@@ -23,6 +24,7 @@ export function TasksFlow() {
     >
       <Stack.Screen name="Tasks" component={TasksList} />
       <Stack.Screen name="Task" component={EditTask} />
+      <Stack.Screen name="Search Products" component={SearchProducts} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  artifact,
+  manufacturerRows,
+  openCatalogue,
+  overlay,
+  overlayGone,
+  showArticles,
+  tableCells,
+  tableRows,
+} from './support/catalogue-helpers';
+import { journeys, SHOWN } from './support/journey';
+import { injectFault, menuItem, openOptions, signInToTasks, SOON, until } from './support/tasks-helpers';
+
+describe('the catalogue browser, on the stand-in', () => {
+  const run = journeys();
+
+  it('lists one entry per code until obsolete versions are shown, narrows as typed, and reads a custom maker and its families', async () => {
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await openCatalogue(page);
+    const db = run.backend.context.db;
+    const codes = new Set(db.versions.map((version) => version.manufacturerCode));
+    // One global entry per code with versions, and Rossi's two own makers.
+    await until(async () => (await manufacturerRows(page).count()) === codes.size + 2, 'one row per code');
+    await artifact(page, 'catalogue-manufacturers-en');
+
+    await openOptions(page);
+    await menuItem(page, 'Hide obsolete versions').click();
+    await until(async () => (await manufacturerRows(page).count()) === db.versions.length + 2, 'one row per version');
+
+    await page.getByRole('button', { name: 'search', exact: true }).click();
+    await page.getByTestId('search-bar-input').fill('interr');
+    await until(
+      async () => (await manufacturerRows(page).count()) === db.versions.filter((v) => v.manufacturerCode === 'ITR').length,
+      'narrowed',
+    );
+    await page.getByTestId('search-bar-input').fill('');
+    await page
+      .getByRole('button', { name: 'cancel', exact: true })
+      .or(page.getByText('Cancel', { exact: true }))
+      .first()
+      .click();
+
+    await page.getByText('Rossi Impianti - materiale interno (RIE)').click();
+    await overlayGone(page);
+    await tableRows(page).first().waitFor(SHOWN);
+    const cells = await tableCells(page);
+    assert.ok(cells.length > 0);
+    for (const [code, , price] of cells) {
+      assert.match(code, /^RIE\d{4}$/);
+      assert.match(price, /^\d+\.\d{2} €$/);
+    }
+
+    await page.getByTestId('family-button').click();
+    await page.getByTestId('families-list').waitFor(SOON);
+    await page.getByTestId('family-row').filter({ hasText: 'Generic' }).click();
+    await overlayGone(page);
+    await until(async () => (await tableRows(page).count()) > 0, 'generic rows');
+    const generic = db.customProducts.filter((p) => p.serialId === 1 && p.manufacturerCode === 'RIE' && p.catalogueIndex === null);
+    assert.equal(await tableRows(page).count(), Math.min(25, generic.length));
+    await page.getByTestId('folders-modal').waitFor({ state: 'detached', ...SOON });
+    await artifact(page, 'catalogue-table-en');
+  });
+
+  it('"All Manufacturers" shows composite codes and passes from the custom rows to the global ones while scrolling; the navigator view', async () => {
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await openCatalogue(page);
+    await page.getByTestId('manufacturer-all').click();
+    await overlayGone(page);
+    await tableRows(page).first().waitFor(SHOWN);
+    const first = await tableCells(page);
+    assert.match(first[0][0], /^(D?RIE|D?MNV)[A-Z0-9]*-(RIE|MNV)\d{4}$/);
+    // Scroll until global rows come after the custom ones.
+    for (let i = 0; i < 12; i++) {
+      await page
+        .getByTestId('articles-table')
+        .locator('div')
+        .first()
+        .evaluate((node) => {
+          let scroller: HTMLElement | null = node as HTMLElement;
+          while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+          scroller?.scrollBy(0, 4000);
+        });
+      await page.waitForTimeout(400);
+      const codes = (await tableCells(page)).map(([code]) => code);
+      if (codes.some((code) => !/(RIE|MNV)\d{4}$/.test(code))) break;
+    }
+    const codes = (await tableCells(page)).map(([code]) => code);
+    const lastCustom = codes.findLastIndex((code) => /(RIE|MNV)\d{4}$/.test(code));
+    assert.ok(lastCustom >= 0 && lastCustom < codes.length - 1, 'global rows follow the custom ones');
+    assert.ok(codes.slice(lastCustom + 1).every((code) => /^[A-Z0-9]+-[A-Z]{3}/.test(code)));
+
+    await page.getByRole('button', { name: 'custom', exact: true }).click();
+    await page.getByTestId('nav-bar').waitFor(SOON);
+    await page.getByTestId('nav-bar-home').click();
+    await page.getByTestId('manufacturers-list').waitFor(SOON);
+    await page.getByText('Voltaris (VLT)').first().click();
+    await page.getByTestId('families-list').waitFor(SOON);
+    await page.getByTestId('family-row').nth(2).click();
+    await overlayGone(page);
+    await page
+      .getByTestId('nav-bar-second')
+      .filter({ hasText: 'Interruttori magnetotermici' })
+      .or(page.getByTestId('nav-bar-second'))
+      .first()
+      .waitFor(SOON);
+    const bare = await tableCells(page);
+    assert.ok(bare.length > 0 && bare.every(([code]) => code.startsWith('VLT')));
+    await page.getByTestId('folders-modal').waitFor({ state: 'detached', ...SOON });
+    await artifact(page, 'catalogue-navigator-en');
+  });
+
+  it('refuses two letters without a request, and says so when the products read fails', async () => {
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await openCatalogue(page);
+    await showArticles(page);
+    await tableRows(page).first().waitFor(SHOWN);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/products')) asked.push(request.url());
+    });
+    await page.getByRole('button', { name: 'search', exact: true }).click();
+    await page.getByTestId('search-bar-input').fill('ca');
+    await page.getByTestId('search-bar-input').press('Enter');
+    await page.getByText('You must enter at least three characters').waitFor(SOON);
+    assert.deepEqual(asked, []);
+
+    await injectFault(run.backend, { kind: 'status', status: 500, path: '/catalogs/private/products', times: 2 });
+    await injectFault(run.backend, { kind: 'status', status: 500, path: '/catalogs/v3/products', times: 2 });
+    await page.getByTestId('search-bar-input').fill('cavo');
+    await page.getByTestId('search-bar-input').press('Enter');
+    await overlayGone(page);
+    await page.getByText('Something went wrong!').first().waitFor(SOON);
+    assert.equal(await tableRows(page).count(), 0);
+  });
+
+  it('drops a stale search: a late "kit" reply never shows over the "cavo" rows', async () => {
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await openCatalogue(page);
+    await showArticles(page);
+    await tableRows(page).first().waitFor(SHOWN);
+    await injectFault(run.backend, { kind: 'delay', ms: 3000, path: '/catalogs/private/products', times: 1 });
+    await page.getByRole('button', { name: 'search', exact: true }).click();
+    await page.getByTestId('search-bar-input').fill('kit');
+    await page.getByTestId('search-bar-input').press('Enter');
+    await overlay(page).waitFor(SOON);
+    await page.keyboard.press('Escape');
+    await overlayGone(page);
+    await page.getByTestId('search-bar-input').fill('cavo');
+    await page.getByTestId('search-bar-input').press('Enter');
+    await overlayGone(page);
+    await tableRows(page).first().waitFor(SOON);
+    const onlyCavo = async () => (await tableCells(page)).every(([, description]) => /cavo/i.test(description));
+    assert.ok(await onlyCavo());
+    await page.waitForTimeout(3500);
+    assert.ok(await onlyCavo(), 'the late reply of the first search is not shown');
+    assert.ok((await tableRows(page).count()) > 0);
+  });
+});

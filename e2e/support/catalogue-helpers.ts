@@ -1,0 +1,45 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { SHOWN } from './journey';
+import { openDrawer } from './mainFlow';
+import { SOON } from './sync-helpers';
+
+/** Saves a picture of the page under artifacts/ (not committed). */
+export async function artifact(page: Page, name: string): Promise<void> {
+  mkdirSync('artifacts', { recursive: true });
+  await page.screenshot({ path: `artifacts/${name}.png` });
+}
+
+/** From the drawer to the catalogue browser, its manufacturers list open. */
+export async function openCatalogue(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('drawer-archive-Articles Catalog').click();
+  await page.getByTestId('manufacturers-list').waitFor(SHOWN);
+  await page.getByTestId('manufacturer-row').first().waitFor(SHOWN);
+}
+
+export const manufacturerRows = (page: Page): Locator => page.getByTestId('manufacturer-row');
+export const tableRows = (page: Page): Locator => page.getByTestId('articles-table-row');
+
+/** The table's rows as their three cells' texts. */
+export async function tableCells(page: Page): Promise<string[][]> {
+  return tableRows(page).evaluateAll((rows) =>
+    rows.map((row) => Array.from(row.querySelectorAll('div[dir="auto"]')).map((cell) => cell.textContent ?? '')),
+  );
+}
+
+/** The loading overlay (each screen of the stack draws its own). */
+export const overlay = (page: Page): Locator => page.getByTestId('loading-overlay').first();
+
+/** Waits until no loading overlay is up. */
+export async function overlayGone(page: Page): Promise<void> {
+  await overlay(page).waitFor({ state: 'detached', ...SHOWN });
+}
+
+/** Closes the folders modal by its handle. */
+export async function showArticles(page: Page): Promise<void> {
+  await page.getByTestId('folders-modal-handle').click();
+  await page.getByTestId('folders-modal').waitFor({ state: 'detached', ...SOON });
+}
