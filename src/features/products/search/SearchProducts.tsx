@@ -88,7 +88,7 @@ export function SearchProducts({ navigation, route }: SearchProductsPropsType) {
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     if (!textRef.current) dispatch(clearSearch(true));
-    void dispatch(searchWarehouseProducts({ searchPattern: textRef.current, pageNumber: 0 }));
+    void dispatch(searchWarehouseProducts({ searchPattern: textRef.current, pageNumber: 0 }, { overlay: false }));
     // Stocking a repository starts from the articles it holds; the picks are sent as the screen closes.
     if (searchFor === 'warehouses') void dispatch(getRepoProducts());
     void dispatch(applyRecentFilters()).then((restored) => {

@@ -12,14 +12,18 @@ let latestSearch = 0;
 
 /**
  * The first page of a search across repositories into the shown list. The stored repository filter is
- * never replaced by a search's own; a reply that a later search overtook is dropped.
+ * never replaced by a search's own; a reply that a later search overtook is dropped. Without `overlay`
+ * it fills the list in the background, leaving the loading overlay (the catalogue search's busy flag) alone.
  */
-export function searchWarehouseProducts(fields: warehouseSearchQueryType = {}): AppThunkType<Promise<warehouseArticleType[]>> {
+export function searchWarehouseProducts(
+  fields: warehouseSearchQueryType = {},
+  { overlay = true }: { overlay?: boolean } = {},
+): AppThunkType<Promise<warehouseArticleType[]>> {
   return async (dispatch, getState) => {
     const search = (latestSearch += 1);
     const stored = getState().Warehouses.params.products;
     const query = { ...stored, ...fields, repositoryIndices: fields.repositoryIndices ?? stored.repositoryIndices, pageNumber: 0 };
-    dispatch(manageGlobalLoading(true));
+    if (overlay) dispatch(manageGlobalLoading(true));
     const reply = await ManageWarehouses.search(query);
     if (search !== latestSearch) return reply ?? [];
     const { repositoryIndices: _own, ...kept } = fields;
@@ -27,7 +31,7 @@ export function searchWarehouseProducts(fields: warehouseSearchQueryType = {}): 
       batchActions([
         ...(reply ? [warehousesActions.ui.setState({ nothingFound: reply.length === 0 }), warehousesActions.setProductsList(reply)] : []),
         warehousesActions.params.products.setState({ ...kept, pageNumber: 0 }),
-        manageGlobalLoading(false),
+        ...(overlay ? [manageGlobalLoading(false)] : []),
       ]),
     );
     return reply ?? [];

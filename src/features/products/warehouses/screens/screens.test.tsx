@@ -169,6 +169,15 @@ describe('the articles screen', () => {
     await settleScreen(50);
   });
 
+  it('a current repository gone from the list falls back to "All Warehouses"', async () => {
+    store.dispatch(warehousesActions.ui.setIsModalVisible(false));
+    store.dispatch(warehousesActions.ui.setRepo(99));
+    await showList();
+    expect(store.getState().Warehouses.UIState.currentRepository).toBeNull();
+    expect(screen.getByTestId('nav-bar-second')).toHaveTextContent('All Repositories');
+    expect(screen.getByTestId('warehouse-article-23')).toBeTruthy();
+  });
+
   it('a long press then a press on the same card ends selection mode', async () => {
     store.dispatch(warehousesActions.ui.setIsModalVisible(false));
     store.dispatch(warehousesActions.ui.setRepo(3));
