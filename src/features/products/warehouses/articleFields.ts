@@ -70,7 +70,7 @@ export function articleFromProduct(
     manufacturerCode: source.manufacturerCode === undefined || source.manufacturerCode === null ? null : String(source.manufacturerCode),
     manufacturerDescription: source.manufacturerDescription ?? null,
     manufacturerVersionId: source.manufacturerVersionId ?? source.versionId ?? null,
-    catalogueCode: source.catalogueCode ?? String(source.code ?? '') ?? null,
+    catalogueCode: source.catalogueCode ?? (source.code === undefined ? null : String(source.code)),
     catalogueDescription: source.catalogueDescription ?? null,
     eanCode: source.eanCode ?? null,
     iva: source.iva ?? null,
