@@ -31,6 +31,7 @@ import { clientsJobsBench } from './clientsJobs';
 import { gazetteerBench } from './gazetteer';
 import { taskEditorBrowserBench } from './taskEditorBrowser';
 import { tasksListBrowserBench } from './tasksListBrowser';
+import { warehousesBrowserBench } from './warehousesBrowser';
 
 v8.setFlagsFromString('--expose_gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -369,7 +370,7 @@ function report(browserFigures: FigureType[]) {
   process.exitCode = failed === 0 ? 0 : 1;
 }
 
-// 6. The task editor and the catalogue in Chromium, after the tasks list.
+// 6. The task editor, the warehouses and the catalogue in Chromium, after the tasks list, one at a time.
 const withCatalogue = (tasksFigures: FigureType[]) =>
   catalogueBrowserBench().then(
     (catalogueFigures) => [...tasksFigures, ...catalogueFigures],
@@ -380,7 +381,11 @@ const withCatalogue = (tasksFigures: FigureType[]) =>
     },
   );
 
-const browserBenches = async (): Promise<FigureType[]> => [...(await tasksListBrowserBench()), ...(await taskEditorBrowserBench())];
+const browserBenches = async (): Promise<FigureType[]> => [
+  ...(await tasksListBrowserBench()),
+  ...(await taskEditorBrowserBench()),
+  ...(await warehousesBrowserBench()),
+];
 
 browserBenches()
   .then(withCatalogue)

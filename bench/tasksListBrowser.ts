@@ -202,18 +202,13 @@ function searchKey(datasets: DatasetType[]): { key: string; matching: Set<number
   return best;
 }
 
-export async function openSide(
-  browser: Browser,
-  folder: string,
-  builtUrl: string,
-  dataset: DatasetType,
-  tasks: number,
-): Promise<Omit<SideType, 'today' | 'matching'>> {
+/** A stand-in with `dataset`, a copy of the export pointing at it, and a page with `probe` run before the app. */
+export async function openBenchPage(browser: Browser, folder: string, builtUrl: string, dataset: DatasetType, probe: string) {
   const backend = await startServer({ port: 0, dataset });
   const copy = exportFor(folder, builtUrl, backend.url);
   const app = await serveStatic(copy);
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 420, height: 860 } });
-  await context.addInitScript(PAGE_PROBE);
+  await context.addInitScript(probe);
   const page = await context.newPage();
   const busy = new Set<object>();
   page.on('request', (request) => {
@@ -222,7 +217,6 @@ export async function openSide(
   page.on('requestfinished', (request) => busy.delete(request));
   page.on('requestfailed', (request) => busy.delete(request));
   return {
-    tasks,
     backend,
     page,
     url: `${app.url}/`,
@@ -234,6 +228,16 @@ export async function openSide(
       rmSync(copy, { recursive: true, force: true });
     },
   };
+}
+
+export async function openSide(
+  browser: Browser,
+  folder: string,
+  builtUrl: string,
+  dataset: DatasetType,
+  tasks: number,
+): Promise<Omit<SideType, 'today' | 'matching'>> {
+  return { tasks, ...(await openBenchPage(browser, folder, builtUrl, dataset, PAGE_PROBE)) };
 }
 
 /** A new start of the signed-in app (its stored sign-in kept): times from the navigation's start. */

@@ -41,6 +41,8 @@ export type DatasetOptionsType = {
   files?: boolean;
   /** Global catalogue products (more makers, versions and families than the demo's); at least the demo's. */
   products?: number;
+  /** Warehouse articles of the linked desktop business, spread over its repositories. Default: the demo's own. */
+  articles?: number;
 };
 
 export const SEED_USERS = {
@@ -1125,9 +1127,33 @@ export function generateDataset(options: DatasetOptionsType = {}): DatasetType {
     customProducts: merged('customProducts'),
     warehouses: merged('warehouses'),
     repositories: merged('repositories'),
-    articles: merged('articles'),
+    articles: options.articles === undefined ? merged('articles') : withArticleCount(merged('articles'), options.articles),
     files: bank.files,
   };
+}
+
+/**
+ * The desktop business's articles made `count` long and spread over its repositories in turn: its own
+ * first, then copies with codes of their own.
+ */
+function withArticleCount(articles: WarehouseArticleType[], count: number): WarehouseArticleType[] {
+  const own = articles.filter((a) => a.serialId === SEED_SERIALS.rossiDesktop);
+  const others = articles.filter((a) => a.serialId !== SEED_SERIALS.rossiDesktop);
+  if (own.length === 0) return articles;
+  const repositories = [...new Set(own.map((a) => a.repositoryId))];
+  let nextId = Math.max(...articles.map((a) => a.id));
+  const sized: WarehouseArticleType[] = [];
+  for (let n = 0; n < count; n += 1) {
+    const source = own[n % own.length];
+    const copy = n >= own.length;
+    sized.push({
+      ...source,
+      id: copy ? (nextId += 1) : source.id,
+      repositoryId: repositories[n % repositories.length],
+      code: copy ? `${source.code}-${n}` : source.code,
+    });
+  }
+  return [...sized, ...others];
 }
 
 /** The QR code the desktop product shows to link a phone account: its text is this JSON. */

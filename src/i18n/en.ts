@@ -321,6 +321,11 @@ const en: TextTableType = {
   QR_PASTE_PLACEHOLDER: "Or paste the code's text",
   QR_USE_TEXT: 'Use',
   QR_CAMERA_REFUSED: 'The camera may not be used. Allow it in the settings of the phone to scan the code.',
+  // Warehouses area
+  ARTICLE_CHANGED_ELSEWHERE: 'This article was changed elsewhere: nothing was saved. The list shows the stored values.',
+  'Repository name': 'Repository name',
+  'New article': 'New article',
+  'Delete repository': 'Delete repository',
 };
 
 export default en;

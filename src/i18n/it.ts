@@ -320,6 +320,11 @@ const it: TextTableType = {
   QR_PASTE_PLACEHOLDER: 'Oppure incolla il testo del codice',
   QR_USE_TEXT: 'Usa',
   QR_CAMERA_REFUSED: 'La fotocamera non può essere usata. Consentila nelle impostazioni del telefono per scansionare il codice.',
+  // Warehouses area
+  ARTICLE_CHANGED_ELSEWHERE: "Questo articolo è stato modificato altrove: non è stato salvato nulla. L'elenco mostra i valori memorizzati.",
+  'Repository name': 'Nome deposito',
+  'New article': 'Nuovo articolo',
+  'Delete repository': 'Elimina deposito',
 };
 
 export default it;

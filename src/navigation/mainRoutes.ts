@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ClientsFlow } from '@/features/clients-jobs/clients/screens/ClientsFlow';
 import { JobsFlow } from '@/features/clients-jobs/jobs/screens/JobsFlow';
 import { ArticlesCatalog, CatalogsNavigator } from '@/features/products/catalogue/screens';
+import { WarehousesFlow } from '@/features/products/warehouses/screens/WarehousesFlow';
 import { TasksFlow } from '@/features/tasks/navigation/TasksFlow';
 import { PdfFlow } from '@/features/tasks/report';
 import { SettingsFlow } from '@/signin/settings';
@@ -26,6 +27,7 @@ export const mainRoutes = {
   SettingsArea: SettingsFlow,
   CatalogsNavigator,
   'Articles Catalog': ArticlesCatalog,
+  Warehouses: WarehousesFlow,
   'PDF Flow': PdfFlow,
 } satisfies { [RouteName in MainStackRouteNameType]: MainRouteComponentType<RouteName> };
 

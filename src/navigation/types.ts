@@ -43,6 +43,13 @@ export type JobsFlowParamListType = {
   'Search Location': undefined;
 };
 
+/** The warehouse screens, in registration order; the article page opens for editing with `editing`. */
+export type WarehousesFlowParamListType = {
+  'Articles List': undefined;
+  Article: { editing?: boolean } | undefined;
+  'Search Products': { searchFor: 'warehouses'; tab?: 'Catalogues' | 'Warehouses' | 'Recent' };
+};
+
 /**
  * The areas of the signed-in app, in registration order (the first is what a signed-in user sees).
  * A main-stack route takes an "Area" suffix where its flow's first screen has the flow's own name:
@@ -57,6 +64,7 @@ export type MainStackParamListType = {
   SettingsArea: NavigatorScreenParams<SettingsFlowParamListType> | undefined;
   CatalogsNavigator: undefined;
   'Articles Catalog': undefined;
+  Warehouses: NavigatorScreenParams<WarehousesFlowParamListType> | undefined;
   'PDF Flow': { task: taskType };
 };
 
@@ -82,6 +90,11 @@ export type TasksFlowScreenPropsType<RouteName extends keyof TasksFlowParamListT
 export type PdfFlowScreenPropsType<RouteName extends keyof PdfFlowParamListType> = CompositeScreenProps<
   StackScreenProps<PdfFlowParamListType, RouteName>,
   MainStackScreenPropsType<'PDF Flow'>
+>;
+
+export type WarehousesFlowScreenPropsType<RouteName extends keyof WarehousesFlowParamListType> = CompositeScreenProps<
+  StackScreenProps<WarehousesFlowParamListType, RouteName>,
+  MainStackScreenPropsType<'Warehouses'>
 >;
 
 /** The sign-in screens, shown as the root of the app while no one is signed in. */

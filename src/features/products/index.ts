@@ -9,3 +9,4 @@ export * from './catalogue';
 export * from './widgets';
 export * from './search';
 export * from './catalogue/screens';
+export * from './warehouses/index';

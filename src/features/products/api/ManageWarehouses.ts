@@ -140,6 +140,15 @@ export class ManageWarehouses {
     return reply.data;
   }
 
+  /** One page of the articles of every repository; fails with the client's error, so a failed read is told from an empty one. */
+  static async getAllProductsPage({ page, pageSize }: { page: number; pageSize: number }): Promise<warehouseArticleType[]> {
+    const params = { page, pageSize, repositoryIndices: '', includeCatalogueDescription: true };
+    const reply = await tavrinFetch.get('/warehouses/products', { params });
+    const rows = listOf<warehouseArticleType>(reply.data);
+    if (!rows) throw new Error('get all warehouse products: not a list');
+    return rows;
+  }
+
   static search(query: warehouseSearchQueryType) {
     return searchWarehousesProducts(query);
   }

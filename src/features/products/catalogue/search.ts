@@ -4,6 +4,7 @@ import { deepCopy } from '@/utils/deepCopy';
 import { translate } from '@/utils/translate';
 
 import { ManageCatalog } from '../api/ManageCatalog';
+import { searchWarehouseProducts } from '../warehouses/stocking';
 import { CancellationTokenSource } from './cancellation';
 import { getFamilies } from './families';
 import { globalLoadingOff, globalLoadingOffLater, globalLoadingOn, globalLoadingOnSoon } from './globalLoading';
@@ -63,7 +64,8 @@ function refuse(settle: settleType): AppThunkType {
 function runSearch(pattern: string, settle: settleType): AppThunkType {
   return (dispatch, getState) => {
     const { UIState, params } = getState().Products;
-    const page = UIState.currentPage;
+    // The search's pages are the same whether it picks for a task or stocks a repository.
+    const page = UIState.currentPage.replace(' warehouses ', ' tasks ');
     const replaceSource = () => {
       // A newer search of a list overtakes the older: its token and its request.
       currentSource.cancel();
@@ -110,9 +112,9 @@ function runSearch(pattern: string, settle: settleType): AppThunkType {
         return;
       }
       case SEARCH_PAGES.warehouses: {
-        // The warehouse search across repositories joins here once it exists.
         replaceSource();
-        schedule(() => undefined, settle);
+        const query = { ...deepCopy(getState().Warehouses.params.products), searchPattern: pattern };
+        schedule(() => void dispatch(searchWarehouseProducts(query)), settle);
         return;
       }
       default:

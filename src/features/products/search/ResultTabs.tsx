@@ -11,6 +11,8 @@ import { translate } from '@/utils/translate';
 import type { filterBarType } from '../catalogue/filterChips';
 import { productsNextPage } from '../catalogue/productPages';
 import { MIN_PATTERN_TEXT } from '../catalogue/search';
+import { StockingArticleItem } from '../warehouses/screens/StockingArticleItem';
+import { searchWarehouseProductsNextPage } from '../warehouses/stocking';
 import { ArticleItem } from '../widgets/ArticleItem';
 import { recentRows, workingSerial } from './recentRows';
 
@@ -22,7 +24,7 @@ function chipsHeader(chips: filterBarType | null, withRepositories: boolean) {
   return data.length > 0 ? <ChipsFilterBar data={data} /> : null;
 }
 
-type TabPropsType = { chips: filterBarType | null };
+type TabPropsType = { chips: filterBarType | null; isSearchForWarehouses?: boolean };
 
 type ResultListPropsType<T> = Pick<
   CustomFlatListPropsType<T>,
@@ -45,7 +47,7 @@ function ResultList<T>({ header, ...list }: ResultListPropsType<T>) {
   );
 }
 
-export function CataloguesTab({ chips }: TabPropsType) {
+export function CataloguesTab({ chips, isSearchForWarehouses = false }: TabPropsType) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.Products.productsList);
   const { nothingFound, readFailed } = useAppSelector((state) => state.Products.UIState);
@@ -61,7 +63,9 @@ export function CataloguesTab({ chips }: TabPropsType) {
     <ResultList<productType>
       data={nothingFound ? [] : rows}
       keyExtractor={(item) => joined(item.id, item.code, item.description, item.versionId)}
-      renderItem={({ item }) => <ArticleItem data={item} buttonWithTextInput />}
+      renderItem={({ item }) =>
+        isSearchForWarehouses ? <StockingArticleItem data={item} /> : <ArticleItem data={item} buttonWithTextInput />
+      }
       header={header}
       emptyListProps={empty}
       onEndReached={() => void dispatch(productsNextPage())}
@@ -70,7 +74,8 @@ export function CataloguesTab({ chips }: TabPropsType) {
   );
 }
 
-export function WarehousesTab({ chips }: TabPropsType) {
+export function WarehousesTab({ chips, isSearchForWarehouses = false }: TabPropsType) {
+  const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.Warehouses.productsList);
   const nothingFound = useAppSelector((state) => state.Warehouses.UIState.nothingFound);
   const header = chipsHeader(chips, true);
@@ -78,9 +83,10 @@ export function WarehousesTab({ chips }: TabPropsType) {
     <ResultList<warehouseArticleType>
       data={nothingFound ? [] : rows}
       keyExtractor={(item) => joined(item.id, item.code, item.description, item.repositoryId)}
-      renderItem={({ item }) => <ArticleItem data={item} />}
+      renderItem={({ item }) => (isSearchForWarehouses ? <StockingArticleItem data={item} /> : <ArticleItem data={item} />)}
       header={header}
       emptyListProps={{ icon: searchIcon(nothingFound), text: translate('No such products') }}
+      onEndReached={() => void dispatch(searchWarehouseProductsNextPage())}
       testID="warehouses-tab"
     />
   );
@@ -100,7 +106,7 @@ export function RecentSearches({ isSearchForWarehouses }: { isSearchForWarehouse
     <ResultList<productType>
       data={rows}
       keyExtractor={(item) => joined(item.id, item.code, item.description)}
-      renderItem={({ item }) => <ArticleItem data={item} />}
+      renderItem={({ item }) => (isSearchForWarehouses ? <StockingArticleItem data={item} /> : <ArticleItem data={item} />)}
       header={
         <View style={styles.recentHeader}>
           <Text style={styles.recentTitle}>{translate('Recent Searches')}</Text>

@@ -12,6 +12,7 @@ import { translate } from '@/utils/translate';
 
 import { getFilterParams, type filterBarType } from '../catalogue/filterChips';
 import { clearSearch, search } from '../catalogue/search';
+import { getRepoProducts, manageSearchedProducts, searchWarehouseProducts } from '../warehouses/stocking';
 import type { searchTabType } from './filterEntries';
 import { FiltersList } from './FiltersList';
 import { CataloguesTab, RecentSearches, WarehousesTab } from './ResultTabs';
@@ -87,6 +88,9 @@ export function SearchProducts({ navigation, route }: SearchProductsPropsType) {
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     if (!textRef.current) dispatch(clearSearch(true));
+    void dispatch(searchWarehouseProducts({ searchPattern: textRef.current, pageNumber: 0 }, { overlay: false }));
+    // Stocking a repository starts from the articles it holds; the picks are sent as the screen closes.
+    if (searchFor === 'warehouses') void dispatch(getRepoProducts());
     void dispatch(applyRecentFilters()).then((restored) => {
       timers.push(
         setTimeout(() => {
@@ -102,6 +106,7 @@ export function SearchProducts({ navigation, route }: SearchProductsPropsType) {
       // The end steps run before the rows write their picks.
       dispatch(saveRecentFilters());
       dispatch(productsActions.resetState());
+      if (searchFor === 'warehouses') void dispatch(manageSearchedProducts());
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -142,8 +147,8 @@ export function SearchProducts({ navigation, route }: SearchProductsPropsType) {
   };
 
   const renderScene = ({ route: scene }: SceneRendererProps & { route: { key: string } }) => {
-    if (scene.key === 'Catalogues') return <CataloguesTab chips={chips} />;
-    if (scene.key === 'Warehouses') return <WarehousesTab chips={chips} />;
+    if (scene.key === 'Catalogues') return <CataloguesTab chips={chips} isSearchForWarehouses={searchFor === 'warehouses'} />;
+    if (scene.key === 'Warehouses') return <WarehousesTab chips={chips} isSearchForWarehouses={searchFor === 'warehouses'} />;
     return <RecentSearches isSearchForWarehouses={searchFor === 'warehouses'} />;
   };
 

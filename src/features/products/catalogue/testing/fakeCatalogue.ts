@@ -51,4 +51,6 @@ export function mountCatalogue(http: FakeApiType, catalogue: FakeCatalogueType):
   return catalogue;
 }
 
-export const productRequests = (http: FakeApiType) => http.requests.filter((request) => request.url.endsWith('/products'));
+/** Reads of catalogue products (the warehouse search across repositories is another resource). */
+export const productRequests = (http: FakeApiType) =>
+  http.requests.filter((request) => request.url.endsWith('/products') && request.url.startsWith('/catalogs/'));

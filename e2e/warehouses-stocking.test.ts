@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { overlayGone } from './support/catalogue-helpers';
+import { journeys, SHOWN } from './support/journey';
+import { chooseRepository, injectFault, longPress, openWarehouses, snack, SOON, stock, until } from './support/warehouses-helpers';
+
+const searchInput = (page: Page) => page.getByTestId('permanent-search-input');
+const rows = (page: Page, tab: 'catalogues' | 'warehouses') => page.getByTestId(`${tab}-tab`).getByTestId('article-item');
+
+async function openStocking(page: Page): Promise<void> {
+  await page.getByTestId('fab-group-button').click();
+  await page.getByText('Choose an article from a catalogue', { exact: true }).click();
+  await searchInput(page).waitFor(SHOWN);
+  // With no saved filters the sheet offers itself a second after the start; put it away.
+  await page.getByTestId('hide-old-versions').waitFor(SOON);
+  await page.getByTestId('filter-sheet-handle').click();
+}
+
+async function searchFor(page: Page, text: string): Promise<void> {
+  await searchInput(page).fill(text);
+  await searchInput(page).press('Enter');
+  await page.waitForTimeout(300);
+  await overlayGone(page);
+}
+
+async function typeQuantity(row: Locator, text: string): Promise<void> {
+  await longPress(row.getByTestId('quantity-button'));
+  const input = row.getByTestId('quantity-button-input');
+  await input.waitFor(SOON);
+  await input.fill(text);
+  await input.blur();
+  await input.waitFor({ state: 'detached', ...SOON });
+}
+
+async function leaveSearch(page: Page): Promise<void> {
+  await page.getByTestId('permanent-search-field').getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByTestId('nav-bar').waitFor(SOON);
+}
+
+describe('stocking a repository from the product search, on the stand-in', () => {
+  const run = journeys();
+
+  /** A global product whose code no article of the repository has, found by its code alone. */
+  function newProductFor(repositoryName: string, skip = 0) {
+    const held = new Set(
+      stock(run.backend)
+        .articlesOf(repositoryName)
+        .map((a) => `${a.code}|${a.manufacturerCode}`),
+    );
+    const { products } = run.backend.context.db;
+    const unique = products.filter(
+      (p) => !held.has(`${p.code}|${p.manufacturerCode}`) && products.filter((other) => other.code.includes(p.code)).length === 1,
+    );
+    return unique[skip];
+  }
+
+  it('a new product typed 5 and a stored one +1 are on the stand-in once; a refused create is said and redone once', async () => {
+    const { page } = await run.open();
+    await openWarehouses(page);
+    const shelf = stock(run.backend).repository('Scaffale B');
+    await chooseRepository(page, shelf.id);
+    const storedBefore = stock(run.backend)
+      .articlesOf('Scaffale B')
+      .find((a) => a.quantity > 0 && a.quantity < 998)!;
+    const product = newProductFor('Scaffale B');
+    assert.ok(product, 'a product to stock');
+
+    await openStocking(page);
+    await searchFor(page, product.code);
+    const productRow = rows(page, 'catalogues').filter({ hasText: product.code }).first();
+    await productRow.waitFor(SHOWN);
+    await typeQuantity(productRow, '5');
+    await productRow.getByTestId('quantity-button-value').filter({ hasText: /^5$/ }).waitFor(SOON);
+
+    await page.getByTestId('search-tab-Warehouses').click();
+    // The tab searches its text again 200 ms after it is chosen; type after that.
+    await page.waitForTimeout(500);
+    await overlayGone(page);
+    await searchFor(page, storedBefore.code);
+    const storedRow = rows(page, 'warehouses').filter({ hasText: 'Scaffale B' }).filter({ hasText: storedBefore.code }).first();
+    await storedRow
+      .getByTestId('quantity-button-value')
+      .filter({ hasText: new RegExp(`^${storedBefore.quantity}$`) })
+      .waitFor(SHOWN);
+    await storedRow.getByTestId('quantity-button').click();
+    await storedRow
+      .getByTestId('quantity-button-value')
+      .filter({ hasText: new RegExp(`^${storedBefore.quantity + 1}$`) })
+      .waitFor(SOON);
+    await leaveSearch(page);
+
+    const created = () =>
+      stock(run.backend)
+        .articlesOf('Scaffale B')
+        .filter((a) => a.code === product.code);
+    await until(() => created().length === 1, 'the new product is in the repository');
+    await until(() => run.backend.context.db.articles.get(storedBefore.id)?.quantity === storedBefore.quantity + 1, 'the stock is raised');
+    await page.waitForTimeout(1000);
+    assert.equal(created().length, 1, 'created once');
+    assert.equal(created()[0].quantity, 5);
+    assert.equal(run.backend.context.db.articles.get(storedBefore.id)?.quantity, storedBefore.quantity + 1);
+
+    const other = newProductFor('Scaffale B', 1);
+    await injectFault(run.backend, {
+      kind: 'status',
+      path: `/warehouses/${shelf.warehouseId}/repositories/${shelf.id}/products`,
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    const count = stock(run.backend).articlesOf('Scaffale B').length;
+    await openStocking(page);
+    await searchFor(page, other.code);
+    const otherRow = rows(page, 'catalogues').filter({ hasText: other.code }).first();
+    await otherRow.waitFor(SHOWN);
+    await typeQuantity(otherRow, '5');
+    await leaveSearch(page);
+    await snack(page, 'Something went wrong!').waitFor(SOON);
+    assert.equal(stock(run.backend).articlesOf('Scaffale B').length, count, 'nothing created');
+
+    await openStocking(page);
+    await searchFor(page, other.code);
+    await otherRow.waitFor(SHOWN);
+    await typeQuantity(otherRow, '5');
+    await leaveSearch(page);
+    await until(() => stock(run.backend).articlesOf('Scaffale B').length === count + 1, 'created on the second try');
+    await page.waitForTimeout(1000);
+    assert.equal(
+      stock(run.backend)
+        .articlesOf('Scaffale B')
+        .filter((a) => a.code === other.code).length,
+      1,
+    );
+  });
+});
