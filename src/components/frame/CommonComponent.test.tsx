@@ -78,6 +78,24 @@ describe('hardware back button', () => {
     expect(onHardwareBack).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['goes back as it saves', undefined, 1],
+    ['stays for a screen whose save leaves once stored', false, 0],
+  ])('after "Save" in the question %s', (_name, goBack, backs) => {
+    const check = jest.fn();
+    const { navigation } = frame({
+      snapshot: { description: 'Old' },
+      state: edited,
+      check,
+      goBack,
+      showIcons: { showArrowIcon: true, showCheckIcon: true },
+    });
+    pressHardwareBack();
+    answer('Save');
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(backs);
+  });
+
   it('on an edit screen without changes goes back at once', () => {
     const backAction = jest.fn();
     const { navigation } = frame({ snapshot: { ...edited, products: [{ id: 3, quantity: 2 }] }, state: edited, backAction });

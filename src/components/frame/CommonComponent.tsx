@@ -167,6 +167,7 @@ export function CommonComponent(props: CommonComponentPropsType) {
     snapshot,
     canSave: Boolean(showIcons.showCheckIcon) && !emptyFields,
     save: check,
+    savesInPlace: goBack === false,
     updateState,
     backAction,
   });

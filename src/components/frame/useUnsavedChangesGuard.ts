@@ -14,6 +14,11 @@ export type UnsavedChangesGuardOptionsType = {
   /** Whether "Save" may save here: the screen has a check button and its form is complete. */
   canSave: boolean;
   save?: () => void;
+  /**
+   * The screen's save stays on the screen and leaves by itself once stored (a check button that does
+   * not go back): "Save" then leaves nothing behind, so a failed save keeps what the user typed.
+   */
+  savesInPlace?: boolean;
   /** Sets the screen's field markers (`emptyFields`). */
   updateState?: (patch: Record<string, unknown>) => void;
   /** Runs after a leave that needed no question. */
@@ -22,8 +27,9 @@ export type UnsavedChangesGuardOptionsType = {
 
 /**
  * The way out of a screen, shared by its back arrow and the hardware back: without changes it goes
- * back at once; with them it asks "Do you want to save changes?". Save saves and goes back (or, when
- * the screen cannot save, stays and shows the markers); Cancel goes back and drops the changes.
+ * back at once; with them it asks "Do you want to save changes?". Save saves and goes back (a screen
+ * that saves in place leaves once stored; one that cannot save stays and shows the markers); Cancel
+ * goes back and drops the changes.
  */
 export function useUnsavedChangesGuard({
   goBack,
@@ -32,6 +38,7 @@ export function useUnsavedChangesGuard({
   snapshot = null,
   canSave,
   save,
+  savesInPlace = false,
   updateState,
   backAction,
 }: UnsavedChangesGuardOptionsType): { leave: () => void; guarding: boolean } {
@@ -52,7 +59,7 @@ export function useUnsavedChangesGuard({
       () => {
         if (canSave) {
           save?.();
-          goBack();
+          if (!savesInPlace) goBack();
           updateState?.({ emptyFields: false });
         } else {
           updateState?.({ emptyFields: true });
