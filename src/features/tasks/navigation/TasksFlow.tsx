@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 
 import { MapPage } from '@/features/map';
 import { SearchProducts } from '@/features/products/search';
 import { EditTask, TasksList } from '@/features/tasks/screens';
+import { areaStackOptions } from '@/navigation/stackOptions';
 import type { TasksFlowParamListType, TasksFlowScreenPropsType } from '@/navigation/types';
 import { hasBackSwipe } from '@/platform/device';
 import type { taskType } from '@/store/types';
@@ -18,17 +19,7 @@ function TasksScreen(props: TasksFlowScreenPropsType<'Tasks'>) {
 
 export function TasksFlow() {
   return (
-    <Stack.Navigator
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: hasBackSwipe(),
-        gestureDirection: 'horizontal',
-        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-        // In a browser a full-page card otherwise grows with its list and the page scrolls instead,
-        // taking the app bar, the action button and the offline notice with it.
-        cardStyle: { flex: 1 },
-      }}
-    >
+    <Stack.Navigator screenOptions={areaStackOptions(hasBackSwipe())}>
       <Stack.Screen name="Tasks" component={TasksScreen} />
       <Stack.Screen name="Task" component={EditTask} />
       <Stack.Screen name="Search Products" component={SearchProducts} />

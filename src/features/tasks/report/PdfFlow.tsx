@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 
 import { EditCompany } from '@/features/tasks/company';
+import { areaStackOptions } from '@/navigation/stackOptions';
 import type { MainStackParamListType, PdfFlowParamListType } from '@/navigation/types';
 
 import { PdfViewer } from './PdfViewer';
@@ -12,15 +13,7 @@ const Stack = createStackNavigator<PdfFlowParamListType>();
 export function PdfFlow() {
   const route = useRoute<RouteProp<MainStackParamListType, 'PDF Flow'>>();
   return (
-    <Stack.Navigator
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: true,
-        gestureDirection: 'horizontal',
-        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-        cardStyle: { flex: 1 },
-      }}
-    >
+    <Stack.Navigator screenOptions={areaStackOptions(true)}>
       <Stack.Screen name="PDF Viewer" component={PdfViewer} initialParams={route.params} />
       <Stack.Screen name="Edit Company" component={EditCompany} />
     </Stack.Navigator>

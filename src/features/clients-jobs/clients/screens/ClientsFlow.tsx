@@ -1,7 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { archivesStackOptions } from '@/features/clients-jobs/screens/stackOptions';
+import { areaStackOptions } from '@/navigation/stackOptions';
 import type { ClientsFlowParamListType } from '@/navigation/types';
+import { hasBackSwipe } from '@/platform/device';
 
 import { ClientsList } from './ClientsList';
 
@@ -13,7 +14,7 @@ const loadEditClient = () => (require('./EditClient') as typeof import('./EditCl
 
 export function ClientsFlow() {
   return (
-    <Stack.Navigator screenOptions={archivesStackOptions()}>
+    <Stack.Navigator screenOptions={areaStackOptions(hasBackSwipe())}>
       <Stack.Screen name="Clients" component={ClientsList} />
       <Stack.Screen name="Client" getComponent={loadEditClient} />
     </Stack.Navigator>

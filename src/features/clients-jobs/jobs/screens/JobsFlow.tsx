@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { archivesStackOptions } from '@/features/clients-jobs/screens/stackOptions';
 import { MapPage } from '@/features/map';
+import { areaStackOptions } from '@/navigation/stackOptions';
 import type { JobsFlowParamListType } from '@/navigation/types';
+import { hasBackSwipe } from '@/platform/device';
 
 import { EditJob } from './EditJob';
 import { JobsList } from './JobsList';
@@ -11,7 +12,7 @@ const Stack = createStackNavigator<JobsFlowParamListType>();
 
 export function JobsFlow() {
   return (
-    <Stack.Navigator screenOptions={archivesStackOptions()}>
+    <Stack.Navigator screenOptions={areaStackOptions(hasBackSwipe())}>
       <Stack.Screen name="Jobs" component={JobsList} />
       <Stack.Screen name="Job" component={EditJob} />
       <Stack.Screen name="Search Location" component={MapPage} />

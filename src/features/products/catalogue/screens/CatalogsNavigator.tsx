@@ -1,4 +1,6 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { areaStackOptions } from '@/navigation/stackOptions';
 
 import { Families } from './Families';
 import { Manufacturers } from './Manufacturers';
@@ -14,13 +16,7 @@ export function CatalogsNavigator({ initialRouteName = 'Manufacturers' }: { init
   return (
     <Stack.Navigator
       initialRouteName={isCatalogsRoute(initialRouteName) ? initialRouteName : 'Manufacturers'}
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: true,
-        gestureDirection: 'horizontal',
-        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-        cardStyle: { flex: 1, backgroundColor: 'white' },
-      }}
+      screenOptions={areaStackOptions(true, 'white')}
     >
       <Stack.Screen name="Manufacturers" component={Manufacturers} />
       <Stack.Screen name="Families" component={Families} />

@@ -1,5 +1,6 @@
-import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
+import { areaStackOptions } from '@/navigation/stackOptions';
 import type { WarehousesFlowParamListType } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
 
@@ -32,16 +33,7 @@ function ArticleScreen({ navigation, route }: StackScreenProps<WarehousesFlowPar
 /** The warehouses area: the articles list, an article's page, and the product search that stocks a repository. */
 export function WarehousesFlow() {
   return (
-    <Stack.Navigator
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: true,
-        gestureDirection: 'horizontal',
-        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-        // A browser card otherwise grows with its list and the page scrolls instead.
-        cardStyle: { flex: 1 },
-      }}
-    >
+    <Stack.Navigator screenOptions={areaStackOptions(true)}>
       <Stack.Screen name="Articles List" component={ArticlesListScreen} />
       <Stack.Screen name="Article" component={ArticleScreen} />
       <Stack.Screen name="Search Products" component={SearchProductsScreen} />
