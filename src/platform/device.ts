@@ -22,4 +22,9 @@ export function offersAppleSignIn(): boolean {
   return currentOs() === 'ios';
 }
 
-({ hasBackSwipe, hasShortTextLines, imagesNeedWidth, offersAppleSignIn }) satisfies DeviceContractType;
+/** Animations run on the native driver, off the JavaScript thread. */
+export function animatesNatively(): boolean {
+  return true;
+}
+
+({ hasBackSwipe, hasShortTextLines, imagesNeedWidth, offersAppleSignIn, animatesNatively }) satisfies DeviceContractType;

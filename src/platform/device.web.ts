@@ -17,4 +17,8 @@ export function offersAppleSignIn(): boolean {
   return false;
 }
 
-({ hasBackSwipe, hasShortTextLines, imagesNeedWidth, offersAppleSignIn }) satisfies DeviceContractType;
+export function animatesNatively(): boolean {
+  return false;
+}
+
+({ hasBackSwipe, hasShortTextLines, imagesNeedWidth, offersAppleSignIn, animatesNatively }) satisfies DeviceContractType;

@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { Button } from 'react-native-paper';
 
 import { themeColor } from '@/components/theme';
+import { animatesNatively } from '@/platform/device';
 import { useAppDispatch } from '@/store';
 import { translate } from '@/utils/translate';
 
@@ -27,11 +28,11 @@ export function FilesPickerModal({ anchor, page }: FilesPickerModalPropsType) {
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (visible) Animated.timing(fade, { toValue: 1, duration: OPEN_MS, useNativeDriver: true }).start();
+    if (visible) Animated.timing(fade, { toValue: 1, duration: OPEN_MS, useNativeDriver: animatesNatively() }).start();
   }, [visible, fade]);
 
   const close = () => {
-    Animated.timing(fade, { toValue: 0, duration: CLOSE_MS, useNativeDriver: true }).start(() => setVisible(false));
+    Animated.timing(fade, { toValue: 0, duration: CLOSE_MS, useNativeDriver: animatesNatively() }).start(() => setVisible(false));
   };
 
   const run = async (work: (page: PageType) => Parameters<typeof dispatch>[0]) => {

@@ -8,4 +8,6 @@ export type DeviceContractType = {
   imagesNeedWidth: () => boolean;
   /** Whether the identity provider offers its Apple sign-in here. */
   offersAppleSignIn: () => boolean;
+  /** Whether animations may run on the native driver (a browser has none, and warns when asked). */
+  animatesNatively: () => boolean;
 };
