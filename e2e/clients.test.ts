@@ -65,8 +65,11 @@ describe('clients, on the stand-in', () => {
     assert.equal(await page.getByTestId('client-zip').inputValue(), '');
     await page.getByTestId('client-zip').click();
     await page.getByTestId('client-zip').fill('101');
-    const offered = await page.getByTestId('autocomplete-item').allTextContents();
-    assert.ok(offered.length > 10 && offered.every((code) => code.startsWith('101')), offered.join(' '));
+    // The suggestions follow the typed text a moment later.
+    await until(async () => {
+      const offered = await page.getByTestId('autocomplete-item').allTextContents();
+      return offered.length > 10 && offered.every((code) => code.startsWith('101'));
+    }, "Turin's postal codes offered");
     await page.getByTestId('client-zip').fill('10135');
     await page.getByTestId('client-email').click();
     await screenshot(page, 'client-editor-en');
