@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { drawerClosed } from './support/archives';
+import { drawerClosed, expectReadOnlyArchive } from './support/archives';
 import { journeys, SHOWN } from './support/journey';
 import { openDrawer } from './support/mainFlow';
 import {
@@ -127,6 +127,13 @@ describe('jobs, on the stand-in', () => {
     const stored = jobsOf().find((job) => job.code === 'E2E-JOB-1')!;
     assert.equal(stored.clientId, client.id);
     assert.equal(stored.status, 1003);
+  });
+
+  it('for a reader (luca): add disabled, no delete or star, a stored job read-only', async () => {
+    const { page } = await run.open();
+    await signInToTasks(page, 'luca@tavrin.test', 'Luca Neri');
+    await openJobs(page);
+    await expectReadOnlyArchive(page, 'job-item-', 'job-form');
   });
 
   it("in Italian: the list and the editor's texts", async () => {
