@@ -136,6 +136,33 @@ describe('jobs, on the stand-in', () => {
     await expectReadOnlyArchive(page, 'job-item-', 'job-form');
   });
 
+  it('offline, a stored job stays editable; its save marks the row with an error, and is sent once when back online', async () => {
+    const session = await run.open();
+    const { page } = session;
+    const sent: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.method() === 'PATCH' && request.url().includes('/v2/jobs/')) sent.push(request.url());
+    });
+    await signInToTasks(page);
+    await openJobs(page);
+    const id = (await shownIds(page))[0];
+    await page.getByTestId(`job-item-${id}`).click();
+    await page.getByTestId('job-form').waitFor(SHOWN);
+    await session.context.setOffline(true);
+    await page.getByTestId('offline-notice').last().waitFor(SOON);
+    await page.getByTestId('job-note').fill('Chiamare prima e2e');
+    await appBarButton(page, 'check').click();
+    await page.getByTestId('jobs-list').waitFor(SHOWN);
+    await page.getByTestId(`job-item-${id}`).getByTestId('row-state-error').waitFor(SOON);
+    const noteOf = () => jobsOf().find((job) => job.id === id)?.note;
+    assert.notEqual(noteOf(), 'Chiamare prima e2e');
+
+    await session.context.setOffline(false);
+    await until(() => noteOf() === 'Chiamare prima e2e', 'stored after the connection returned');
+    await page.waitForTimeout(1_500);
+    assert.equal(sent.length, 1, sent.join(' '));
+  });
+
   it("in Italian: the list and the editor's texts", async () => {
     const { page } = await run.open('/', { locale: 'it-IT' });
     await signInToTasks(page);
