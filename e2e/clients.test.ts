@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { drawerClosed } from './support/archives';
+import { drawerClosed, expectReadOnlyArchive } from './support/archives';
 import { journeys, SHOWN } from './support/journey';
 import { openDrawer } from './support/mainFlow';
 import { appBarButton, injectFault, longPress, ROSSI_SERIAL, screenshot, signInToTasks, SOON, until } from './support/tasks-helpers';
@@ -162,15 +162,7 @@ describe('clients, on the stand-in', () => {
     const { page } = await run.open();
     await signInToTasks(page, 'luca@tavrin.test', 'Luca Neri');
     await openClients(page);
-    assert.ok(await fab(page).isDisabled());
-    const first = page.locator('[data-testid^="client-item-"]').first();
-    await longPress(first);
-    await appBarButton(page, 'cancel').waitFor(SOON);
-    assert.equal(await appBarButton(page, 'delete').count(), 0);
-    await appBarButton(page, 'cancel').click();
-    await first.click();
-    await page.getByTestId('client-form').waitFor(SHOWN);
-    assert.equal(await appBarButton(page, 'check').count(), 0);
+    await expectReadOnlyArchive(page, 'client-item-', 'client-form');
   });
 
   it('in Italian: the same list and checks', async () => {

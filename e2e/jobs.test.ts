@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { drawerClosed } from './support/archives';
+import { drawerClosed, expectReadOnlyArchive } from './support/archives';
 import { journeys, SHOWN } from './support/journey';
 import { openDrawer } from './support/mainFlow';
 import {
@@ -127,6 +127,40 @@ describe('jobs, on the stand-in', () => {
     const stored = jobsOf().find((job) => job.code === 'E2E-JOB-1')!;
     assert.equal(stored.clientId, client.id);
     assert.equal(stored.status, 1003);
+  });
+
+  it('for a reader (luca): add disabled, no delete or star, a stored job read-only', async () => {
+    const { page } = await run.open();
+    await signInToTasks(page, 'luca@tavrin.test', 'Luca Neri');
+    await openJobs(page);
+    await expectReadOnlyArchive(page, 'job-item-', 'job-form');
+  });
+
+  it('offline, a stored job stays editable; its save marks the row with an error, and is sent once when back online', async () => {
+    const session = await run.open();
+    const { page } = session;
+    const sent: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.method() === 'PATCH' && request.url().includes('/v2/jobs/')) sent.push(request.url());
+    });
+    await signInToTasks(page);
+    await openJobs(page);
+    const id = (await shownIds(page))[0];
+    await page.getByTestId(`job-item-${id}`).click();
+    await page.getByTestId('job-form').waitFor(SHOWN);
+    await session.context.setOffline(true);
+    await page.getByTestId('offline-notice').last().waitFor(SOON);
+    await page.getByTestId('job-note').fill('Chiamare prima e2e');
+    await appBarButton(page, 'check').click();
+    await page.getByTestId('jobs-list').waitFor(SHOWN);
+    await page.getByTestId(`job-item-${id}`).getByTestId('row-state-error').waitFor(SOON);
+    const noteOf = () => jobsOf().find((job) => job.id === id)?.note;
+    assert.notEqual(noteOf(), 'Chiamare prima e2e');
+
+    await session.context.setOffline(false);
+    await until(() => noteOf() === 'Chiamare prima e2e', 'stored after the connection returned');
+    await page.waitForTimeout(1_500);
+    assert.equal(sent.length, 1, sent.join(' '));
   });
 
   it("in Italian: the list and the editor's texts", async () => {

@@ -104,6 +104,39 @@ describe('the location picker, on the stand-in', () => {
     await page.getByTestId('job-location').filter({ hasText: address }).waitFor(SOON);
   });
 
+  it('the first address answered late, after a second pick: the second pick\'s address is the one saved', async () => {
+    const session = await run.open();
+    const { page } = session;
+    await holdPosition(session);
+    await signInToTasks(page);
+    await newJob(page, run, 'E2E-MAP-4');
+    const late = 4_000;
+    await run.backend.admin('POST', '/faults', { kind: 'delay', ms: late, times: 1, path: '/maps/api/geocode/json' });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/maps/api/geocode/json')) asked.push(request.url());
+    });
+    const opened = Date.now();
+    await page.getByTestId('job-location').click();
+    await page.getByTestId('place-map-marker').waitFor(SHOWN);
+    const plane = (await page.getByTestId('place-map-plane').boundingBox())!;
+    await page.mouse.click(plane.x + plane.width * 0.3, plane.y + plane.height * 0.7);
+    await callout(page).waitFor(SOON);
+    const address = (await callout(page).textContent())!;
+    // What the late reply holds: the same question asked again, now that the delay is used up.
+    const first = (await (await fetch(asked[0])).json()) as { results: { formatted_address: string }[] };
+    assert.notEqual(first.results[0].formatted_address, address);
+    await page.waitForTimeout(Math.max(0, opened + late + 1_000 - Date.now()));
+    assert.equal(await callout(page).textContent(), address);
+    await until(() => okButton(page).isEnabled(), 'the picture of the click');
+    await okButton(page).click();
+    await page.getByTestId('job-form').waitFor(SHOWN);
+    await page.getByTestId('job-location').filter({ hasText: address }).waitFor(SOON);
+    await appBarButton(page, 'check').click();
+    await until(() => jobsOf().some((job) => job.code === 'E2E-MAP-4'), 'the job stored');
+    assert.equal(jobsOf().find((job) => job.code === 'E2E-MAP-4')!.location.addressString, address);
+  });
+
   it('with geocoding failing: no address, and the editor says "Add location" beside the picture', async () => {
     const session = await run.open();
     const { page } = session;
