@@ -51,6 +51,8 @@ async function showReport({ rendered = true } = {}) {
     { store, navigation: true },
   );
   if (rendered) await waitFor(() => expect(mockRenders.length).toBeGreaterThan(0));
+  // The stacks lay out their cards a moment after the first draw: let that happen inside the test.
+  await settleScreen(300);
 }
 
 const lastRender = () => mockRenders.at(-1)!;
@@ -108,6 +110,7 @@ describe('the report viewer', () => {
     await waitFor(() => expect(screen.getByTestId('pdf-viewer-failed')).toHaveTextContent('The report could not be created!'));
     expect(screen.queryByTestId('pdf-viewer-building')).toBeNull();
     expect(screen.getByTestId('pdf-viewer-share')).toBeDisabled();
+    await settleScreen(300);
   });
 
   it('goes back to the tasks list with its arrow', async () => {
