@@ -20,7 +20,12 @@ jest.mock('@/platform/report', () => {
   return {
     renderReport: (html: string, name: string) =>
       new Promise((resolve, reject) =>
-        mockRenders.push({ name, html, finish: () => resolve({ name, address: `file:///docs/${name}.pdf`, html }), fail: () => reject(new Error('no room')) }),
+        mockRenders.push({
+          name,
+          html,
+          finish: () => resolve({ name, address: `file:///docs/${name}.pdf`, html }),
+          fail: () => reject(new Error('no room')),
+        }),
       ),
     discardReport: async (report: { name: string }) => void mockDiscarded.push(report.name),
     shareReport: jest.fn(async () => undefined),
