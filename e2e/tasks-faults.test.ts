@@ -71,7 +71,13 @@ describe('task reads that fail and the own change events, on the stand-in', () =
       await until(() => calls.some((call) => /^GET \/query\/mobile\/tasks(\?|$)/.test(call)), 'the change event reads the tasks');
       await page.getByText('Something went wrong!').first().waitFor(SOON);
 
-      assert.deepEqual(await shownTaskIds(page), shownBefore);
+      // The list may have drawn further rows of its batches since; none of those shown may have gone.
+      const shownAfter = new Set(await shownTaskIds(page));
+      assert.deepEqual(
+        shownBefore.filter((shown) => !shownAfter.has(shown)),
+        [],
+        'rows shown before the fault are gone',
+      );
       assert.equal(await taskCard(page, id).textContent(), before);
     });
   }
