@@ -73,6 +73,9 @@ describe('clients, on the stand-in', () => {
     await page.getByTestId('client-zip').fill('10135');
     await page.getByTestId('client-email').click();
     await screenshot(page, 'client-editor-en');
+    // The reply is held back a moment, so the waiting placeholder is seen under "Recently added"; the
+    // change feed's read that follows the store puts the back-end's record (without the flag) in its place.
+    await injectFault(run.backend, { kind: 'delay', path: '/v2/clients', method: 'PUT', ms: 3_000, times: 1 });
     await appBarButton(page, 'check').click();
     await page.getByTestId('clients-list').waitFor(SHOWN);
     await page.getByText('Recently added', { exact: true }).waitFor(SOON);
