@@ -3,15 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { drawerClosed, expectReadOnlyArchive } from './support/archives';
+import { expectReadOnlyArchive } from './support/archives';
 import { journeys, SHOWN } from './support/journey';
-import { openDrawer } from './support/mainFlow';
+import { openFromDrawer } from './support/mainFlow';
 import { appBarButton, injectFault, longPress, ROSSI_SERIAL, screenshot, signInToTasks, SOON, until } from './support/tasks-helpers';
 
 async function openClients(page: Page): Promise<void> {
-  await openDrawer(page);
-  await page.getByTestId('drawer-archive-ClientsArea').click();
-  await drawerClosed(page);
+  await openFromDrawer(page, 'drawer-archive-ClientsArea');
   await page.getByTestId('clients-list').waitFor(SHOWN);
   await page.locator('[data-testid^="client-item-"]').first().waitFor(SHOWN);
 }
@@ -172,9 +170,7 @@ describe('clients, on the stand-in', () => {
     const { page } = await run.open('/', { locale: 'it-IT' });
     await page.getByTestId('login-sign-in').waitFor(SHOWN);
     await signInToTasks(page);
-    await openDrawer(page);
-    await page.getByTestId('drawer-archive-ClientsArea').click();
-    await drawerClosed(page);
+    await openFromDrawer(page, 'drawer-archive-ClientsArea');
     await page.getByTestId('clients-list').waitFor(SHOWN);
     await page.getByText('Clienti').first().waitFor(SOON);
     await screenshot(page, 'clients-list-it');

@@ -3,9 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { drawerClosed, expectReadOnlyArchive } from './support/archives';
+import { expectReadOnlyArchive } from './support/archives';
 import { journeys, SHOWN } from './support/journey';
-import { openDrawer } from './support/mainFlow';
+import { drawerClosed, openDrawer, openFromDrawer } from './support/mainFlow';
 import {
   appBarButton,
   longPress,
@@ -19,9 +19,7 @@ import {
 } from './support/tasks-helpers';
 
 async function openJobs(page: Page): Promise<void> {
-  await openDrawer(page);
-  await page.getByTestId('drawer-item-JobsArea').click();
-  await drawerClosed(page);
+  await openFromDrawer(page, 'drawer-item-JobsArea');
   await page.getByTestId('jobs-list').waitFor(SHOWN);
   await page.locator('[data-testid^="job-item-"]').first().waitFor(SHOWN);
 }

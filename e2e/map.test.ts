@@ -3,10 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { drawerClosed } from './support/archives';
 import type { AppSession } from './support/browser';
 import { journeys, SHOWN } from './support/journey';
-import { openDrawer } from './support/mainFlow';
+import { openFromDrawer } from './support/mainFlow';
 import { appBarButton, ROSSI_SERIAL, screenshot, signInToTasks, SOON, until } from './support/tasks-helpers';
 
 // Via Roma, Turin: where the browser says it is.
@@ -23,9 +22,7 @@ async function holdPosition(session: AppSession, allowed = true): Promise<void> 
 
 /** A new job with its fields filled, the editor showing. */
 async function newJob(page: Page, run: ReturnType<typeof journeys>, code: string): Promise<void> {
-  await openDrawer(page);
-  await page.getByTestId('drawer-item-JobsArea').click();
-  await drawerClosed(page);
+  await openFromDrawer(page, 'drawer-item-JobsArea');
   await page.getByTestId('jobs-list').waitFor(SHOWN);
   await page.getByTestId('fab').last().click();
   await page.getByTestId('job-form').waitFor(SHOWN);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { artifact, openCatalogue, overlayGone, showArticles, tableRows } from './support/catalogue-helpers';
 import { journeys, SHOWN } from './support/journey';
-import { openDrawer } from './support/mainFlow';
+import { openFromDrawer } from './support/mainFlow';
 import { firstListedTask, openEditor } from './support/task-editor';
 import { holdChangeEvents, signInToTasks, SOON } from './support/tasks-helpers';
 
@@ -30,8 +30,7 @@ describe('the catalogue, the product search and the materials tab in Italian', (
     await text(page, 'Codice').waitFor(SOON);
     await artifact(page, 'catalogue-table-it');
 
-    await openDrawer(page);
-    await page.getByTestId('drawer-item-TasksArea').click();
+    await openFromDrawer(page, 'drawer-item-TasksArea');
     await page.getByTestId('tasks-list').waitFor(SHOWN);
     await openEditor(page, task.id);
     await page.getByTestId('edit-task-tab-materials').click();

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { SHOWN } from './journey';
-import { openDrawer } from './mainFlow';
+import { openFromDrawer } from './mainFlow';
 import { SOON } from './sync-helpers';
 
 /** Saves a picture of the page under artifacts/ (not committed). */
@@ -14,8 +14,7 @@ export async function artifact(page: Page, name: string): Promise<void> {
 
 /** From the drawer to the catalogue browser, its manufacturers list open. */
 export async function openCatalogue(page: Page): Promise<void> {
-  await openDrawer(page);
-  await page.getByTestId('drawer-archive-Articles Catalog').click();
+  await openFromDrawer(page, 'drawer-archive-Articles Catalog');
   await page.getByTestId('manufacturers-list').waitFor(SHOWN);
   await page.getByTestId('manufacturer-row').first().waitFor(SHOWN);
 }

@@ -29,9 +29,12 @@ export async function openDrawer(page: Page): Promise<void> {
 
 /** Opens the settings from the drawer header's button, and waits until the drawer has slid out. */
 export async function openSettings(page: Page): Promise<void> {
-  await openDrawer(page);
-  await page.getByTestId('drawer-settings').click();
+  await openFromDrawer(page, 'drawer-settings');
   await page.getByTestId('settings-sign-out').waitFor(SHOWN);
+}
+
+/** Waits until the drawer has slid out again, so that presses reach the screen beneath it. */
+export async function drawerClosed(page: Page): Promise<void> {
   const header = page.getByTestId('drawer-header');
   const deadline = Date.now() + SHOWN.timeout;
   while (Date.now() < deadline) {
@@ -40,6 +43,13 @@ export async function openSettings(page: Page): Promise<void> {
     await page.waitForTimeout(100);
   }
   throw new Error('the drawer did not close');
+}
+
+/** Opens the drawer, presses its entry, and waits until it has slid out (a press during the slide can be lost). */
+export async function openFromDrawer(page: Page, testId: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId(testId).click();
+  await drawerClosed(page);
 }
 
 /** Signs out from the settings, reached through the drawer. */

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { BackendType } from './backend';
 import { SHOWN } from './journey';
-import { openDrawer } from './mainFlow';
+import { openFromDrawer } from './mainFlow';
 import { ROSSI_SERIAL, signInToTasks } from './tasks-helpers';
 
 export { SOON, eventually as until } from './sync-helpers';
@@ -43,8 +43,7 @@ export function stockSnapshot(backend: BackendType): string {
 /** Signs in and opens "Warehouses" from the drawer. */
 export async function openWarehouses(page: Page): Promise<void> {
   await signInToTasks(page);
-  await openDrawer(page);
-  await page.getByTestId('drawer-archive-Warehouses').click();
+  await openFromDrawer(page, 'drawer-archive-Warehouses');
   await page.getByTestId('nav-bar').waitFor(SHOWN);
 }
 

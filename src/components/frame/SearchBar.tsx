@@ -48,7 +48,8 @@ export function SearchBar({
           placeholderTextColor={emptyTextColor}
           returnKeyType="search"
           autoCorrect={false}
-          onSubmitEditing={() => onSearchPress(text)}
+          // The field's own text: a key pressed right after typing may come before the next render.
+          onSubmitEditing={(event) => onSearchPress(event.nativeEvent.text ?? text)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[styles.input, bareInputStyle]}
