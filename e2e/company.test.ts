@@ -107,6 +107,35 @@ describe('the company data heading the report, on the stand-in', () => {
     assert.match((await reportLogo(page)) ?? '', new RegExp(`/blob/${before.logoImg}$`));
   });
 
+  it('a logo whose upload was refused: the former one stays and it is said; after a restart the company takes the new one', async () => {
+    const task = await fullTask(run.backend);
+    const oldLogo = stored().logoImg!;
+    const session = await run.open();
+    const { page } = session;
+    await signInToTasks(page);
+    await openReport(page, task.id);
+    await injectFault(run.backend, { kind: 'status', path: '/file/*', method: 'PUT', status: 500 });
+
+    await openCompany(page);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('edit-company-logo').click()]);
+    await chooser.setFiles(LOGO_FILE);
+    await page.getByTestId('edit-company-logo-image').waitFor(SOON);
+    const saved = page.waitForResponse((response) => response.request().method() === 'PATCH' && /\/v2\/companies\//.test(response.url()), SOON);
+    await saveCompany(page);
+    await page.getByText('The company logo was not uploaded! It will be sent again when the connection allows.', { exact: true }).waitFor(SOON);
+    await saved;
+    assert.equal(stored().logoImg, oldLogo);
+    assert.ok(((await fileSize(oldLogo)) ?? 0) > 0, 'the former logo file is kept');
+
+    await run.backend.admin('DELETE', '/faults');
+    const again = await session.restart();
+    await again.getByTestId('tasks-list').waitFor(SHOWN);
+    await until(() => stored().logoImg !== oldLogo, 'the company names the new logo');
+    const newLogo = stored().logoImg!;
+    assert.ok(((await fileSize(newLogo)) ?? 0) > 0, 'the stand-in holds the new logo file');
+    await until(async () => (await fileSize(oldLogo)) === undefined, 'the former logo file is deleted');
+  });
+
   it('an account made with Create Account starts from "My Company" and creates the company on its serial', async () => {
     const email = 'nuovo@tavrin.test';
     const { page } = await run.open();

@@ -302,7 +302,7 @@ const en: TextTableType = {
   FILE_NOT_DOWNLOADED: 'File {{name}} could not be downloaded. Tap it to try again.',
   FILE_NAME_REFUSED: 'File {{name}} has a name that cannot be used on this phone.',
   SIGNATURE_NOT_SAVED: 'The signature was not saved!',
-  LOGO_NOT_UPLOADED: 'The company logo was not uploaded!',
+  LOGO_NOT_UPLOADED: 'The company logo was not uploaded! It will be sent again when the connection allows.',
   SESSION_ENDED: 'Your session has ended. Please sign in again.',
   TASK_CHANGED_TITLE: 'Task changed',
   TASK_CHANGED_TEXT: 'This task was changed elsewhere while you were editing it. Load the new version? Your unsaved changes will be lost.',

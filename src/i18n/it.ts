@@ -300,7 +300,7 @@ const it: TextTableType = {
   FILE_NOT_DOWNLOADED: 'Impossibile scaricare il file {{name}}. Toccalo per riprovare.',
   FILE_NAME_REFUSED: 'Il file {{name}} ha un nome che non può essere usato su questo telefono.',
   SIGNATURE_NOT_SAVED: 'La firma non è stata salvata!',
-  LOGO_NOT_UPLOADED: 'Il logo dell’azienda non è stato caricato!',
+  LOGO_NOT_UPLOADED: 'Il logo dell’azienda non è stato caricato! Verrà inviato di nuovo appena la connessione lo consente.',
   SESSION_ENDED: 'La sessione è terminata. Accedi di nuovo.',
   TASK_CHANGED_TITLE: 'Rapportino modificato',
   TASK_CHANGED_TEXT:

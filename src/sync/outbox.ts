@@ -3,6 +3,7 @@
 import { cancelUploads, dropLocalCopies, uploadOnce, uploadStateOf } from '@/features/attachments/uploads';
 import { reSyncClient, sortClients } from '@/features/clients-jobs/clients/clientsOperations';
 import { reSyncJob, sortJobs } from '@/features/clients-jobs/jobs/jobsOperations';
+import { CompanyActions } from '@/features/company';
 import { reSyncTask } from '@/features/tasks/actions/crudActions';
 import { regroupActions } from '@/features/tasks/actions/listActions';
 import { addConnectivityListener } from '@/platform/connectivity';
@@ -51,7 +52,7 @@ function sendItem(item: outboxItemType): AppThunkType<Promise<unknown>> {
   return (dispatch) => {
     switch (item.kind) {
       case 'file':
-        return dispatch(uploadOnce(item.upload, item.page));
+        return dispatch(item.page === 'Company' ? CompanyActions.logo.resend(item) : uploadOnce(item.upload, item.page));
       case 'task':
         return dispatch(reSyncTask(item.row));
       case 'client':

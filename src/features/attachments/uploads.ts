@@ -54,6 +54,9 @@ export function waitForUpload(id: string | null): Promise<UploadOutcomeType> {
 
 export type UploadRequestType = UploadFileOptionsType & { path: string };
 
+/** Where an upload's state shows: an edit page with files, or the company data (which says it itself). */
+export type UploadPageType = PageType | 'Company';
+
 function rowsHolding(state: RootStateType, name: string): taskType[] {
   return state.OperatorTasks.taskList.filter((row) => row.attachments?.some((a) => a.refFilename === name));
 }
@@ -69,7 +72,7 @@ function markRows(dispatch: Parameters<AppThunkType>[0], state: RootStateType, n
  * Uploads one file unless its stored name was uploaded already or is uploading; resolves with how it
  * ended. The outcome is written into the page and the task rows that hold the file.
  */
-export function uploadOnce(request: UploadRequestType, page: PageType): AppThunkType<Promise<UploadOutcomeType>> {
+export function uploadOnce(request: UploadRequestType, page: UploadPageType): AppThunkType<Promise<UploadOutcomeType>> {
   return async (dispatch, getState) => {
     const name = request.refFilename;
     const known = states.get(name);
@@ -101,7 +104,7 @@ export function uploadOnce(request: UploadRequestType, page: PageType): AppThunk
       states.set(name, 'done');
       // Uploaded is uploaded, whichever session is in force now: the item must not send it twice.
       dispatch(dropFromOutbox([key]));
-      if (!live()) return outcome;
+      if (!live() || page === 'Company') return outcome;
       if (kept) {
         const statuses = new Map([[name, '100']]);
         setPageFileStatuses(dispatch, getState, page, statuses);
@@ -112,7 +115,7 @@ export function uploadOnce(request: UploadRequestType, page: PageType): AppThunk
 
     states.set(name, 'failed');
     // The rows and the page of a session gone by are not this one's.
-    if (!live()) return outcome;
+    if (!live() || page === 'Company') return outcome;
     setPageFileStatuses(dispatch, getState, page, new Map([[name, 'upload']]));
     // A job's file also sits in the tasks that copied the job's attachments; only a task's own upload marks its row.
     if (page === 'Tasks') markRows(dispatch, getState(), name, 'upload', true);

@@ -1,7 +1,8 @@
 // The account's company record: read after sign-in, created or changed from the company data screen.
 import { companyApi } from '@/api/CompanyApi';
 import { CompanyPlainActions } from '@/store/actions';
-import type { AppThunkType, companyType } from '@/store/types';
+import type { UploadOutcomeType } from '@/features/attachments/uploads';
+import type { AppThunkType, companyType, outboxFileItemType } from '@/store/types';
 import { deepCopy } from '@/utils/deepCopy';
 
 import { CompanyUtils } from './CompanyUtils';
@@ -25,6 +26,7 @@ function create(company: companyType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { desktopUserData, mobileUserData } = getState().User;
     const serialId = desktopUserData.serial.id !== -1 ? desktopUserData.serial.id : mobileUserData.serial.id;
+    if (company.logoImg) dispatch(CompanyUtils.supersedePendingLogos());
     const logoImg = company.logoImg ? ((await dispatch(CompanyUtils.uploadPicture(company.logoImg))) ?? null) : null;
     const stored = (await companyApi.create({ ...company, serialId, logoImg })) !== undefined;
     await dispatch(get());
@@ -39,12 +41,34 @@ function create(company: companyType): AppThunkType<Promise<boolean>> {
 function update(company: companyType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const old = getState().Company.data.logoImg;
+    if ((company.logoImg ?? null) !== (old ?? null)) dispatch(CompanyUtils.supersedePendingLogos());
     const logoImg = await dispatch(CompanyUtils.imageManager(company.logoImg, old));
     const stored = (await companyApi.update({ ...company, logoImg })) !== undefined;
     if (stored && old && old !== logoImg) void CompanyUtils.deletePicture(old);
     await dispatch(get());
     return stored;
   };
+}
+
+/**
+ * Names a logo the outbox has uploaded in the company, read anew; the former logo file goes once that is
+ * stored. Resolves whether the company now names it.
+ */
+function adoptLogo(name: string): AppThunkType<Promise<boolean>> {
+  return async (dispatch) => {
+    const company = await dispatch(get()).catch(() => undefined);
+    if (!company || company.id === null || company.id === -1) return false;
+    if (company.logoImg === name) return true;
+    const stored = (await companyApi.update({ ...company, logoImg: name })) !== undefined;
+    if (stored && company.logoImg) void CompanyUtils.deletePicture(company.logoImg);
+    await dispatch(get()).catch(() => undefined);
+    return stored;
+  };
+}
+
+/** The outbox's send of a logo still waiting for its upload. */
+function resendLogo(item: outboxFileItemType): AppThunkType<Promise<UploadOutcomeType>> {
+  return CompanyUtils.resendLogo(item, adoptLogo);
 }
 
 function remove(company: companyType): AppThunkType<Promise<void>> {
@@ -65,4 +89,4 @@ function process(company: companyType): AppThunkType<Promise<boolean>> {
 }
 
 export const CompanyCrudActions = { get, create, update, delete: remove, process };
-export const CompanyActions = { crud: CompanyCrudActions };
+export const CompanyActions = { crud: CompanyCrudActions, logo: { resend: resendLogo } };

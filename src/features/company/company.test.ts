@@ -1,8 +1,10 @@
+import { forgetUploads } from '@/features/attachments/uploads';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { backend, freshSession, operator, phoneFile, settle, snack } from '@/features/tasks/testing/session';
 import type { AppStoreType } from '@/store';
 import { CompanyPlainActions } from '@/store/actions';
 import type { companyType } from '@/store/types';
+import { sendOutbox } from '@/sync/outbox';
 
 import { CompanyActions } from './CompanyActions';
 import { OperatorActions } from './OperatorActions';
@@ -114,15 +116,81 @@ describe('company', () => {
     expect(world.serverFiles.get(upload.name)).toBe('new');
   });
 
-  it('keeps the former logo when the new one cannot be uploaded', async () => {
-    await held(company());
-    phoneFile('/picked/new.png', 'new');
-    world.uploadsFail = true;
-    await store.dispatch(CompanyActions.crud.process(company({ logoImg: '/picked/new.png' })));
-    await settle();
-    expect(backend.calls('PATCH', /companies/)[0].data).toMatchObject({ logoImg: 'old-logo.png' });
-    expect(world.serverFiles.has('old-logo.png')).toBe(true);
-    expect(snack()).toBe('The company logo was not uploaded!');
+  describe('a logo whose upload failed', () => {
+    const pending = () => store.getState().Persisted.Outbox.filter((item) => item.kind === 'file' && item.page === 'Company');
+
+    async function failedLogo() {
+      await held(company());
+      phoneFile('/picked/new.png', 'new');
+      world.uploadsFail = true;
+      await store.dispatch(CompanyActions.crud.process(company({ logoImg: '/picked/new.png' })));
+      await settle();
+      world.uploadsFail = false;
+      const [item] = pending();
+      return item;
+    }
+
+    it('keeps the former logo, says so, and waits in the outbox with a local copy', async () => {
+      const item = await failedLogo();
+      expect(backend.calls('PATCH', /companies/)[0].data).toMatchObject({ logoImg: 'old-logo.png' });
+      expect(world.serverFiles.has('old-logo.png')).toBe(true);
+      expect(snack()).toBe('The company logo was not uploaded! It will be sent again when the connection allows.');
+      expect(item?.kind === 'file' && item.upload.path).toMatch(/^\/docs\//);
+    });
+
+    it('is uploaded by the outbox, after a restart too, and then named by the company; the former file goes', async () => {
+      const item = await failedLogo();
+      forgetUploads();
+      world.localFiles.delete('/picked/new.png');
+      await store.dispatch(sendOutbox());
+      await settle();
+      const name = item.kind === 'file' ? item.upload.refFilename : '';
+      expect(world.serverFiles.get(name)).toBe('new');
+      expect(backend.calls('PATCH', /companies/).at(-1)!.data).toMatchObject({ name: 'Rossi', logoImg: name });
+      expect(store.getState().Company.data.logoImg).toBe(name);
+      expect(world.serverFiles.has('old-logo.png')).toBe(false);
+      expect(pending()).toEqual([]);
+    });
+
+    it('waits for the next round when the company refuses it, and is not uploaded twice', async () => {
+      const item = await failedLogo();
+      backend.failNext('PATCH', /companies/);
+      await store.dispatch(sendOutbox());
+      await settle();
+      expect(pending()).toHaveLength(1);
+      expect(world.serverFiles.has('old-logo.png')).toBe(true);
+      await store.dispatch(sendOutbox());
+      await settle();
+      const name = item.kind === 'file' ? item.upload.refFilename : '';
+      // The failed upload, and one more.
+      expect(world.uploadsOf(name)).toHaveLength(2);
+      expect(store.getState().Company.data.logoImg).toBe(name);
+      expect(pending()).toEqual([]);
+    });
+
+    it.each([
+      ['removes the logo', null],
+      ['picks another', '/picked/other.png'],
+    ])('gives way to a later save that %s: its copy goes, nothing of it is sent', async (_case, logoImg) => {
+      const item = await failedLogo();
+      phoneFile('/picked/other.png', 'other');
+      await store.dispatch(CompanyActions.crud.process({ ...store.getState().Company.data, logoImg }));
+      await settle();
+      expect(pending()).toEqual([]);
+      const path = item.kind === 'file' ? item.upload.path : '';
+      expect(world.localFiles.has(path)).toBe(false);
+      await store.dispatch(sendOutbox());
+      await settle();
+      // Only the failed upload.
+      expect(world.uploadsOf(item.kind === 'file' ? item.upload.refFilename : '')).toHaveLength(1);
+    });
+
+    it('stays waiting through a save that keeps the logo as it is', async () => {
+      await failedLogo();
+      await store.dispatch(CompanyActions.crud.process({ ...store.getState().Company.data, phone: '011 1234' }));
+      await settle();
+      expect(pending()).toHaveLength(1);
+    });
   });
 
   it.each([

@@ -167,6 +167,8 @@ describe('a restore that cannot be had', () => {
 describe('the outbox across a restart', () => {
   const row = (id: number, loading: string, extra: object = {}) => ({ id, description: `t${id}`, loading, attachments: [], ...extra });
   const item = (key: string, taskRow: object, extra: object = {}) => ({ kind: 'task', key, account: '1/3', row: taskRow, ...extra });
+  const upload = { path: '/docs/a.png', refFilename: 'a.png', filename: 'a.png', bodyType: 'image/png', taskName: 'T' };
+  const fileItem = (page: string) => ({ kind: 'file', key: `file:${page}.png`, account: '1/3', upload, page });
 
   it('keeps the items in their order; a send that ran when the app stopped shows as not sent', async () => {
     const storage = memoryStorage();
@@ -175,6 +177,8 @@ describe('the outbox across a restart', () => {
       item('task:7', row(7, 'error'), { refused: true }),
       item('client:4', { id: 4, code: 'C4', loading: 'waiting' }, { kind: 'client' }),
       item('job:5', row(5, 'error'), { kind: 'job' }),
+      fileItem('Tasks'),
+      fileItem('Company'),
     ];
     storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox: outbox } })}`);
     const { store } = await readyStore(storage);
@@ -183,6 +187,8 @@ describe('the outbox across a restart', () => {
       outbox[1],
       { ...outbox[2], row: { ...outbox[2].row, loading: 'error' } },
       outbox[3],
+      outbox[4],
+      outbox[5],
     ]);
   });
 
@@ -194,6 +200,8 @@ describe('the outbox across a restart', () => {
     ['a row without an id', [item('k', { description: 'x' })]],
     ['a task row without a description', [item('k', { id: 3 })]],
     ['a client row without an id', [item('k', { code: 'C' }, { kind: 'client' })]],
+    ['a file of an unknown page', [fileItem('Elsewhere')]],
+    ['a file without its local copy', [{ ...fileItem('Tasks'), upload: { ...upload, path: null } }]],
   ])('leaves out %s', async (_, Outbox) => {
     const storage = memoryStorage();
     storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox } })}`);

@@ -1,6 +1,7 @@
 import { initialPersistedState } from '@/store/reducers/persisted';
 import type {
   DeletedStateType,
+  outboxFileItemType,
   outboxItemType,
   outboxRowItemType,
   PersistedSliceNameType,
@@ -24,11 +25,12 @@ function restoreDeleted(value: unknown): DeletedStateType | undefined {
  * No send runs at start, so a row that was waiting shows as not sent.
  */
 const UPLOAD_FIELDS = ['path', 'refFilename', 'filename', 'bodyType', 'taskName'] as const;
+const FILE_PAGES = new Set<unknown>(['Tasks', 'Jobs', 'Company'] satisfies outboxFileItemType['page'][]);
 
 function isFileItem(item: Record<string, unknown>): boolean {
   const { upload } = item;
   return (
-    isRecord(upload) && UPLOAD_FIELDS.every((field) => typeof upload[field] === 'string') && (item.page === 'Tasks' || item.page === 'Jobs')
+    isRecord(upload) && UPLOAD_FIELDS.every((field) => typeof upload[field] === 'string') && FILE_PAGES.has(item.page)
   );
 }
 

@@ -166,7 +166,10 @@ export type outboxClientItemType = outboxRowItemOfType<'client', clientType>;
 export type outboxJobItemType = outboxRowItemOfType<'job', jobType>;
 export type outboxRowItemType = outboxTaskItemType | outboxClientItemType | outboxJobItemType;
 
-/** A file of a stored task or job whose upload has not ended well; its local copy is in the documents folder. */
+/**
+ * A file of a stored task or job, or a new company logo, whose upload has not ended well; its local copy
+ * is in the documents folder.
+ */
 export interface outboxFileItemType {
   kind: 'file';
   /** `file:<stored name>`. */
@@ -174,8 +177,8 @@ export interface outboxFileItemType {
   account: string;
   /** What the upload needs again: the local copy, the stored name, the shown name and the content type. */
   upload: { path: string; refFilename: string; filename: string; bodyType: string; taskName: string };
-  /** The page whose rows show the upload's state. */
-  page: 'Tasks' | 'Jobs';
+  /** The page whose rows show the upload's state; "Company" for a logo, which the company takes once uploaded. */
+  page: 'Tasks' | 'Jobs' | 'Company';
   refused?: boolean;
 }
 

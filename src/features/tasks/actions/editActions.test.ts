@@ -177,6 +177,9 @@ describe('signatures', () => {
     expect(world.serverFiles.has('old-sig.png')).toBe(true);
     expect(backend.calls('PATCH', /\/v2\/tasks\/100$/)).toHaveLength(0);
     expect(store.getState().Warning.snackbarText).toBe('The signature was not saved!');
+    // Nothing names the image, so nothing is left to send it later.
+    await settle();
+    expect(store.getState().Persisted.Outbox).toEqual([]);
   });
 
   it("keeps the operator's default image on the back-end when the signature is removed", async () => {

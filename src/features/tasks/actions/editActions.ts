@@ -4,7 +4,7 @@ import { manageEditTaskPageAttachments } from '@/features/attachments/downloads'
 import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { convertBase64ToPng } from '@/features/attachments/FilesActionsUtils';
 import { kindOf } from '@/features/attachments/kindOf';
-import { uploadOnce } from '@/features/attachments/uploads';
+import { dropUnsentFiles, uploadOnce } from '@/features/attachments/uploads';
 import { managePagePreviousState, manageSnackBar, saveRecentSearchedProducts, tasksPlainActions } from '@/store/actions';
 import { batchActions } from '@/store/batch';
 import { isSameProductLine, productKindOf } from '@/store/productLines';
@@ -162,7 +162,11 @@ function onEdit(dataUrl: string, key: SignatureKeyType, taskName: string): AppTh
         'Tasks',
       ),
     );
-    if (outcome !== 'completed') return failed();
+    if (outcome !== 'completed') {
+      // Nothing names the image: it is drawn again on the pad, not sent later by the outbox.
+      dispatch(dropUnsentFiles([{ refFilename: image.imageName }]));
+      return failed();
+    }
 
     const former = getState().Edit.task[key];
     const saved = await dispatch(saveEditedWith({ [key]: image.imageName }));

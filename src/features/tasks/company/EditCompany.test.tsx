@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PdfFlowParamListType } from '@/navigation/types';
 import { backend, freshSession, phoneFile, settle } from '@/features/tasks/testing/session';
@@ -89,6 +89,25 @@ describe('the company data screen', () => {
     await settle(20);
     expect(backend.calls('PATCH', /\/v2\/companies\/4$/)[0].data).toMatchObject({ logoImg: null, name: 'Rossi' });
     expect(world.serverFiles.has('logo.png')).toBe(false);
+  });
+
+  it('keeps a logo the company took while the screen was open, when the logo was left as it was', async () => {
+    const rights = { canAdd: true, canRead: true, canUpdate: true };
+    world.serverFiles.set('logo.png', 'old');
+    world.serverFiles.set('uploaded.png', 'new');
+    await showCompany(rights);
+    // Meanwhile the outbox has uploaded a logo picked before, and the company names it.
+    act(() => {
+      store.dispatch(CompanyPlainActions.state.set({ data: { ...company, logoImg: 'uploaded.png' } }));
+    });
+    backend.setCompany({ ...company, logoImg: 'uploaded.png' });
+    fireEvent.changeText(screen.getByTestId('edit-company-name'), 'Rossi Impianti');
+    fireEvent.press(screen.getByLabelText('check'));
+    await settleScreen(600);
+    await settle(20);
+    expect(backend.calls('PATCH', /\/v2\/companies\/4$/)[0].data).toMatchObject({ name: 'Rossi Impianti', logoImg: 'uploaded.png' });
+    expect(world.serverFiles.has('uploaded.png')).toBe(true);
+    expect(world.uploads).toHaveLength(0);
   });
 });
 

@@ -35,6 +35,9 @@ export function EditCompany({ navigation, route }: PdfFlowScreenPropsType<'Edit 
   const tasksRights = useAppSelector((state) => state.User.permissions?.Tasks);
   const canChange = Boolean(tasksRights?.canAdd && tasksRights?.canUpdate);
   const [form, setForm] = useState<companyType>(() => ({ ...stored }));
+  // The logo the screen opened with: left as it was, the save keeps whatever logo the company has by then
+  // (one the outbox uploaded meanwhile), rather than naming a file that has since gone.
+  const [openedLogo] = useState(stored.logoImg);
 
   const source = logoSource(form.logoImg);
   const localUri = useDisplayUri(source && 'local' in source ? source.local : null);
@@ -52,7 +55,7 @@ export function EditCompany({ navigation, route }: PdfFlowScreenPropsType<'Edit 
     navigation.dispatch(StackActions.popTo('PDF Viewer', companySave ? { companySave } : undefined, { merge: true }));
 
   const save = () => {
-    void dispatch(CompanyActions.crud.process(form))
+    void dispatch(CompanyActions.crud.process(form.logoImg === openedLogo ? { ...form, logoImg: stored.logoImg } : form))
       // A save that broke off stored nothing either.
       .catch(() => false)
       .then((storedNow) => backToViewer({ stored: storedNow, at: Date.now() }));
