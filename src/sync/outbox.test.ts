@@ -1,7 +1,7 @@
 import { makeIdToken } from '@/api/testing/tokens';
 import { handleUpload } from '@/features/attachments/attachments';
 import { forgetUploads } from '@/features/attachments/uploads';
-import { create, reSyncTask, updateTask } from '@/features/tasks/actions/crudActions';
+import { create, handleCheckButton, reSyncTask, updateTask } from '@/features/tasks/actions/crudActions';
 import { getTasks } from '@/features/tasks/actions/readActions';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import {
@@ -68,6 +68,23 @@ describe('the outbox', () => {
     expect(backend.task(40)?.state).toBe(2);
     expect(rows().map((row) => row.loading)).not.toContain('error');
     for (const request of backend.requests.filter((r) => r.method !== 'GET')) expect(request.data).not.toHaveProperty('loading');
+  });
+
+  it("keeps an edit's removed files with its item, so that the re-send deletes them once the task is stored", async () => {
+    const removed = { refFilename: 'gone.pdf', filename: 'gone.pdf', type: 'document' } as attachmentType;
+    const stored = await listedTask('With a file');
+    world.serverFiles.set('gone.pdf', 'pdf');
+    backend.failNext('PATCH', PATCH_TASK, 'network');
+    await store.dispatch(handleCheckButton({ ...stored, attachments: [], attachmentsToRemove: [removed] }));
+    await settle();
+    expect(world.serverFiles.has('gone.pdf')).toBe(true);
+
+    await store.dispatch(sendOutbox());
+    await settle();
+
+    expect(backend.calls('PATCH', PATCH_TASK)).toHaveLength(2);
+    expect(world.serverFiles.has('gone.pdf')).toBe(false);
+    expect(outbox()).toEqual([]);
   });
 
   it('stops a round at a failure that may pass, so that later items never overtake it', async () => {

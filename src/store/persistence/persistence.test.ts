@@ -177,18 +177,16 @@ describe('the outbox across a restart', () => {
       item('task:7', row(7, 'error'), { refused: true }),
       item('client:4', { id: 4, code: 'C4', loading: 'waiting' }, { kind: 'client' }),
       item('job:5', row(5, 'error'), { kind: 'job' }),
-      fileItem('Tasks'),
-      fileItem('Company'),
     ];
-    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox: outbox } })}`);
+    const files = [fileItem('Tasks'), fileItem('Company')];
+    storage.entries.set(ENTRY, `=${JSON.stringify({ Persisted: { Outbox: [...outbox, ...files] } })}`);
     const { store } = await readyStore(storage);
     expect(store.getState().Persisted.Outbox).toEqual([
       { ...outbox[0], row: { ...outbox[0].row, loading: 'error' } },
       outbox[1],
       { ...outbox[2], row: { ...outbox[2].row, loading: 'error' } },
       outbox[3],
-      outbox[4],
-      outbox[5],
+      ...files,
     ]);
   });
 

@@ -40,8 +40,9 @@ export function hasNoJob(jobId: unknown): boolean {
   return jobId === undefined || jobId === null || jobId === 0 || jobId === '';
 }
 
-// The editor's own fields: the outbox keeps the row as the list shows it, not the page around it.
-const EDITOR_FIELDS = ['attachmentsToRemove', 'emptyFields', 'index', 'mapSnapshot', 'operatorName', 'operators', 'photo'] as const;
+// The editor's own fields: the outbox keeps the row as the list shows it, not the page around it; the
+// files the edit let go of stay with it, for its re-send to delete once the task is stored.
+const EDITOR_FIELDS = ['emptyFields', 'index', 'mapSnapshot', 'operatorName', 'operators', 'photo'] as const;
 
 /** The row as the outbox keeps it. */
 export function outboxRowOf(task: Partial<editTaskType>): taskType {
