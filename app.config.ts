@@ -19,7 +19,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The map view's key.
     config: { googleMaps: { apiKey: process.env.GOGLE_API_KEY ?? 'dev-maps-key' } },
   },
-  ios: { bundleIdentifier: 'com.tavrin.mobile' },
+  ios: {
+    bundleIdentifier: 'com.tavrin.mobile',
+    // What iOS shows when the app first asks for each right.
+    infoPlist: {
+      NSCameraUsageDescription: 'Tavrin Mobile uses the camera to photograph your work and to scan the QR code of your desktop workstation.',
+      NSPhotoLibraryUsageDescription: 'Tavrin Mobile attaches pictures from your library to tasks and jobs, and uses one as the company logo.',
+      NSLocationWhenInUseUsageDescription: 'Tavrin Mobile uses your position to place tasks and jobs on the map.',
+    },
+  },
   web: { bundler: 'metro', output: 'single' },
   // '@/…' imports resolve to src/ through tsconfig's paths.
   experiments: { tsconfigPaths: true },
