@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { CustomFlatList } from '@/components';
 import { ArchivesFrame, useArchivesRefresh } from '@/features/clients-jobs/screens/ArchivesFrame';
+import { listBarProps } from '@/features/clients-jobs/screens/listBar';
 import { rightsOf } from '@/features/clients-jobs/screens/rights';
 import { useRowSelection } from '@/features/clients-jobs/screens/useRowSelection';
 import { unsentKeysOf } from '@/features/clients-jobs/shared';
@@ -94,30 +95,21 @@ export function ClientsList({ navigation, route }: ClientsListPropsType) {
       imageSource={appbarPicture}
       scrollView={false}
       containerStyle={styles.container}
-      showIcons={{
-        showMenuIcon: !selectionMode,
-        showSearchIcon: !selectionMode,
-        showCancelIcon: selectionMode,
-        showDeleteIcon: selectionMode && rights.canUpdate,
-      }}
-      cancelAction={endSelection}
-      deleteFunction={() => {
-        void dispatch(
-          ClientsActions.crud.deleteClients(
-            selected.map((client) => client.id),
-            unsentKeysOf(selected),
+      {...listBarProps({
+        selecting: selectionMode,
+        canDelete: rights.canUpdate,
+        searchTerm,
+        onSearch: setSearchTerm,
+        onEndSelection: endSelection,
+        onDelete: () =>
+          void dispatch(
+            ClientsActions.crud.deleteClients(
+              selected.map((client) => client.id),
+              unsentKeysOf(selected),
+            ),
           ),
-        );
-        endSelection();
-      }}
+      })}
       fabProps={{ visible: !selectionMode, disabled: !rights.canAdd, onPress: () => openClient() }}
-      searchProps={{
-        value: searchTerm,
-        placeholder: translate('Search'),
-        changeValue: (change) => setSearchTerm(typeof change === 'string' ? change : change.searchTerm),
-        onClear: () => setSearchTerm(''),
-        ...(selectionMode ? { isSearchVisible: false } : {}),
-      }}
     >
       <CustomFlatList
         testID="clients-list"

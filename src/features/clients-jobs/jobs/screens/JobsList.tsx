@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { CustomFlatList, CustomMenuItem } from '@/components';
 import { palette } from '@/components/theme';
 import { ArchivesFrame, useArchivesRefresh } from '@/features/clients-jobs/screens/ArchivesFrame';
+import { listBarProps } from '@/features/clients-jobs/screens/listBar';
 import { rightsOf } from '@/features/clients-jobs/screens/rights';
 import { useRowSelection } from '@/features/clients-jobs/screens/useRowSelection';
 import { unsentKeysOf } from '@/features/clients-jobs/shared';
@@ -173,6 +174,21 @@ export function JobsList({ navigation, route }: JobsListPropsType) {
     [jobList],
   );
 
+  const bar = listBarProps({
+    selecting: selectionMode,
+    canDelete: rights.canUpdate,
+    searchTerm: searchTerm ?? '',
+    onSearch: (term) => dispatch(JobsActions.crud.updateJobsUIState({ searchTerm: term })),
+    onEndSelection: endSelection,
+    onDelete: () =>
+      void dispatch(
+        JobsActions.crud.deleteJobs(
+          selected.map((job) => job.id),
+          unsentKeysOf(selected),
+        ),
+      ),
+  });
+
   return (
     <ArchivesFrame
       navigation={navigation}
@@ -182,26 +198,10 @@ export function JobsList({ navigation, route }: JobsListPropsType) {
       imageSource={appbarPicture}
       scrollView={false}
       containerStyle={styles.container}
-      showIcons={{
-        showMenuIcon: !selectionMode,
-        showSearchIcon: !selectionMode,
-        showOptionsIcon: !selectionMode,
-        showCancelIcon: selectionMode,
-        showStarIcon: selectionMode && rights.canUpdate,
-        showDeleteIcon: selectionMode && rights.canUpdate,
-      }}
+      {...bar}
+      showIcons={{ ...bar.showIcons, showOptionsIcon: !selectionMode, showStarIcon: selectionMode && rights.canUpdate }}
       isStarSelected="unchecked"
       onStarPress={highlight}
-      cancelAction={endSelection}
-      deleteFunction={() => {
-        void dispatch(
-          JobsActions.crud.deleteJobs(
-            selected.map((job) => job.id),
-            unsentKeysOf(selected),
-          ),
-        );
-        endSelection();
-      }}
       onHardwareBack={() => backToAllTasks(dispatch, navigation)}
       menuItems={menuItems}
       fabProps={{
@@ -211,14 +211,6 @@ export function JobsList({ navigation, route }: JobsListPropsType) {
           dispatch(JobsActions.edit.openJobPage());
           navigation.navigate('Job');
         },
-      }}
-      searchProps={{
-        value: searchTerm ?? '',
-        placeholder: translate('Search'),
-        changeValue: (change) =>
-          dispatch(JobsActions.crud.updateJobsUIState({ searchTerm: typeof change === 'string' ? change : change.searchTerm })),
-        onClear: () => dispatch(JobsActions.crud.updateJobsUIState({ searchTerm: '' })),
-        ...(selectionMode ? { isSearchVisible: false } : {}),
       }}
     >
       <CustomFlatList
