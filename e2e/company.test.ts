@@ -127,6 +127,11 @@ describe('the company data heading the report, on the stand-in', () => {
     assert.equal(stored().logoImg, oldLogo);
     assert.ok(((await fileSize(oldLogo)) ?? 0) > 0, 'the former logo file is kept');
 
+    // The app writes its stored state within a moment of a change; the restart comes after that.
+    await until(
+      async () => (await page.evaluate(() => localStorage.getItem('rootroot') ?? '')).includes('"page":"Company"'),
+      'the waiting logo stored',
+    );
     await run.backend.admin('DELETE', '/faults');
     const again = await session.restart();
     await again.getByTestId('tasks-list').waitFor(SHOWN);
