@@ -1,3 +1,4 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -12,6 +13,7 @@ import { customProduct, family, globalProduct, mountCatalogue } from '../testing
 import { ArticlesCatalog } from './ArticlesCatalog';
 import { codeCell, priceCell } from './ArticlesTable';
 import { shownManufacturers } from './Manufacturers';
+import { useListPage } from './useListPage';
 
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
@@ -112,6 +114,32 @@ describe('the catalogue browser', () => {
     await settle(800);
     expect(store.getState().Products.UIState.isModalVisible).toBe(false);
     expect(screen.getByTestId('nav-bar-first').props.accessibilityState).toEqual({ disabled: false });
+  });
+
+  it('keeps the table as the page when a list of the closed folders modal mounts or gains focus late', () => {
+    const focusListeners: (() => void)[] = [];
+    const navigation = {
+      addListener: (_event: string, listener: () => void) => {
+        focusListeners.push(listener);
+        return () => undefined;
+      },
+    } as unknown as NavigationProp<ParamListBase>;
+    function LateList() {
+      useListPage(navigation, 'Manufacturers');
+      return null;
+    }
+    const page = () => store.getState().Products.UIState.currentPage;
+
+    store.dispatch(productsActions.ui.setIsModalVisible(false));
+    renderWithProviders(<LateList />, { store });
+    focusListeners.forEach((listener) => listener());
+    expect(page()).toBe('Products');
+
+    act(() => {
+      store.dispatch(productsActions.ui.setIsModalVisible(true));
+    });
+    focusListeners.forEach((listener) => listener());
+    expect(page()).toBe('Manufacturers');
   });
 
   it('resets the slice when it closes, keeping the manufacturers', async () => {
