@@ -109,13 +109,25 @@ async function unexpectedRows(side: SideType, expected: Set<number>): Promise<nu
   return stray.length > 0 ? stray : null;
 }
 
+/**
+ * A mouse press at the middle of the element. A locator's click checks its target in the page while the press
+ * runs (hit tests that lay out the whole page), which would count against the larger page.
+ */
+async function pressMiddle(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** From the press on the drawer entry to the paint of the first rows; then back to the tasks list. */
 async function openList<R extends { id: number }>(side: SideType, list: ListCaseType<R>): Promise<TimesType> {
   const { page } = side;
   await openDrawer(page);
   if ((await shownIds(page)).length > 0) throw new Error(`rows of the ${list.noun} list are in the page before it opens`);
   await page.evaluate(`window.${PROBE}.arm()`);
-  await page.getByTestId(list.drawerEntry).click();
+  await pressMiddle(page, list.drawerEntry);
   await until(async () => (await probeOf(page)).paintedAt !== null, `the first rows of ${side.count} ${list.noun}`, 30_000);
   const probe = await probeOf(page);
   await settle(side, list.noun);
