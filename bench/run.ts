@@ -28,6 +28,7 @@ import { unsentRowsOf, withUnsent } from '@/sync/unsentRows';
 import { generateDataset } from '../dev-backend/store/seed';
 import { catalogueBrowserBench } from './catalogueBrowser';
 import { clientsJobsBench } from './clientsJobs';
+import { clientsJobsBrowserBench } from './clientsJobsBrowser';
 import { gazetteerBench } from './gazetteer';
 import { taskEditorBrowserBench } from './taskEditorBrowser';
 import { tasksListBrowserBench } from './tasksListBrowser';
@@ -385,6 +386,7 @@ const browserBenches = async (): Promise<FigureType[]> => [
   ...(await tasksListBrowserBench()),
   ...(await taskEditorBrowserBench()),
   ...(await warehousesBrowserBench()),
+  ...(await clientsJobsBrowserBench()),
 ];
 
 browserBenches()

@@ -163,15 +163,22 @@ async function shownIds(page: Page): Promise<number[]> {
   return text ? text.split(',').map(Number) : [];
 }
 
-/** Waits until no request but the change-event poll is under way and the page has not changed, for a while. */
-export async function quiet(side: Pick<SideType, 'page' | 'busy' | 'tasks'>): Promise<void> {
+/**
+ * Waits until no request but the change-event poll is under way and the page has not changed, for a while:
+ * `what` names the page in the timeout's message, `probe` the page's probe that notes its last change.
+ */
+export async function quiet(
+  side: Pick<SideType, 'page' | 'busy'> & Partial<Pick<SideType, 'tasks'>>,
+  what = `the ${side.tasks}-task page`,
+  probe = '__tasksBench',
+): Promise<void> {
   let since = Date.now();
   await until(async () => {
-    const { lastChangeAt } = await probeOf(side.page);
+    const { lastChangeAt } = (await side.page.evaluate(`window.${probe}`)) as Pick<ProbeType, 'lastChangeAt'>;
     const pageNow = (await side.page.evaluate('performance.now()')) as number;
     if (side.busy.size > 0 || pageNow - lastChangeAt < QUIET_MS) since = Date.now();
     return Date.now() - since >= QUIET_MS;
-  }, `the ${side.tasks}-task page to settle`);
+  }, `${what} to settle`);
 }
 
 function todayShown(dataset: DatasetType): Set<number> {

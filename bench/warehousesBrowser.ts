@@ -21,11 +21,16 @@ const WAIT_MS = 120_000;
 /** The desktop business of the seed, whose warehouses the signed-in user sees. */
 const SERIAL = 1;
 
-// In the page: the paint after the shown article cards change once armed, from the armed input event.
-const PAGE_PROBE = `(() => {
+/**
+ * In the page: the paint after the rows whose test id starts with `rowPrefix` change once armed, from the
+ * armed input event (a key or a press). A paint is taken as the first task after the next frame. The probe
+ * is `window[global]`. Plain source, so that nothing the bench's compiler adds reaches the page.
+ */
+export function changeProbe(global: string, rowPrefix: string): string {
+  return `(() => {
   const shown = () => {
     const ids = [];
-    for (const node of document.querySelectorAll('[data-testid^="warehouse-article-"]')) ids.push(node.getAttribute('data-testid').slice(18));
+    for (const node of document.querySelectorAll('[data-testid^="${rowPrefix}"]')) ids.push(node.getAttribute('data-testid').slice(${rowPrefix.length}));
     return ids.join(',');
   };
   const afterPaint = (mark) => requestAnimationFrame(() => setTimeout(() => mark(performance.now()), 0));
@@ -33,7 +38,7 @@ const PAGE_PROBE = `(() => {
     shown, armed: false, before: '', inputAt: null, changedAt: null, paintedAt: null, lastChangeAt: 0,
     arm() { probe.before = shown(); probe.inputAt = probe.changedAt = probe.paintedAt = null; probe.armed = true; },
   };
-  window.__warehousesBench = probe;
+  window.${global} = probe;
   const note = (event) => { if (probe.armed && probe.inputAt === null) probe.inputAt = event.timeStamp; };
   addEventListener('keydown', note, true);
   addEventListener('pointerdown', note, true);
@@ -47,8 +52,12 @@ const PAGE_PROBE = `(() => {
     }
   }).observe(document, { childList: true, subtree: true });
 })();`;
+}
 
-type ProbeType = { inputAt: number | null; changedAt: number | null; paintedAt: number | null; lastChangeAt: number };
+const PAGE_PROBE = changeProbe('__warehousesBench', 'warehouse-article-');
+
+/** What the change probe notes: times in the page's clock. */
+export type ChangeProbeType = { inputAt: number | null; changedAt: number | null; paintedAt: number | null; lastChangeAt: number };
 
 type SideType = {
   articles: number;
@@ -60,7 +69,7 @@ type SideType = {
 };
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const probeOf = (page: Page) => page.evaluate('window.__warehousesBench') as Promise<ProbeType>;
+const probeOf = (page: Page) => page.evaluate('window.__warehousesBench') as Promise<ChangeProbeType>;
 
 async function quiet(side: SideType): Promise<void> {
   let since = Date.now();

@@ -3,6 +3,7 @@ export { ChipsFilterBar } from './ChipsFilterBar';
 export type { ChipType } from './ChipsFilterBar';
 export { CustomFlatList } from './CustomFlatList';
 export type { CustomFlatListPropsType, EmptyListPropsType, FilterBarPropsType } from './CustomFlatList';
+export { drawingWindow } from './drawingWindow';
 export { CustomMenuItem } from './CustomMenuItem';
 export { CustomRefreshControl } from './CustomRefreshControl';
 export type { ListRefreshPropsType } from './CustomRefreshControl';

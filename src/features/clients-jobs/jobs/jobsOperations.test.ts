@@ -89,6 +89,24 @@ describe('job reads', () => {
     expect(store.getState().OperatorTasks.tasksLengthByJobsId).toMatchObject({ 5: 2, all: 2 });
   });
 
+  it('keeps the held to-do counts through a search, a filter and a new order; a changed count replaces them', async () => {
+    const store = await setUp([job(5, 'E'), job(6, 'F')]);
+    store.dispatch(tasksPlainActions.setList([task(1, 'a', { jobId: 5, state: 1301 }), task(2, 'b', { jobId: 6, state: 1303 })]));
+    await store.dispatch(manageTasks());
+    const held = store.getState().OperatorTasks.tasksLengthByJobsId;
+    expect(held).toMatchObject({ 5: 1, 6: 0, all: 1 });
+
+    for (const patch of [{ searchTerm: 'e' }, { searchTerm: '' }, { filterTerm: 1004 }, { sortTerm: 'code' }]) {
+      store.dispatch(updateJobsUIState(patch));
+      expect(store.getState().OperatorTasks.tasksLengthByJobsId).toBe(held);
+    }
+
+    jobs.remove(6);
+    await store.dispatch(getJobs());
+    const after = store.getState().OperatorTasks.tasksLengthByJobsId;
+    expect(after).toEqual({ 5: 1, all: 1 });
+  });
+
   it('shows the back-end version on the edit page when the open job changes', async () => {
     const store = await setUp([job(1, 'A', { description: 'old' })]);
     store.dispatch(openJobPage({ item: store.getState().Jobs.jobList[0], index: 0 }));

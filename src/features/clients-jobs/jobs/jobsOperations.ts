@@ -28,7 +28,7 @@ import { translate } from '@/utils/translate';
 import { invoicedJobFollowUp } from './invoicedJobs';
 import { editJob, openJobPage } from './jobEdit';
 import { buildJobList, type jobListModeType, type jobListResultType } from './jobListBuilding';
-import { countToDoByJob } from './toDoCounts';
+import { countToDoByJob, sameCounts } from './toDoCounts';
 
 type jobRecordType = jobType | editJobType;
 
@@ -68,10 +68,13 @@ export function sortJobs(list?: jobType[], mode?: jobListModeType): AppThunkType
   return (dispatch, getState) => {
     batch(() => {
       dispatch(manageJobs(uniqueById(list ?? getState().Jobs.jobList), jobsActions.setList, mode));
-      // The to-do counts walk the job ids: jobs read after the tasks must be counted too.
+      // The to-do counts walk the job ids: jobs read after the tasks must be counted too. Counts that did
+      // not change (a search, a new order) keep the held record, so that the drawer's hundreds of
+      // highlighted jobs and every job card are not drawn again for them.
       const { Jobs, OperatorTasks } = getState();
       if (OperatorTasks.taskList.length > 0) {
-        dispatch(tasksPlainActions.setToDoLength(countToDoByJob(Jobs.ids, OperatorTasks.byJobId, OperatorTasks.taskList)));
+        const counts = countToDoByJob(Jobs.ids, OperatorTasks.byJobId, OperatorTasks.taskList);
+        if (!sameCounts(OperatorTasks.tasksLengthByJobsId, counts)) dispatch(tasksPlainActions.setToDoLength(counts));
       }
     });
   };

@@ -39,3 +39,9 @@ export function countToDoByJob(
   }
   return { all, ...entries };
 }
+
+/** Whether two count records hold the same keys with the same counts. */
+export function sameCounts(held: Readonly<Record<string, number>>, counted: Readonly<Record<string, number>>): boolean {
+  const keys = Object.keys(counted);
+  return keys.length === Object.keys(held).length && keys.every((key) => held[key] === counted[key]);
+}

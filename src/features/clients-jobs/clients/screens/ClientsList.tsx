@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { CustomFlatList } from '@/components';
+import { CustomFlatList, drawingWindow } from '@/components';
 import { ArchivesFrame, useArchivesRefresh } from '@/features/clients-jobs/screens/ArchivesFrame';
 import { listBarProps } from '@/features/clients-jobs/screens/listBar';
 import { rightsOf } from '@/features/clients-jobs/screens/rights';
@@ -118,6 +118,7 @@ export function ClientsList({ navigation, route }: ClientsListPropsType) {
         extraData={extraData}
         keyExtractor={rowKey}
         renderItem={renderRow}
+        windowSize={drawingWindow(shown.length)}
         newItem={newClient}
         setIsNewItemToFalse={newItemShown}
         emptyListProps={emptyList}

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { CustomFlatList, CustomMenuItem } from '@/components';
+import { CustomFlatList, CustomMenuItem, drawingWindow } from '@/components';
 import { palette } from '@/components/theme';
 import { ArchivesFrame, useArchivesRefresh } from '@/features/clients-jobs/screens/ArchivesFrame';
 import { listBarProps } from '@/features/clients-jobs/screens/listBar';
@@ -220,6 +220,7 @@ export function JobsList({ navigation, route }: JobsListPropsType) {
         extraData={extraData}
         keyExtractor={rowKey}
         renderItem={renderRow}
+        windowSize={drawingWindow(jobsToShow.length)}
         newItem={newJob}
         setIsNewItemToFalse={newItemShown}
         emptyListProps={emptyList}
