@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { CustomFlatList, CustomMenuItem } from '@/components';
+import { CustomFlatList, CustomMenuItem, drawingWindow } from '@/components';
 import { WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
 import { updateJob } from '@/features/clients-jobs';
@@ -46,13 +46,6 @@ type selectionType = { mode: boolean; selected: indexedTaskType[] };
 const appbarPicture = require('./images/appbar-tasks2.png');
 const rowKey = (row: TasksListRowType) => row.key;
 const noSelection: selectionType = { mode: false, selected: [] };
-/**
- * Screens of rows kept drawn around the visible one. A list of a few dozen rows is drawn whole, every
- * group's title included; a long one keeps a narrow window, so that a search key mounts few cards.
- */
-const WHOLE_LIST_WINDOW = 9;
-const LONG_LIST_WINDOW = 2;
-const LONG_LIST_ROWS = 60;
 const MENU_CLOSE_MS = 300;
 const BLUR_END_MS = 250;
 
@@ -310,7 +303,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
           extraData={extraData}
           keyExtractor={rowKey}
           renderItem={renderRow}
-          windowSize={rows.length > LONG_LIST_ROWS ? LONG_LIST_WINDOW : WHOLE_LIST_WINDOW}
+          windowSize={drawingWindow(rows.length)}
           newItem={UIState.newTask}
           setIsNewItemToFalse={newItemShown}
           emptyListProps={emptyList}

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CustomFlatList } from '@/components';
+import { CustomFlatList, drawingWindow } from '@/components';
 import { palette } from '@/components/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { repositoryType, warehouseArticleType } from '@/store/types';
@@ -58,11 +58,6 @@ function useLabelled(repositories: ReadonlyMap<number, repositoryType>) {
       });
   }, [repositories]);
 }
-
-// A long list keeps a narrow drawing window, so that a keystroke or a choice draws few cards.
-const WHOLE_LIST_WINDOW = 9;
-const LONG_LIST_WINDOW = 2;
-const LONG_LIST_ROWS = 60;
 
 /** The articles in the order chosen: one list by code, or the three stock groups, each opening and closing on its title. */
 export function WarehouseArticlesList({
@@ -146,7 +141,7 @@ export function WarehouseArticlesList({
       keyExtractor={(row) => `${row.kind}-${row.key}`}
       renderItem={renderItem}
       collapsed={false}
-      windowSize={rows.length > LONG_LIST_ROWS ? LONG_LIST_WINDOW : WHOLE_LIST_WINDOW}
+      windowSize={drawingWindow(rows.length)}
       refreshFunc={refreshFunc}
       emptyListProps={
         loadFailed ? { icon: 'exclamation-triangle', text: translate('Something went wrong!') } : { icon: 'box-open', text: '' }
