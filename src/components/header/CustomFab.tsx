@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { themeColor } from '@/components/theme/colors';
+import { palette, themeColor } from '@/components/theme/colors';
 
 export type FabActionType = { icon: string; label?: string; onPress: () => void };
 
@@ -50,21 +50,55 @@ export function CustomFab({
       />
     );
   } else if (visible && mode === 'group') {
+    const close = () => setOpen(false);
+    const run = (action: FabActionType) => () => {
+      close();
+      action.onPress();
+    };
+    // Drawn here rather than by the UI library's group, whose action rows are buttons holding buttons
+    // (invalid in a browser page).
     button = (
       <View style={StyleSheet.absoluteFill} pointerEvents={disabled ? 'none' : 'box-none'} testID="fab-group">
-        <FAB.Group
-          open={open}
-          visible
-          icon={open ? expandedIcon : icon}
-          actions={actions}
-          onPress={onPress}
-          onStateChange={({ open: next }) => {
-            if (expandable) setOpen(next);
-          }}
-          color="white"
-          fabStyle={[styles.groupButton, style, disabled ? styles.off : null]}
-          testID="fab-group-button"
-        />
+        {open ? (
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={close}
+            accessibilityLabel="close"
+            testID="fab-group-backdrop"
+          />
+        ) : null}
+        <View style={styles.column} pointerEvents="box-none">
+          {open
+            ? actions.map((action, index) => (
+                <View key={`${action.icon}-${index}`} style={styles.action} pointerEvents="box-none">
+                  {action.label ? (
+                    <Pressable onPress={run(action)} style={styles.label} accessibilityRole="button">
+                      <Text style={styles.labelText}>{action.label}</Text>
+                    </Pressable>
+                  ) : null}
+                  <FAB
+                    size="small"
+                    icon={action.icon}
+                    onPress={run(action)}
+                    color={themeColor}
+                    style={styles.small}
+                    testID="fab-group-action"
+                  />
+                </View>
+              ))
+            : null}
+          <FAB
+            icon={open ? expandedIcon : icon}
+            disabled={disabled}
+            onPress={() => {
+              onPress();
+              if (expandable) setOpen(!open);
+            }}
+            color="white"
+            style={[styles.groupButton, style, disabled ? styles.off : null]}
+            testID="fab-group-button"
+          />
+        </View>
       </View>
     );
   }
@@ -74,5 +108,11 @@ export function CustomFab({
 const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 16, bottom: 16, margin: 0, backgroundColor: themeColor },
   groupButton: { backgroundColor: themeColor },
+  backdrop: { backgroundColor: 'rgba(255, 255, 255, 0.85)' },
+  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 16 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 16, marginRight: 8 },
+  label: { backgroundColor: 'white', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6, elevation: 2 },
+  labelText: { fontSize: 15, color: palette.grey800 },
+  small: { backgroundColor: 'white', margin: 0 },
   off: { opacity: 0.5 },
 });

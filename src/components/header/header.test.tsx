@@ -135,6 +135,23 @@ describe('CustomFab', () => {
     expect(screen.queryAllByText('cart-plus', { includeHiddenElements: true }).length > 0).toBe(unfolds);
   });
 
+  it('runs an action chosen by its label or its button and folds; the backdrop folds without running one', () => {
+    const action = jest.fn();
+    renderWithPaper(<CustomFab mode="group" visible actions={[{ icon: 'truck', label: 'Catalogues', onPress: action }]} />);
+    const unfold = () => fireEvent.press(screen.getByTestId('fab-group-button'));
+    unfold();
+    fireEvent.press(screen.getByText('Catalogues'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Catalogues')).toBeNull();
+    unfold();
+    fireEvent.press(screen.getByTestId('fab-group-action'));
+    expect(action).toHaveBeenCalledTimes(2);
+    unfold();
+    fireEvent.press(screen.getByTestId('fab-group-backdrop'));
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('fab-group-action')).toBeNull();
+  });
+
   it.each<[string, boolean]>([
     ['none', true],
     ['fab', false],
