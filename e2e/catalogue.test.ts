@@ -7,6 +7,7 @@ import {
   openCatalogue,
   overlay,
   overlayGone,
+  overlayQuiet,
   showArticles,
   tableCells,
   tableRows,
@@ -120,6 +121,7 @@ describe('the catalogue browser, on the stand-in', () => {
     await openCatalogue(page);
     await showArticles(page);
     await tableRows(page).first().waitFor(SHOWN);
+    await overlayQuiet(page);
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/products')) asked.push(request.url());
@@ -153,6 +155,7 @@ describe('the catalogue browser, on the stand-in', () => {
     await openCatalogue(page);
     await showArticles(page);
     await tableRows(page).first().waitFor(SHOWN);
+    await overlayQuiet(page);
     await injectFault(run.backend, { kind: 'delay', ms: 3000, path: '/catalogs/private/products', times: 1 });
     await page.getByRole('button', { name: 'search', exact: true }).click();
     await page.getByTestId('search-bar-input').fill('kit');

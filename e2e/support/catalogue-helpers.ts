@@ -37,6 +37,23 @@ export async function overlayGone(page: Page): Promise<void> {
   await overlay(page).waitFor({ state: 'detached', ...SHOWN });
 }
 
+/**
+ * Waits until no loading overlay has been up for a while: a page the table asks for after its first
+ * rows raises one, and while it is up it holds the keyboard's focus, so typed keys would not reach a field.
+ */
+export async function overlayQuiet(page: Page, quietMs = 1_000): Promise<void> {
+  const deadline = Date.now() + SHOWN.timeout;
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > deadline) throw new Error('the loading overlay kept coming back');
+    if ((await overlay(page).count()) > 0) {
+      await overlayGone(page);
+      since = Date.now();
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Closes the folders modal by its handle. */
 export async function showArticles(page: Page): Promise<void> {
   await page.getByTestId('folders-modal-handle').click();
