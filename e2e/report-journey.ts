@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { BackendType } from './support/backend';
 import { SHOWN } from './support/journey';
-import { appBarButton, longPress, ROSSI_SERIAL, SOON, storedTasks, taskCard } from './support/tasks-helpers';
+import { appBarButton, longPress, pressUntilShown, ROSSI_SERIAL, SOON, storedTasks, taskCard } from './support/tasks-helpers';
 
 export const ARTIFACTS = 'artifacts';
 
@@ -58,11 +58,18 @@ export async function patchTask(backend: BackendType, id: number, patch: Record<
   return storedTasks(backend).find((one) => one.id === id)!;
 }
 
-/** Selects the task on the list and presses the printer; resolves with the report's frame once it is drawn. */
+/**
+ * Selects the task on the list and presses the printer; resolves with the report's frame once it is drawn.
+ * A change-event merge landing with the long press (its loading overlay) ends the press, as it would
+ * under a user's finger: press again while nothing is selected.
+ */
 export async function openReport(page: Page, taskId: number): Promise<Locator> {
-  await taskCard(page, taskId).scrollIntoViewIfNeeded();
-  await longPress(page.getByTestId(`task-item-${taskId}-press`));
-  await appBarButton(page, 'custom').click();
+  const printer = appBarButton(page, 'custom');
+  await pressUntilShown(async () => {
+    await taskCard(page, taskId).scrollIntoViewIfNeeded();
+    await longPress(page.getByTestId(`task-item-${taskId}-press`));
+  }, printer);
+  await printer.click();
   const frame = page.locator('iframe[data-testid="pdf-viewer-report"]');
   await frame.waitFor(SHOWN);
   return frame;
@@ -76,7 +83,10 @@ export async function reportText(page: Page): Promise<string> {
 /** Waits until every image of the frame has loaded; resolves with their addresses. */
 export async function loadedImages(page: Page): Promise<string[]> {
   const body = page.frameLocator('iframe[data-testid="pdf-viewer-report"]').locator('body');
-  await body.locator('img').first().waitFor({ state: 'attached', ...SOON });
+  await body
+    .locator('img')
+    .first()
+    .waitFor({ state: 'attached', ...SOON });
   const deadline = Date.now() + SOON.timeout;
   for (;;) {
     const images = await body.evaluate((node) =>

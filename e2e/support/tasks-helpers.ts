@@ -84,20 +84,23 @@ export async function longPress(locator: Locator): Promise<void> {
   await locator.click({ delay: 900 });
 }
 
-/** Opens the app bar's options menu. */
 /**
  * Opens the app bar's options menu. A store update landing with the press (the loading overlay of a
  * change-event merge) can close the menu again at once, as it would under a user's finger: press again.
  */
 export async function openOptions(page: Page): Promise<void> {
-  const firstRow = page.getByRole('menuitem').first();
+  await pressUntilShown(() => page.getByRole('button', { name: 'options', exact: true }).click(), page.getByRole('menuitem').first());
+}
+
+/** Presses until `shown` shows (a press the app ended, as a store update can under a finger, is made again). */
+export async function pressUntilShown(press: () => Promise<void>, shown: Locator, attempts = 3): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
-    await page.getByRole('button', { name: 'options', exact: true }).click();
+    await press();
     try {
-      await firstRow.waitFor({ state: 'visible', timeout: 5_000 });
+      await shown.waitFor({ state: 'visible', timeout: 5_000 });
       return;
     } catch (error) {
-      if (attempt === 3) throw error;
+      if (attempt === attempts) throw error;
     }
   }
 }
