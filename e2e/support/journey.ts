@@ -32,7 +32,7 @@ export function journeys() {
       return backend;
     },
     async open(path = '/', options: OpenAppOptionsType = {}): Promise<AppSession> {
-      session = await openApp(path, options);
+      session = await openApp(path, { backendPort: backend?.port, ...options });
       return session;
     },
   };
