@@ -50,8 +50,18 @@ export class FileStore {
     await Promise.all(files.map((file) => writeFile(this.pathOf(file.name)!, file.bytes)));
   }
 
-  /** Writes the stream under the name; nothing is stored when it fails, passes `limit` bytes or `complete` says it was cut. */
-  async save(name: string, stream: Readable, limit: number, complete: () => boolean = () => true): Promise<number> {
+  /**
+   * Writes the stream under the name; nothing is stored when it fails, passes `limit` bytes or `complete`
+   * says it was cut. `claim` runs once the bytes are all in, right before they take the name: it may refuse
+   * (throw), and returns how to undo its claim should the file not take the name after all.
+   */
+  async save(
+    name: string,
+    stream: Readable,
+    limit: number,
+    complete: () => boolean = () => true,
+    claim: (size: number) => () => void = () => () => {},
+  ): Promise<number> {
     const path = this.pathOf(name);
     if (!path) throw new Error('unsafe name');
     const temporary = join(this.dir, `.upload-${process.pid}-${++this.temp}`);
@@ -69,7 +79,13 @@ export class FileStore {
         createWriteStream(temporary),
       );
       if (!complete()) throw new FileTooLargeError('file cut at the size limit');
-      await rename(temporary, path);
+      const undo = claim(size);
+      try {
+        await rename(temporary, path);
+      } catch (error) {
+        undo();
+        throw error;
+      }
       return size;
     } catch (error) {
       await rm(temporary, { force: true });

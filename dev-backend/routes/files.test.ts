@@ -145,3 +145,68 @@ describe('files and blob storage', () => {
     assert.equal((await put(giulia, 'mario-only.pdf', new Uint8Array([2]))).status, 409);
   });
 });
+
+describe('uploads of one new name racing', () => {
+  let server: RunningServerType;
+  let mario: string;
+  let giulia: string;
+
+  before(async () => {
+    server = await startServer({ port: 0 });
+    mario = (await signIn(server.url, { email: 'mario@tavrin.test' })).id_token;
+    giulia = (await signIn(server.url, { email: 'giulia@tavrin.test' })).id_token;
+  });
+  after(() => server.close());
+
+  /** An upload whose body arrives when the test says so; resolves once the server is writing it. */
+  async function slowUpload(token: string, name: string) {
+    let controller!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+    const reply = fetch(`${server.url}/file/${encodeURIComponent(name)}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    controller.enqueue(new Uint8Array([6, 6]));
+    while (!(await readdir(server.context.files.dir)).some((entry) => entry.startsWith('.upload-')))
+      await new Promise((resolve) => setImmediate(resolve));
+    return {
+      finish: async () => {
+        controller.close();
+        return reply;
+      },
+    };
+  }
+
+  const put = (token: string, name: string, body: Uint8Array<ArrayBuffer>) =>
+    fetch(`${server.url}/file/${encodeURIComponent(name)}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
+      body,
+    });
+  const bytesOf = async (response: Response) => [...new Uint8Array(await response.arrayBuffer())];
+
+  it("refuses the one that ends second with 409 and leaves the first serial's file as it stored it", async () => {
+    const slow = await slowUpload(giulia, 'race.pdf');
+    const quick = await put(mario, 'race.pdf', new Uint8Array([1, 2, 3]));
+    assert.equal(quick.status, 200);
+    const late = await slow.finish();
+    assert.equal(late.status, 409);
+    assert.equal(((await late.json()) as { code: number }).code, -4);
+
+    const own = await fetch(`${server.url}/file/race.pdf`, { headers: { authorization: `Bearer ${mario}` } });
+    assert.equal(own.status, 200);
+    assert.deepEqual(await bytesOf(own), [1, 2, 3]);
+    assert.deepEqual(await bytesOf(await fetch(`${server.url}/blob/race.pdf`)), [1, 2, 3]);
+    assert.equal((await fetch(`${server.url}/file/race.pdf`, { headers: { authorization: `Bearer ${giulia}` } })).status, 404);
+    assert.ok(!(await readdir(server.context.files.dir)).some((entry) => entry.startsWith('.upload-')), 'no partial file is left');
+  });
+
+  it('lets a slow upload of the same serial replace the file when it ends', async () => {
+    const slow = await slowUpload(mario, 'again.pdf');
+    assert.equal((await put(mario, 'again.pdf', new Uint8Array([1]))).status, 200);
+    assert.equal((await slow.finish()).status, 200);
+    assert.deepEqual(await bytesOf(await fetch(`${server.url}/blob/again.pdf`)), [6, 6]);
+  });
+});

@@ -19,6 +19,7 @@ type NameParamsType = { Params: { name: string } };
 /** Room for the multipart envelope around a file of the largest allowed size. */
 const MULTIPART_SLACK = 64 * 1024;
 
+const nameTaken = () => new HttpError(409, CODES.conflict, 'The name is taken');
 const tooLarge = () => new HttpError(413, CODES.tooLarge, `The file is larger than ${LIMITS.fileBytes} bytes`);
 
 function checkedName(name: string): string {
@@ -60,10 +61,9 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
       const account = accountOf(req);
       requireAnyRight(account, 'update');
       const name = checkedName(req.params.name);
-      const existing = ctx.db.files.get(name);
       const serialId = ctx.db.effectiveSerialId(account);
-      if (existing && ![account.serialId, serialId].includes(existing.serialId))
-        throw new HttpError(409, CODES.conflict, 'The name is taken');
+      const takenElsewhere = (meta: StoredFileType | undefined) => !!meta && ![account.serialId, serialId].includes(meta.serialId);
+      if (takenElsewhere(ctx.db.files.get(name))) throw nameTaken();
       const declared = Number(req.headers['content-length'] ?? 0);
       if (declared > LIMITS.fileBytes + MULTIPART_SLACK) throw tooLarge();
       let stream: Readable | undefined;
@@ -81,21 +81,22 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
       } else {
         stream = req.body as Readable;
       }
+      // The owner is decided when the bytes are in, in one step with taking the name: another serial's
+      // upload of the same new name may have ended while this one streamed.
+      const claim = (size: number) => {
+        const current = ctx.db.files.get(name);
+        if (takenElsewhere(current)) throw nameTaken();
+        ctx.db.files.set(name, { name, serialId: current?.serialId ?? serialId, size, contentType: contentTypeOf(name), created: now() });
+        return () => (current ? ctx.db.files.set(name, current) : ctx.db.files.delete(name));
+      };
       let size: number;
       try {
-        size = await ctx.files.save(name, stream, LIMITS.fileBytes, complete);
+        size = await ctx.files.save(name, stream, LIMITS.fileBytes, complete, claim);
       } catch (error) {
+        if (error instanceof HttpError) throw error;
         if (isTooLarge(error)) throw tooLarge();
         throw badInput('The upload did not complete');
       }
-      const meta: StoredFileType = {
-        name,
-        serialId: existing?.serialId ?? serialId,
-        size,
-        contentType: contentTypeOf(name),
-        created: now(),
-      };
-      ctx.db.files.set(name, meta);
       return envelope({ name, size }, 'File stored');
     });
   });
