@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readdir } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { STORED_NAME_CASES } from '../../src/utils/fileNameRule.cases';
 import { LIMITS } from '../config';
@@ -156,6 +156,7 @@ describe('uploads of one new name racing', () => {
     mario = (await signIn(server.url, { email: 'mario@tavrin.test' })).id_token;
     giulia = (await signIn(server.url, { email: 'giulia@tavrin.test' })).id_token;
   });
+  beforeEach(() => server.reset());
   after(() => server.close());
 
   /** An upload whose body arrives when the test says so; resolves once the server is writing it. */
@@ -208,5 +209,12 @@ describe('uploads of one new name racing', () => {
     assert.equal((await put(mario, 'again.pdf', new Uint8Array([1]))).status, 200);
     assert.equal((await slow.finish()).status, 200);
     assert.deepEqual(await bytesOf(await fetch(`${server.url}/blob/again.pdf`)), [6, 6]);
+  });
+
+  it('stores nothing of an upload that ends after its account was deleted', async () => {
+    const slow = await slowUpload(giulia, 'orphan.pdf');
+    assert.equal((await api(server.url, giulia, 'DELETE', '/user')).status, 200);
+    assert.equal((await slow.finish()).status, 401);
+    assert.equal((await fetch(`${server.url}/blob/orphan.pdf`)).status, 404);
   });
 });

@@ -84,6 +84,8 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContextType)
       // The owner is decided when the bytes are in, in one step with taking the name: another serial's
       // upload of the same new name may have ended while this one streamed.
       const claim = (size: number) => {
+        // An account deleted meanwhile took its files with it; this one would be left public.
+        if (ctx.db.accounts.get(account.id) !== account) throw new HttpError(401, CODES.unauthorized, 'The identity no longer exists');
         const current = ctx.db.files.get(name);
         if (takenElsewhere(current)) throw nameTaken();
         ctx.db.files.set(name, { name, serialId: current?.serialId ?? serialId, size, contentType: contentTypeOf(name), created: now() });

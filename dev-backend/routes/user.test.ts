@@ -100,4 +100,28 @@ describe('account, enumerations and the desktop link', () => {
     assert.equal((await refresh(server.url, tokens.refresh_token)).status, 400);
     await assert.rejects(signIn(server.url, { email: 'luca@tavrin.test' }), /Invalid e-mail or password/);
   });
+
+  it("deletes the files of the account's own serial with it; those of the desktop serial it worked on stay", async () => {
+    const upload = (token: string, name: string) =>
+      fetch(`${server.url}/file/${name}`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
+        body: new Uint8Array([1, 2, 3]),
+      });
+    const blob = (name: string) => fetch(`${server.url}/blob/${name}`);
+    const giulia = await tokenOf('giulia@tavrin.test');
+    const mario = await tokenOf('mario@tavrin.test');
+    assert.equal((await upload(giulia, 'giulia-photo.jpg')).status, 200);
+    assert.equal((await upload(mario, 'desktop-photo.jpg')).status, 200);
+    const seedFile = [...server.context.db.files.values()].find((f) => f.serialId === 1)!;
+    assert.equal((await blob('giulia-photo.jpg')).status, 200);
+
+    assert.equal((await call(giulia, 'DELETE', '/user')).status, 200);
+    assert.equal((await blob('giulia-photo.jpg')).status, 404);
+    assert.equal(await server.context.files.size('giulia-photo.jpg'), undefined, 'the bytes are gone too');
+
+    assert.equal((await call(mario, 'DELETE', '/user')).status, 200);
+    assert.equal((await blob('desktop-photo.jpg')).status, 200, "the desktop product's records still name it");
+    assert.equal((await blob(encodeURIComponent(seedFile.name))).status, 200);
+  });
 });

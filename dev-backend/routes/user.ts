@@ -70,6 +70,13 @@ export function purgeSerial(db: Db, serialId: number): void {
   db.customProducts = db.customProducts.filter((p) => p.serialId !== serialId);
 }
 
+/** Removes the serial's files, index and bytes: the blob storage would serve them to anyone otherwise. */
+async function purgeFiles(ctx: ServerContextType, serialId: number): Promise<void> {
+  const names = [...ctx.db.files.values()].filter((file) => file.serialId === serialId).map((file) => file.name);
+  for (const name of names) ctx.db.files.delete(name);
+  await Promise.all(names.map((name) => ctx.files.remove(name)));
+}
+
 const qrRefused = (status: number, code: number, message: string) => new HttpError(status, code, message);
 
 export function registerUserRoutes(app: FastifyInstance, ctx: ServerContextType): void {
@@ -152,6 +159,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContextType)
     const db = ctx.db;
     unlink(db, account);
     purgeSerial(db, account.serialId);
+    await purgeFiles(ctx, account.serialId);
     db.accounts.delete(account.id);
     db.identities.delete(account.sub);
     ctx.events.endWait(account.id, null);
