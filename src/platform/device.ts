@@ -27,4 +27,16 @@ export function animatesNatively(): boolean {
   return true;
 }
 
-({ hasBackSwipe, hasShortTextLines, imagesNeedWidth, offersAppleSignIn, animatesNatively }) satisfies DeviceContractType;
+/** iOS draws a font's glyphs a little smaller than Android at the same size. */
+export function drawsGlyphsSmaller(): boolean {
+  return currentOs() === 'ios';
+}
+
+({
+  hasBackSwipe,
+  hasShortTextLines,
+  imagesNeedWidth,
+  offersAppleSignIn,
+  animatesNatively,
+  drawsGlyphsSmaller,
+}) satisfies DeviceContractType;

@@ -21,4 +21,15 @@ export function animatesNatively(): boolean {
   return false;
 }
 
-({ hasBackSwipe, hasShortTextLines, imagesNeedWidth, offersAppleSignIn, animatesNatively }) satisfies DeviceContractType;
+export function drawsGlyphsSmaller(): boolean {
+  return false;
+}
+
+({
+  hasBackSwipe,
+  hasShortTextLines,
+  imagesNeedWidth,
+  offersAppleSignIn,
+  animatesNatively,
+  drawsGlyphsSmaller,
+}) satisfies DeviceContractType;

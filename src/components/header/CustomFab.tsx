@@ -2,9 +2,17 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { TavrinIcon } from '@/components/icons/TavrinIcon';
 import { palette, themeColor } from '@/components/theme/colors';
 
-export type FabActionType = { icon: string; label?: string; onPress: () => void };
+export type FabActionType = {
+  icon: string;
+  label?: string;
+  onPress: () => void;
+  /** Draw `icon` from the product font instead of the general set. */
+  tavrinIcon?: boolean;
+  iconSize?: number;
+};
 
 export type CustomFabPropsType = {
   mode?: string;
@@ -19,6 +27,12 @@ export type CustomFabPropsType = {
 };
 
 const doNothing = () => undefined;
+const PRODUCT_ICON_SIZE = 20;
+
+const actionIcon = (action: FabActionType) =>
+  action.tavrinIcon
+    ? ({ color }: { color: string }) => <TavrinIcon name={action.icon} size={action.iconSize ?? PRODUCT_ICON_SIZE} color={color} />
+    : action.icon;
 const noActions: FabActionType[] = [];
 
 /** The screen's floating action button (or group); a disabled one takes no touches. */
@@ -78,7 +92,7 @@ export function CustomFab({
                   ) : null}
                   <FAB
                     size="small"
-                    icon={action.icon}
+                    icon={actionIcon(action)}
                     onPress={run(action)}
                     color={themeColor}
                     style={styles.small}

@@ -1,5 +1,5 @@
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithPaper } from '@/components/testing/renderWithPaper';
 
@@ -150,6 +150,19 @@ describe('CustomFab', () => {
     fireEvent.press(screen.getByTestId('fab-group-backdrop'));
     expect(action).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('fab-group-action')).toBeNull();
+  });
+
+  it('draws an action from the product font at its size when asked, else from the general set', () => {
+    const actions = [
+      { icon: 'Box', tavrinIcon: true, iconSize: 22, label: 'Warehouses', onPress: jest.fn() },
+      { icon: 'truck', label: 'Catalogues', onPress: jest.fn() },
+    ];
+    renderWithPaper(<CustomFab mode="group" visible actions={actions} />);
+    fireEvent.press(screen.getByTestId('fab-group-button'));
+    const [product, general] = screen.getAllByTestId('fab-group-action');
+    expect(within(product).UNSAFE_queryAllByProps({ name: 'Box', size: 22 }).length).toBeGreaterThan(0);
+    expect(within(product).queryByText('Box', { includeHiddenElements: true })).toBeNull();
+    expect(within(general).getByText('truck', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each<[string, boolean]>([

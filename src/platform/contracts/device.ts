@@ -10,4 +10,6 @@ export type DeviceContractType = {
   offersAppleSignIn: () => boolean;
   /** Whether animations may run on the native driver (a browser has none, and warns when asked). */
   animatesNatively: () => boolean;
+  /** Whether the system draws a glyph a little smaller at the same size, so small icons are set a size up. */
+  drawsGlyphsSmaller: () => boolean;
 };

@@ -1,13 +1,17 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { tasksPlainActions, type AppStoreType } from '@/store';
+import { themeColor } from '@/components/theme';
+import { drawsGlyphsSmaller } from '@/platform/device';
+import { manageInternetConnectionStatus, tasksPlainActions, type AppStoreType } from '@/store';
 import { testStore } from '@/store/testing/testStore';
 import type { productLineType } from '@/store/types';
 import { renderWithProviders } from '@/testing/render';
 import { setI18nConfig } from '@/utils/translate';
 
 import { flippedTransportState, materialsTotal, MaterialTab } from './MaterialTab';
+
+jest.mock('@/platform/device', () => ({ ...jest.requireActual('@/platform/device'), drawsGlyphsSmaller: jest.fn(() => false) }));
 
 const line = (id: number, extra: Partial<productLineType> = {}) =>
   ({
@@ -127,5 +131,48 @@ describe('the lines', () => {
     expect(screen.queryByTestId('fab-group-button')).toBeNull();
     expect(screen.getByTestId('ddt-switch').props.disabled).toBe(true);
     expect(screen.getByTestId('materials-total').props.children).toBe('20.00 €');
+  });
+});
+
+describe('the add and remove button', () => {
+  it.each([
+    ['Catalogues', 'manufactury', 20, false],
+    ['Warehouses', 'Box', 22, false],
+    ['Recent', 'History', 19, false],
+    ['Recent', 'History', 20, true],
+  ])(
+    '%s, drawn with the product icon %p (%p; glyphs drawn smaller: %p), opens the product search on its tab',
+    async (tab, icon, size, smaller) => {
+      (drawsGlyphsSmaller as jest.Mock).mockReturnValue(smaller);
+      await draw([line(1)]);
+      fireEvent.press(screen.getByTestId('fab-group-button'));
+      const actions = screen.getAllByTestId('fab-group-action');
+      const index = ['Catalogues', 'Warehouses', 'Recent'].indexOf(tab);
+      // the product font's glyph, not a general icon of that name
+      expect(within(actions[index]).UNSAFE_queryAllByProps({ name: icon, size, color: themeColor }).length).toBeGreaterThan(0);
+      expect(within(actions[index]).queryByText(icon, { includeHiddenElements: true })).toBeNull();
+      fireEvent.press(actions[index]);
+      expect(navigate).toHaveBeenCalledWith('Search Products', { searchFor: 'tasks', tab });
+    },
+  );
+
+  it('offline neither unfolds nor opens the product search, and in selection mode removes no line', async () => {
+    await draw([line(1), line(2)]);
+    act(() => {
+      store.dispatch(manageInternetConnectionStatus(false));
+    });
+    fireEvent.press(screen.getByTestId('fab-group-button'));
+    expect(screen.queryAllByTestId('fab-group-action')).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+
+    fireEvent(screen.getAllByTestId('material-line')[0], 'longPress');
+    fireEvent.press(screen.getByTestId('fab-group-button'));
+    expect(task().products.map((p) => p.id)).toEqual([1, 2]);
+
+    act(() => {
+      store.dispatch(manageInternetConnectionStatus(true));
+    });
+    fireEvent.press(screen.getByTestId('fab-group-button'));
+    expect(task().products.map((p) => p.id)).toEqual([2]);
   });
 });

@@ -6,6 +6,7 @@ import { CustomFab } from '@/components/header/CustomFab';
 import { palette } from '@/components/theme';
 import { ArticleItem } from '@/features/products';
 import { TasksActions } from '@/features/tasks/TasksActions';
+import { drawsGlyphsSmaller } from '@/platform/device';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { productLineKey } from '@/store/productLines';
 import type { productLineType } from '@/store/types';
@@ -20,11 +21,12 @@ export type MaterialTabPropsType = {
 };
 
 const LOCKED = 3;
-const SEARCH_TABS = [
-  { key: 'Catalogues', icon: 'factory' },
-  { key: 'Warehouses', icon: 'package-variant-closed' },
-  { key: 'Recent', icon: 'history' },
-] as const;
+const searchTabs = () =>
+  [
+    { key: 'Catalogues', icon: 'manufactury', size: 20 },
+    { key: 'Warehouses', icon: 'Box', size: 22 },
+    { key: 'Recent', icon: 'History', size: drawsGlyphsSmaller() ? 20 : 19 },
+  ] as const;
 
 /** Price per unit times quantity over the lines, in cents. */
 export function materialsTotal(lines: readonly productLineType[] | null | undefined): string {
@@ -43,6 +45,7 @@ export function MaterialTab({ navigation, disableEvents }: MaterialTabPropsType)
   const dispatch = useAppDispatch();
   const lines = useAppSelector((state) => state.Edit.task.products);
   const transportState = useAppSelector((state) => state.Edit.task.documentOfTransportState) ?? 0;
+  const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
   const [selected, setSelected] = useState<string[]>([]);
   const locked = transportState === LOCKED;
   const selecting = selected.length > 0;
@@ -62,8 +65,10 @@ export function MaterialTab({ navigation, disableEvents }: MaterialTabPropsType)
         mode: 'group',
         icon: 'plus',
         expandedIcon: 'cart-plus',
-        actions: SEARCH_TABS.map(({ key, icon }) => ({
+        actions: searchTabs().map(({ key, icon, size }) => ({
           icon,
+          tavrinIcon: true,
+          iconSize: size,
           label: translate(key),
           onPress: () => navigation.navigate('Search Products', { searchFor: 'tasks', tab: key }),
         })),
@@ -103,7 +108,7 @@ export function MaterialTab({ navigation, disableEvents }: MaterialTabPropsType)
         </Text>
       </View>
       <View style={styles.fabRoom} pointerEvents="box-none">
-        <CustomFab {...fab} visible={!locked} disabled={disableEvents} />
+        <CustomFab {...fab} visible={!locked} disabled={disableEvents || !online} />
       </View>
     </View>
   );
