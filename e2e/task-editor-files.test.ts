@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { journeys } from './support/journey';
 import { recordApiCalls } from './support/sync-helpers';
-import { bareFirstTask, furnishFirstTask, openEditor, pressCheck, temporaryFile } from './support/task-editor';
+import {
+  bareFirstTask,
+  chooseFile,
+  fileUploads,
+  furnishFirstTask,
+  openEditor,
+  pressCheck,
+  temporaryFile,
+  TINY_PNG,
+} from './support/task-editor';
 import { holdChangeEvents, injectFault, signInToTasks, SOON, until } from './support/tasks-helpers';
-
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAFklEQVR4nGNkaGBgwAeY8MqOKhhZCgB8NgEJrS4t8QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Presses `open` and hands the browser's file chooser the file at `path`. */
-async function choose(page: Page, open: () => Promise<void>, path: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(path);
-}
-
-const uploads = (calls: string[]) => calls.filter((call) => call.startsWith('PUT /file/') || call.startsWith('POST /file/'));
 
 describe('files of the task editor, on the stand-in', () => {
   const run = journeys();
@@ -32,14 +26,14 @@ describe('files of the task editor, on the stand-in', () => {
     await openEditor(page, task.id);
     const addAttachment = () => page.getByTestId('edit-task-add-attachment').click();
 
-    await choose(page, addAttachment, temporaryFile('huge.pdf', 20 * 1024 * 1024 + 1));
+    await chooseFile(page, addAttachment, temporaryFile('huge.pdf', 20 * 1024 * 1024 + 1));
     const refusal = page.getByRole('alertdialog').filter({ hasText: 'File could not be larger than 20 Mb' });
     await refusal.waitFor(SOON);
     await refusal.getByRole('button', { name: 'OK', exact: true }).click();
     assert.equal(await page.locator('[data-testid^="attachment-row-"]').count(), 0);
 
     const contents = Buffer.from('%PDF-1.4 verbale di collaudo');
-    await choose(page, addAttachment, temporaryFile('verbale.pdf', contents));
+    await chooseFile(page, addAttachment, temporaryFile('verbale.pdf', contents));
     const row = page.locator('[data-testid^="attachment-row-"]');
     await row
       .getByText(/verbale/)
@@ -94,13 +88,13 @@ describe('files of the task editor, on the stand-in', () => {
     const calls = recordApiCalls(page, run.backend.url);
     await openEditor(page, task.id);
 
-    await choose(
+    await chooseFile(
       page,
       async () => {
         await page.getByTestId('files-picker-anchor').click();
         await page.getByTestId('files-picker-select').click();
       },
-      temporaryFile('surroundings.png', PHOTO),
+      temporaryFile('surroundings.png', TINY_PNG),
     );
     await page.getByTestId('files-picker-select').waitFor({ state: 'detached', ...SOON });
     await page.getByTestId('edit-task-photo-remove').click();
@@ -119,6 +113,6 @@ describe('files of the task editor, on the stand-in', () => {
     await until(async () => (await run.backend.context.files.size(map.refFilename)) === undefined, 'the map file is deleted');
     await until(async () => (await run.backend.context.files.size(oldPhoto.refFilename)) === undefined, 'the replaced photo is deleted');
     await page.waitForTimeout(1_000);
-    assert.deepEqual(uploads(calls), []);
+    assert.deepEqual(fileUploads(calls), []);
   });
 });

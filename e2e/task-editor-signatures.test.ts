@@ -4,23 +4,24 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journeys, SHOWN } from './support/journey';
-import { bareFirstTask, openEditor } from './support/task-editor';
+import { recordApiCalls } from './support/sync-helpers';
+import {
+  addDocument,
+  addPhoto,
+  bareFirstTask,
+  drawSignature,
+  fileUploads,
+  holdPosition,
+  openEditor,
+  pickLocation,
+  pressArrow,
+  signAsClient,
+  temporaryFile,
+  TINY_PNG,
+} from './support/task-editor';
 import { holdChangeEvents, injectFault, screenshot, signInToTasks, SOON, until } from './support/tasks-helpers';
 
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
-
-/** Signs across the pad's canvas with the mouse. */
-async function draw(page: Page, pad: string): Promise<void> {
-  // The pad slides in first.
-  await page.waitForTimeout(700);
-  const box = (await page.getByTestId(`${pad}-canvas-canvas`).boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + box.width * (0.2 + step * 0.05), box.y + box.height * (0.5 + (step % 2 ? 0.1 : -0.1)));
-  }
-  await page.mouse.up();
-}
 
 const button = (page: Page, pad: string, name: string) => page.getByTestId(`${pad}-${name}`);
 
@@ -38,7 +39,7 @@ describe('signatures of the task editor, on the stand-in', () => {
 
     await page.getByTestId('edit-task-client-signature').click();
     await page.getByTestId(`${pad}-canvas-canvas`).waitFor(SHOWN);
-    await draw(page, pad);
+    await drawSignature(page, pad);
     await screenshot(page, 'editor-signature-pad-en');
     await button(page, pad, 'save').click();
     await page.getByTestId(pad).waitFor({ state: 'detached', ...SOON });
@@ -90,7 +91,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     await openEditor(page, task.id);
     await page.getByTestId('edit-task-operator-signature').click();
     await page.getByTestId(`${pad}-canvas-canvas`).waitFor(SHOWN);
-    await draw(page, pad);
+    await drawSignature(page, pad);
     const box = page.getByTestId(`${pad}-checkbox`);
     await box.filter({ hasText: `Save as default for ${operator.name}?` }).click();
     await button(page, pad, 'save').click();
@@ -113,7 +114,7 @@ describe('signatures of the task editor, on the stand-in', () => {
 
     await page.getByTestId('edit-task-client-signature').click();
     await page.getByTestId(`${pad}-canvas-canvas`).waitFor(SHOWN);
-    await draw(page, pad);
+    await drawSignature(page, pad);
     await button(page, pad, 'save').click();
     await page.getByTestId(`${pad}-failed`).filter({ hasText: 'The signature was not saved!' }).waitFor(SOON);
     await page.waitForTimeout(1_200);
@@ -129,5 +130,61 @@ describe('signatures of the task editor, on the stand-in', () => {
     assert.equal(inked, true);
     assert.equal(db.tasks.get(task.id)!.clientSignatureImg, null);
     await page.getByTestId('edit-task-client-signature-text').filter({ hasText: "Client's signature" }).count();
+  });
+
+  it('a photo, a document and a location added before the signature are stored once each by the check; nothing is left to upload', async () => {
+    const task = bareFirstTask(run.backend);
+    const db = run.backend.context.db;
+    const session = await run.open();
+    const { page } = session;
+    await holdPosition(session.context);
+    await signInToTasks(page);
+    await holdChangeEvents(page, run.backend);
+    const calls = recordApiCalls(page, run.backend.url);
+    await openEditor(page, task.id);
+
+    await addPhoto(page, temporaryFile('surroundings.png', TINY_PNG));
+    await addDocument(page, temporaryFile('collaudo.pdf', Buffer.from('%PDF-1.4 collaudo')), /collaudo/);
+    await pickLocation(page);
+    await page.getByTestId('edit-task-details').fill('Quadro sostituito');
+    await signAsClient(page);
+    await until(() => Boolean(db.tasks.get(task.id)?.clientSignatureImg), 'the signature is saved');
+    // The signature went alone: the other edits wait for the user's own save.
+    assert.deepEqual(db.tasks.get(task.id)!.attachments, []);
+    assert.equal(db.tasks.get(task.id)!.details, task.details);
+
+    await pressArrow(page);
+    await page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Do you want to save changes?' })
+      .getByRole('button', { name: 'Save', exact: true })
+      .click();
+    await page.getByTestId('tasks-list').waitFor(SOON);
+    await until(() => db.tasks.get(task.id)!.attachments.length === 3, 'the task holds the three files');
+    const stored = db.tasks.get(task.id)!;
+    assert.equal(stored.details, 'Quadro sostituito');
+    assert.deepEqual(stored.attachments.map((a) => a.type).sort(), ['attachment', 'mapSnapshot', 'photo']);
+    for (const { refFilename } of stored.attachments) {
+      await until(async () => (await fetch(`${run.backend.url}/blob/${refFilename}`)).status === 200, `${refFilename} is stored`);
+    }
+    await page.waitForTimeout(1_000);
+    const names = [...stored.attachments.map((a) => a.refFilename), stored.clientSignatureImg!].sort();
+    assert.deepEqual(
+      fileUploads(calls)
+        .map((call) => call.replace(/^\w+ \/file\//, '').replace(/\?.*$/, ''))
+        .sort(),
+      names,
+    );
+
+    // Opened again, every file is here: nothing waits for an upload.
+    await openEditor(page, task.id);
+    const document = stored.attachments.find((a) => a.type === 'attachment')!;
+    await page.getByTestId(`attachment-status-${document.refFilename}-check`).waitFor(SOON);
+    await page.getByTestId('edit-page-image-photo').getByTestId('edit-page-image').waitFor(SOON);
+    await page.getByTestId('edit-page-image-mapSnapshot').getByTestId('edit-page-image').waitFor(SOON);
+    assert.equal(
+      await page.locator('[data-testid$="-upload"], [data-testid$="-busy"], [data-testid="edit-page-image-loading"]').count(),
+      0,
+    );
   });
 });

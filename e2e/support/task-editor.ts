@@ -2,11 +2,11 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { BackendType } from './backend';
 import { SHOWN } from './journey';
-import { localDay, ROSSI_SERIAL, SOON, storedTasks, taskCard } from './tasks-helpers';
+import { localDay, ROSSI_SERIAL, SOON, storedTasks, taskCard, until } from './tasks-helpers';
 
 type StoredTaskType = ReturnType<typeof storedTasks>[number];
 type StoredAttachmentType = StoredTaskType['attachments'][number];
@@ -64,6 +64,12 @@ export function bareFirstTask(backend: BackendType): StoredTaskType {
   });
 }
 
+/** An 8 by 8 PNG picture. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAFklEQVR4nGNkaGBgwAeY8MqOKhhZCgB8NgEJrS4t8QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** Writes a file of that many bytes under the system's temporary folder and gives its path. */
 export function temporaryFile(name: string, bytes: Buffer | number): string {
   const path = join(tmpdir(), `editor-e2e-${process.pid}-${name}`);
@@ -89,4 +95,73 @@ export async function pressArrow(page: Page): Promise<void> {
 export async function pressCheck(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'check', exact: true }).click();
   await page.getByTestId('tasks-list').waitFor(SOON);
+}
+
+/** The file uploads among recorded API calls. */
+export const fileUploads = (calls: string[]) => calls.filter((call) => call.startsWith('PUT /file/') || call.startsWith('POST /file/'));
+
+/** Presses `open` and hands the browser's file chooser the file at `path`. */
+export async function chooseFile(page: Page, open: () => Promise<void>, path: string): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(path);
+}
+
+/** A picture of surroundings from a file, through the photo row's picker. */
+export async function addPhoto(page: Page, path: string): Promise<void> {
+  await chooseFile(
+    page,
+    async () => {
+      await page.getByTestId('files-picker-anchor').click();
+      await page.getByTestId('files-picker-select').click();
+    },
+    path,
+  );
+  await page.getByTestId('files-picker-select').waitFor({ state: 'detached', ...SOON });
+  await page.getByTestId('edit-task-photo-text').filter({ hasText: 'Picture of surroundings' }).waitFor(SOON);
+}
+
+/** A document through "Add Attachment"; waits for its row. */
+export async function addDocument(page: Page, path: string, title: RegExp): Promise<void> {
+  await chooseFile(page, () => page.getByTestId('edit-task-add-attachment').click(), path);
+  await page.locator('[data-testid^="attachment-row-"]').getByText(title).first().waitFor(SOON);
+}
+
+/** Where the browser says it is, for the location picker. */
+export async function holdPosition(context: BrowserContext, position = { latitude: 45.0679, longitude: 7.6831 }): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
+}
+
+/** The task's location from the picker, on the browser's position; waits for its picture in the editor. */
+export async function pickLocation(page: Page): Promise<void> {
+  await page.getByTestId('edit-task-location').click();
+  await page.getByTestId('map-page').waitFor(SOON);
+  const ok = page.getByRole('button', { name: 'ok', exact: true });
+  await until(() => ok.isEnabled(), 'the picture of the position');
+  await ok.click();
+  await page.getByTestId('general-tab').waitFor(SOON);
+  await page.getByTestId('edit-page-image-mapSnapshot').getByTestId('edit-page-image').waitFor(SOON);
+}
+
+/** Signs across the pad's canvas with the mouse. */
+export async function drawSignature(page: Page, pad: string): Promise<void> {
+  // The pad slides in first.
+  await page.waitForTimeout(700);
+  const box = (await page.getByTestId(`${pad}-canvas-canvas`).boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + box.width * (0.2 + step * 0.05), box.y + box.height * (0.5 + (step % 2 ? 0.1 : -0.1)));
+  }
+  await page.mouse.up();
+}
+
+/** Draws the client's signature on its pad and saves it; waits until the pad is gone. */
+export async function signAsClient(page: Page): Promise<void> {
+  const pad = 'client-signature-pad';
+  await page.getByTestId('edit-task-client-signature').click();
+  await page.getByTestId(`${pad}-canvas-canvas`).waitFor(SOON);
+  await drawSignature(page, pad);
+  await page.getByTestId(`${pad}-save`).click();
+  await page.getByTestId(pad).waitFor({ state: 'detached', ...SOON });
 }

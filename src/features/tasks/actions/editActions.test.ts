@@ -1,10 +1,11 @@
 import { deepEqual } from '@/components/utils/deepEqual';
 import { world } from '@/features/tasks/testing/fakeWorld';
-import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
+import { backend, freshSession, job, newTask, operator, phoneFile, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
 import type { AppStoreType } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
 import type { attachmentType, productType, taskType } from '@/store/types';
 
+import { handleCheckButton } from './crudActions';
 import {
   getCurrentState,
   getStateObj,
@@ -15,7 +16,7 @@ import {
   selectOperator,
   signature,
 } from './editActions';
-import { getTasks } from './readActions';
+import { getTasks, hasUnsavedEdits } from './readActions';
 
 let store: AppStoreType;
 
@@ -157,17 +158,54 @@ describe('signatures', () => {
   });
 
   it('uploads the new image before the task is saved with it, then deletes the former one', async () => {
-    store.dispatch(tasksPlainActions.edit.set({ details: 'current edits' }));
     const name = await store.dispatch(signature.onEdit(PNG, 'clientSignatureImg', 'T-1'));
     expect(name).toMatch(/^[0-9a-f-]{36}\.png$/);
     expect(world.uploadsOf(name!)).toEqual([
       expect.objectContaining({ mimeType: 'image/png', title: 'Task: T-1 \n File: clientSignatureImg' }),
     ]);
     expect(world.serverFiles.get(name!)).toBe('drawn');
-    expect(backend.task(100)).toMatchObject({ clientSignatureImg: name, details: 'current edits' });
+    expect(backend.task(100)).toMatchObject({ clientSignatureImg: name });
     expect(edited().clientSignatureImg).toBe(name);
     await settle();
     expect(world.serverFiles.has('old-sig.png')).toBe(false);
+  });
+
+  // The other edits of the page (a typed text, a new file waiting for its upload) are the check's to send.
+  const editElsewhereOnThePage = () => {
+    const attachment = {
+      filename: 'report.pdf',
+      refFilename: 'r1.pdf',
+      size: 3,
+      type: 'attachment',
+      uri: phoneFile('/cache/report.pdf'),
+      bodyType: 'application/pdf',
+      downloadStatus: 'upload',
+    } as attachmentType;
+    store.dispatch(tasksPlainActions.edit.set({ details: 'typed', attachments: [attachment] }));
+  };
+
+  it.each([
+    ['a new signature', () => store.dispatch(signature.onEdit(PNG, 'clientSignatureImg', 'T-1'))],
+    ['a removed signature', () => store.dispatch(signature.onDelete('clientSignatureImg'))],
+  ])('%s is saved with the stored task only; the other edits stay unsaved until the check sends them', async (_, act) => {
+    editElsewhereOnThePage();
+    await act();
+    const name = edited().clientSignatureImg;
+    expect(name).not.toBe('old-sig.png');
+    expect(backend.task(100)).toMatchObject({ clientSignatureImg: name, details: task.details, attachments: [] });
+    expect(store.getState().Warning.previousState).toMatchObject({ clientSignatureImg: name, details: task.details, attachments: [] });
+    expect(hasUnsavedEdits(store.getState())).toBe(true);
+    expect(world.uploadsOf('r1.pdf')).toHaveLength(0);
+
+    expect(await store.dispatch(handleCheckButton(edited()))).toBe(true);
+    await settle();
+    expect(backend.task(100)).toMatchObject({
+      clientSignatureImg: name,
+      details: 'typed',
+      attachments: [expect.objectContaining({ refFilename: 'r1.pdf' })],
+    });
+    expect(world.uploadsOf('r1.pdf')).toHaveLength(1);
+    expect(world.serverFiles.get('r1.pdf')).toBe('content of /cache/report.pdf');
   });
 
   it('keeps the former signature when the new image cannot be uploaded', async () => {

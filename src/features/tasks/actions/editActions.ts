@@ -131,14 +131,30 @@ function operatorDefaultSignature(state: RootStateType): string | null | undefin
   return state.Operators.byIds[state.Edit.task.operatorId]?.signatureImg;
 }
 
-/** Saves the task being edited with `fields` and takes the saved state as the page's new snapshot. */
+/**
+ * The task as the page last took its snapshot (the stored record the page compares against), else its
+ * row in the list: what a save of one control sends, without the page's other edits.
+ */
+function storedVersionOfEdited(state: RootStateType): Partial<editTaskType> {
+  const task = state.Edit.task;
+  const snapshot = state.Warning.previousState as Partial<editTaskType> | null;
+  if (snapshot && snapshot.id === task.id) return snapshot;
+  return state.OperatorTasks.taskList.find((row) => row.id === task.id) ?? task;
+}
+
+/**
+ * Saves `fields` alone (a signature): the stored version of the task with them is sent, and they are
+ * patched into the page and its snapshot; the page's other edits stay unsaved for the check to send.
+ */
 function saveEditedWith(fields: Partial<editTaskType>): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     const task = getState().Edit.task;
+    const stored = storedVersionOfEdited(getState());
     dispatch(set(fields));
     // A task not stored yet gets its signature with its own first save.
-    const saved = task.id ? await dispatch(saveTask({ ...task, ...fields })) : false;
-    if (saved) dispatch(savePreviousState());
+    const saved = task.id ? await dispatch(saveTask({ ...deepCopy(stored), ...fields })) : false;
+    const snapshot = getState().Warning.previousState;
+    if (saved && snapshot && snapshot.id === task.id) dispatch(managePagePreviousState({ ...snapshot, ...fields }));
     return saved;
   };
 }
