@@ -324,6 +324,8 @@ const en: TextTableType = {
   // Warehouses area
   ARTICLE_CHANGED_ELSEWHERE: 'This article was changed elsewhere: nothing was saved. The list shows the stored values.',
   'Repository name': 'Repository name',
+  STOCK_CHANGED_ELSEWHERE: 'The stock of {{name}} was changed elsewhere: your change was not sent. The list shows the stored stock.',
+  WAREHOUSE_WRITE_REFUSED: "You don't have the right to change the warehouses: nothing was changed.",
   'New article': 'New article',
   'Delete repository': 'Delete repository',
 };

@@ -323,6 +323,8 @@ const it: TextTableType = {
   // Warehouses area
   ARTICLE_CHANGED_ELSEWHERE: "Questo articolo è stato modificato altrove: non è stato salvato nulla. L'elenco mostra i valori memorizzati.",
   'Repository name': 'Nome deposito',
+  STOCK_CHANGED_ELSEWHERE: "La giacenza di {{name}} è stata modificata altrove: la tua modifica non è stata inviata. L'elenco mostra la giacenza memorizzata.",
+  WAREHOUSE_WRITE_REFUSED: 'Non hai i permessi per modificare i magazzini: non è stato modificato nulla.',
   'New article': 'Nuovo articolo',
   'Delete repository': 'Elimina deposito',
 };

@@ -43,7 +43,7 @@ beforeEach(() => {
   store.dispatch(warehousesActions.setList(repositories));
   store.dispatch(warehousesActions.setProductsList([]));
   store.dispatch(warehousesActions.ui.setRepo(3));
-  store.dispatch(warehousesActions.ui.setState({ isSaving: false, repoProductsReady: false }));
+  store.dispatch(warehousesActions.ui.setState({ isSaving: false, repoProductsRead: undefined }));
   store.dispatch(managePagePreviousState(null));
 });
 
@@ -275,6 +275,71 @@ describe('stocking a repository from the search', () => {
     expect(await store.dispatch(manageSearchedProducts())).toBe(0);
     expect(http.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
     expect(snack()).toBe('Something went wrong!');
+  });
+
+  describe('a second visit to another repository', () => {
+    // Repository 4 holds the same cable under its own id.
+    const cableInB = article({ ...cable, id: 21, repositoryId: 4, quantity: 2 });
+    const visitA = async () => {
+      http.on('GET', '/warehouses/1/repositories/3/products', { data: [cable] });
+      http.on('PUT', /products\/\d+$/, { data: {} });
+      http.on('POST', /products$/, (request) => ({ data: { ...(request.data as object), id: 90 } }));
+      await store.dispatch(getRepoProducts());
+      store.dispatch(onRepoProductsChange(cable, 6));
+      await store.dispatch(manageSearchedProducts());
+    };
+    const openB = () => {
+      const read = deferred<{ data: warehouseArticleType[] }>();
+      http.once('GET', '/warehouses/1/repositories/4/products', () => read.promise);
+      http.on('GET', '/warehouses/1/repositories/4/products', { data: [cableInB] });
+      store.dispatch(warehousesActions.setArticleState({ repositoryId: 4 }));
+      const opened = store.dispatch(getRepoProducts());
+      return { read, opened };
+    };
+    const writes = () => http.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`);
+
+    it('starts empty, and a pick made before the read waits for it: added to the stock it finds there', async () => {
+      await visitA();
+      const { read, opened } = openB();
+      expect(warehouses().repoProducts).toEqual([]);
+      store.dispatch(onRepoProductsChange(cable, 1));
+      expect(warehouses().repoProducts).toEqual([expect.objectContaining({ code: 'C1', repositoryId: 4, quantity: 1 })]);
+      read.resolve({ data: [cableInB] });
+      await opened;
+      expect(warehouses().repoProducts).toEqual([expect.objectContaining({ id: 21, repositoryId: 4, quantity: 3, action: 'update' })]);
+      await store.dispatch(manageSearchedProducts());
+      expect(writes()).toEqual(['PUT /warehouses/1/repositories/3/products/11', 'PUT /warehouses/1/repositories/4/products/21']);
+      expect(requestsTo(http, 'PUT', /4\/products\/21$/)[0].data).toMatchObject({ id: 21, repositoryId: 4, quantity: 3 });
+    });
+
+    it('leaving before the read answers sends the early picks to that repository once it has', async () => {
+      await visitA();
+      const { read } = openB();
+      const plugFromA = plug;
+      store.dispatch(onRepoProductsChange(plugFromA, 1));
+      store.dispatch(onRepoProductsChange(cable, 1));
+      const left = store.dispatch(manageSearchedProducts());
+      await settle();
+      expect(writes()).toHaveLength(1);
+      read.resolve({ data: [cableInB] });
+      expect(await left).toBe(0);
+      expect(writes().slice(1).sort()).toEqual(['POST /warehouses/1/repositories/4/products', 'PUT /warehouses/1/repositories/4/products/21']);
+      expect(requestsTo(http, 'POST', /4\/products$/)[0].data).toMatchObject({ code: 'P1', id: null, repositoryId: 4, quantity: 1 });
+    });
+  });
+
+  it('a stock changed on another device since the visit read it is not overwritten, and that is said', async () => {
+    let stored = [cable, plug];
+    http.on('GET', '/warehouses/1/repositories/3/products', () => ({ data: stored }));
+    http.on('PUT', /products\/\d+$/, { data: {} });
+    await store.dispatch(getRepoProducts());
+    store.dispatch(onRepoProductsChange(cable, 6));
+    store.dispatch(onRepoProductsChange(plug, 3));
+    stored = [{ ...cable, quantity: 9 }, plug];
+    expect(await store.dispatch(manageSearchedProducts())).toBe(1);
+    expect(requestsTo(http, 'PUT', /products\/\d+$/).map((r) => r.url)).toEqual(['/warehouses/1/repositories/3/products/12']);
+    expect(snack()).toMatch(/Cable was changed elsewhere/);
+    expect(warehouses().productsList.find((row) => row.id === 11)?.quantity).toBe(9);
   });
 
   it('a search reply older than the latest search is dropped', async () => {

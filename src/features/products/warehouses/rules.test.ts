@@ -125,6 +125,15 @@ describe('repository stocking change', () => {
     expect(rows[0]).toEqual(stored);
   });
 
+  it.each<[string, string, number, boolean]>([
+    ['a new product', 'Z9', 5, true],
+    ['a held product set to 1', 'A1', 1, true],
+    ['a held product raised above 1', 'A1', 13, false],
+    ['a held product set to 0', 'A1', 0, false],
+  ])('%s (%s at %d) joins the recent products: %s', (_name, code, quantity, recent) => {
+    expect(applyRepoChange(rows, product(code), quantity, 3)?.recent).toBe(recent);
+  });
+
   it('a copied article leaves its source untouched and the row shows the pending quantity', () => {
     const source = product('Z9');
     const next = applyRepoChange(rows, source, 4, 3)!.rows;

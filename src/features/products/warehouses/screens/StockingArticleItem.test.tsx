@@ -26,7 +26,7 @@ beforeEach(() => {
   store.dispatch(warehousesActions.setList([{ id: 3, name: 'Scaffale B', warehouseId: 1, warehouseName: 'Centrale' }]));
   store.dispatch(warehousesActions.setArticleState({ repositoryId: 3 }));
   store.dispatch(warehousesActions.setRepoProducts([stored]));
-  store.dispatch(warehousesActions.ui.setState({ repoProductsReady: true }));
+  store.dispatch(warehousesActions.ui.setState({ repoProductsRead: 'ready' }));
 });
 
 const shown = () => screen.getByTestId('quantity-button-value');
