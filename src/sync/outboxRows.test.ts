@@ -4,7 +4,8 @@ import type { FakeAnswerType, FakeRequestType } from '@/api/testing/fakeHttp';
 import { makeIdToken } from '@/api/testing/tokens';
 import { handleUpload } from '@/features/attachments/attachments';
 import { createClient, getClients, reSyncClient, updateClient } from '@/features/clients-jobs/clients/clientsOperations';
-import { createJob, deleteJobs, getJobs, updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
+import { ClientsActions } from '@/features/clients-jobs/clients';
+import { createJob, deleteJobs, getJobs, toggleJobIsPreferred, updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
 import { envelope, FakeResource, never, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { create, deleteTasks, updateTask } from '@/features/tasks/actions/crudActions';
 import { getTasks } from '@/features/tasks/actions/readActions';
@@ -145,6 +146,49 @@ describe('client and job rows in the outbox', () => {
 
     expect(writes()).toEqual(['PUT /clients']);
     expect(clientRows()).toEqual([{ id: 5000, code: 'LOST', loading: undefined }]);
+    expect(outbox()).toEqual([]);
+  });
+
+  it.each([
+    ['a refused reply', 400],
+    ['no reply', 'lost'],
+  ] as const)('saves a client row never stored, after %s to its create, as its create: one client with the change', async (_, failure) => {
+    backend.http.once('PUT', /\/v2\/clients$/, (request) => {
+      if (failure !== 'lost') return { status: failure, data: { message: 'no' } };
+      clients.put({ ...(request.data as clientType), id: 5000 });
+      return 'network';
+    });
+    await store.dispatch(createClient(client(0, 'NEW', { companyName: 'Before', serialId: 3 })));
+    // The editor's save while the list cannot be read: nothing leaves, the change and the marks stay.
+    failNext('GET', '/query/mobile/clients', 'network');
+    const row = store.getState().Client.clientsList[0];
+    store.dispatch(ClientsActions.crud.handleCheckButton({ ...row, companyName: 'After' }));
+    await settle();
+    // Refused, it was not stored: the create goes out at once. Without a reply it waits for the list.
+    expect(outbox()).toEqual(
+      failure === 'lost' ? [expect.objectContaining({ refused: false, unanswered: true, row: expect.objectContaining({ companyName: 'After' }) })] : [],
+    );
+
+    await store.dispatch(sendOutbox());
+
+    expect(writes().filter((write) => write.startsWith('PUT'))).toHaveLength(failure === 'lost' ? 1 : 2);
+    expect(writes()).not.toContain('PATCH /clients/0');
+    expect(clients.get(failure === 'lost' ? 5000 : 1001)?.companyName).toBe('After');
+    expect(outbox()).toEqual([]);
+  });
+
+  it('sends the favourite mark of a job row never stored with its create, never as an update of id 0', async () => {
+    backend.http.once('PUT', /\/v2\/jobs$/, (request) => {
+      jobs.put({ ...(request.data as jobType), id: 6000 });
+      return 'network';
+    });
+    await store.dispatch(createJob(job(0, 'J-LOST', { description: 'Wiring', serialId: 3, isPreferred: false })));
+
+    store.dispatch(toggleJobIsPreferred(store.getState().Jobs.jobList[0]));
+    await settle();
+
+    expect(writes()).toEqual(['PUT /jobs', 'PATCH /jobs/6000']);
+    expect(jobs.get(6000)?.isPreferred).toBe(true);
     expect(outbox()).toEqual([]);
   });
 

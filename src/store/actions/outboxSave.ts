@@ -90,7 +90,9 @@ export function saveThroughOutbox<K extends outboxRowKindType>(save: rowSaveType
     if (!live()) return { outcome: 'gone' };
     if (stored) return { outcome: 'stored', stored, key };
     const unanswered = !replied || held?.unanswered === true;
-    const fields = { refused: isRefusedForGood(status), ...(create ? { unanswered } : {}) } as Partial<itemOfKindType<K>>;
+    // What a stored copy of it looks like: the row this create carried, or the earlier one that got no reply.
+    const sent = !replied ? row : held?.unanswered ? (held.sent ?? held.row) : undefined;
+    const fields = { refused: isRefusedForGood(status), ...(create ? { unanswered, sent } : {}) } as Partial<itemOfKindType<K>>;
     dispatch(keepInOutbox(item('error', fields)));
     return { outcome: 'failed', status };
   };
@@ -115,7 +117,8 @@ export interface rowReSendType<K extends outboxRowKindType> {
  * The re-send of a row in state "error" (its sync button and the outbox's rounds). A change whose send
  * runs is not sent a second time. A create that got no reply may have been stored: the list is read
  * first, and a stored copy newer than the rows listed when the create was made takes the row's place
- * instead of a second create; while that cannot be told, nothing is created.
+ * (with the changes made on the phone since) instead of a second create; while that cannot be told,
+ * nothing is created.
  */
 export function reSendRow<K extends outboxRowKindType>(
   row: outboxRowOfKindType<K>,
@@ -124,24 +127,56 @@ export function reSendRow<K extends outboxRowKindType>(
   return async (dispatch, getState) => {
     const key = rowOutboxKey(resend.kind, row);
     if (isSending(key)) return false;
-    const item = row.id === 0 ? rowOutboxItemOf(getState(), resend.kind, key) : undefined;
-    if (item?.unanswered) {
-      const live = sameSession();
-      const read = await dispatch(resend.read());
-      if (!live()) return false;
-      if (!read) {
-        dispatch(resend.notSent(row));
-        return false;
+    // The read and the save count as one send: a second press meanwhile must not create it twice.
+    return track(key, async () => {
+      const item = row.id === 0 ? rowOutboxItemOf(getState(), resend.kind, key) : undefined;
+      if (item?.unanswered) {
+        const live = sameSession();
+        const read = await dispatch(resend.read());
+        if (!live()) return false;
+        if (!read) {
+          dispatch(resend.notSent(row));
+          return false;
+        }
+        const listedUpTo = item.listedUpTo ?? 0;
+        const sent = (item.sent ?? row) as outboxRowOfKindType<K>;
+        const copy = resend.rows(getState()).find((stored) => stored.id > listedUpTo && resend.isCopy(stored, sent));
+        if (copy) {
+          dispatch(resend.giveWay(row));
+          dispatch(dropFromOutbox([key]));
+          return item.edited ? dispatch(resend.save(overStoredCopy(copy, row))) : true;
+        }
+        dispatch(keepInOutbox({ ...item, unanswered: false, sent: undefined, edited: undefined }));
       }
-      const listedUpTo = item.listedUpTo ?? 0;
-      if (resend.rows(getState()).some((stored) => stored.id > listedUpTo && resend.isCopy(stored, row))) {
-        dispatch(resend.giveWay(row));
-        dispatch(dropFromOutbox([key]));
-        return true;
-      }
-      dispatch(keepInOutbox({ ...item, unanswered: false }));
+      return dispatch(resend.save(row));
+    });
+  };
+}
+
+/** The phone's row laid over the stored copy of its create: a save of the stored record with the phone's changes. */
+function overStoredCopy<R extends { id: number; localKey?: string; loading?: string }>(copy: R, row: R): R {
+  const { localKey: _key, loading: _state, ...changes } = row;
+  return { ...copy, ...changes, id: copy.id } as R;
+}
+
+/**
+ * A save of a row never stored (its create failed or got no reply), from whichever control saves it: the
+ * change is kept in the row's outbox item with that item's marks (a create that may be stored already
+ * stays one), and the row goes out as its create, through the re-send's check, never as an update.
+ */
+export function saveUnstoredRow<K extends outboxRowKindType>(
+  row: outboxRowOfKindType<K>,
+  resend: rowReSendType<K>,
+): AppThunkType<Promise<boolean>> {
+  return (dispatch, getState) => {
+    const key = rowOutboxKey(resend.kind, row);
+    const held = rowOutboxItemOf(getState(), resend.kind, key);
+    if (held && !isSending(key)) {
+      // Changed by the user: worth sending again, even after a create refused as it stood.
+      const marks = held.unanswered ? { edited: true } : {};
+      dispatch(keepInOutbox({ ...held, row: { ...row, loading: 'error' }, refused: false, ...marks } as itemOfKindType<K>));
     }
-    return dispatch(resend.save(row));
+    return dispatch(reSendRow(row, resend));
   };
 }
 

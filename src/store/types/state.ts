@@ -157,6 +157,10 @@ export interface outboxRowItemOfType<K extends outboxRowKindType, R> {
   refused?: boolean;
   /** The highest id listed when the create was made: a stored copy of it has a higher one. */
   listedUpTo?: number;
+  /** The row as the create without a reply carried it: what a stored copy of it looks like. */
+  sent?: R;
+  /** Changed on the phone after that create: a stored copy found later still needs this change. */
+  edited?: boolean;
 }
 
 export type outboxRowKindType = 'task' | 'client' | 'job';

@@ -13,6 +13,7 @@ import {
   overPendingRows,
   reSendRow,
   saveThroughOutbox,
+  saveUnstoredRow,
   withoutRowState,
   type AppActionType,
   type AppThunkType,
@@ -148,7 +149,9 @@ export function handleCheckButton(record?: clientRecordType): AppThunkType {
   return (dispatch, getState) => {
     const body = clientSaveBody(record ?? getState().Edit.client);
     dispatch(clientsActions.setUIState({ isDisableCheckButton: true }));
-    void dispatch(body.id === 0 ? createClient(body) : updateClient(body));
+    // A listed row never stored is sent as its create, after the check for a stored copy of a create without reply.
+    const unstored = body.id === 0 && body.localKey;
+    void dispatch(unstored ? saveUnstoredRow(clientRow(body), clientReSend) : body.id === 0 ? createClient(body) : updateClient(body));
     dispatch(clientsActions.setUIState({ isDisableCheckButton: false }));
   };
 }

@@ -15,6 +15,7 @@ import {
   overPendingRows,
   reSendRow,
   saveThroughOutbox,
+  saveUnstoredRow,
   tasksPlainActions,
   withoutRowState,
   type AppActionType,
@@ -150,6 +151,8 @@ export function createJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
  */
 export function updateJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
+    // A job never stored has nothing to update: it is saved as its create.
+    if (job.id === 0) return dispatch(handleCheckButton(job));
     const previousStatus = getState().Jobs.byIds[job.id]?.status;
     dispatch(update({ ...listRow(job), loading: 'waiting' }));
     const saved = await dispatch(
@@ -194,8 +197,15 @@ function deleteRemovedFiles(job: jobRecordType): void {
  * loses none. A failed new job that is sent again takes its old row's place. Resolves whether it was stored.
  */
 export function handleCheckButton(given?: jobRecordType): AppThunkType<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     const job = given ?? getState().Edit.job;
+    // A listed row never stored goes out as its create, after the check for a stored copy of a create without reply.
+    return dispatch(job.id === 0 && job.localKey ? saveUnstoredRow(listRow(job), jobReSend) : saveJob(job));
+  };
+}
+
+function saveJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
+  return async (dispatch, getState) => {
     if ((job.attachments ?? []).length > 0) void dispatch(handleUpload(job.attachments, job.id));
     dispatch(jobsActions.setUIState({ isDisableCheckButton: true }));
     let saving: Promise<boolean>;
@@ -225,7 +235,7 @@ const jobReSend: rowReSendType<'job'> = {
   giveWay: (row) => (dispatch, getState) =>
     dispatch(sortJobs(getState().Jobs.jobList.filter((held) => !(held.id === 0 && held.localKey === row.localKey)))),
   notSent: (row) => manageSnackBar(true, `Job ${row.code} was not created!`),
-  save: (row) => handleCheckButton(row),
+  save: (row) => saveJob(row),
 };
 
 /** The re-send of a job row in state "error" (its sync button, and the outbox at start and on reconnection). */

@@ -152,6 +152,94 @@ describe('create', () => {
   });
 });
 
+describe('a row never stored, saved again', () => {
+  const PATCH_ANY = /\/v2\/tasks\/\d+$/;
+  const outbox = () => store.getState().Persisted.Outbox;
+  const errorRow = () => tasksState().taskList[0];
+  /** The card's state picker on the first row. */
+  const chooseState = (state: number) => store.dispatch(updateTask({ ...errorRow(), index: 0, state }));
+
+  it('after a lost create reply, a state change on the card is no update of id 0, and the re-send stores one task with it', async () => {
+    backend.loseReplyOfNext('PUT', PUT_TASK);
+    await store.dispatch(create(newTask()));
+    expect(outbox()).toEqual([expect.objectContaining({ unanswered: true })]);
+
+    // Offline: the list cannot be read, so nothing is sent, but the change and the mark stay.
+    backend.failNext('GET', /\/query\/mobile\/tasks$/, 'network');
+    expect(await chooseState(1303)).toBe(false);
+    expect(backend.calls('PATCH', PATCH_ANY)).toHaveLength(0);
+    expect(outbox()).toEqual([expect.objectContaining({ unanswered: true, refused: false, row: expect.objectContaining({ state: 1303 }) })]);
+    expect(errorRow()).toMatchObject({ id: 0, state: 1303, loading: 'error' });
+
+    expect(await store.dispatch(reSyncTask(errorRow()))).toBe(true);
+    await settle();
+    expect(backend.taskCount()).toBe(1);
+    expect(backend.calls('PUT', PUT_TASK)).toHaveLength(1);
+    expect(backend.task(100)).toMatchObject({ state: 1303 });
+    expect(rows()).toEqual([{ id: 100, description: 'Fit sockets', loading: 'ok' }]);
+    expect(outbox()).toEqual([]);
+  });
+
+  it('finds the stored copy by what the lost create sent, even when the editor changed the description since', async () => {
+    backend.loseReplyOfNext('PUT', PUT_TASK);
+    await store.dispatch(create(newTask()));
+    backend.failNext('GET', /\/query\/mobile\/tasks$/, 'network');
+    await store.dispatch(handleCheckButton({ ...errorRow(), description: 'Fit sockets and lights' }));
+
+    await store.dispatch(reSyncTask(errorRow()));
+    expect(backend.taskCount()).toBe(1);
+    expect(backend.task(100)).toMatchObject({ description: 'Fit sockets and lights' });
+  });
+
+  it.each([
+    ['refused as it stood (400)', { status: 400, data: { message: 'no' } }],
+    ['failed (500)', { status: 500, data: { message: 'down' } }],
+  ] as const)('after a create %s, a state change sends the create again with it, never "refused for good"', async (_, failure) => {
+    backend.failNext('PUT', PUT_TASK, failure);
+    await store.dispatch(create(newTask()));
+    backend.failNext('PUT', PUT_TASK, 'network');
+
+    expect(await chooseState(1302)).toBe(false);
+
+    expect(backend.calls('PATCH', PATCH_ANY)).toHaveLength(0);
+    expect(backend.calls('PUT', PUT_TASK).map((call) => (call.data as taskType).state)).toEqual([1301, 1302]);
+    expect(outbox()).toEqual([expect.objectContaining({ refused: false, row: expect.objectContaining({ state: 1302 }) })]);
+    expect(await store.dispatch(reSyncTask(errorRow()))).toBe(true);
+    expect(backend.taskCount()).toBe(1);
+  });
+
+  it('a second press while the re-send reads the list creates nothing twice', async () => {
+    backend.loseReplyOfNext('PUT', PUT_TASK);
+    await store.dispatch(create(newTask({ description: 'Once' })));
+    backend.removeTask(100);
+    const release = backend.holdNext('GET', /\/query\/mobile\/tasks$/);
+    const first = store.dispatch(reSyncTask(errorRow()));
+    expect(await store.dispatch(reSyncTask(errorRow()))).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(backend.taskCount()).toBe(1);
+  });
+});
+
+describe('the create dialog while a row is re-sent', () => {
+  it('stays open with its Save enabled: only the create of the typed task closes it', async () => {
+    backend.failNext('PUT', PUT_TASK, 'network');
+    await store.dispatch(create(newTask({ description: 'Earlier' })));
+    store.dispatch(onCreateTaskPress(1, null, 1002));
+    store.dispatch(tasksPlainActions.edit.set({ description: 'Being typed' }));
+
+    expect(await store.dispatch(reSyncTask(tasksState().taskList[0]))).toBe(true);
+
+    expect(tasksState().UIState.showAddTaskDialog).toBe(true);
+    expect(tasksState().isDisabledOk).toBe(false);
+    expect(store.getState().Edit.task.description).toBe('Being typed');
+
+    expect(await store.dispatch(create())).toBe(true);
+    expect(tasksState().UIState.showAddTaskDialog).toBe(false);
+    expect(tasksState().isDisabledOk).toBe(true);
+  });
+});
+
 async function listWith(...tasks: taskType[]) {
   for (const task of tasks) backend.putTask(task);
   await store.dispatch(getTasks('all'));

@@ -12,6 +12,7 @@ import {
   manageSnackBar,
   reSendRow,
   saveThroughOutbox,
+  saveUnstoredRow,
   taskOutboxKey,
   tasksPlainActions,
   type rowReSendType,
@@ -42,7 +43,9 @@ function jobFileNames(job: jobType | undefined): Set<string> {
 
 /**
  * Creates a task (by default the one being edited): a placeholder row at once, then the stored record
- * ("ok") or an "error" row that can be sent again. Resolves whether the back-end stored it.
+ * ("ok") or an "error" row that can be sent again. Resolves whether the back-end stored it. Only the
+ * create of the edited task (the dialog's Save) closes the dialog: a re-send of a row while the user
+ * types another task leaves the dialog alone.
  */
 export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
@@ -71,8 +74,10 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
     local.serialId = body.serialId;
     const localKey = local.localKey ?? '';
     const live = sameSession();
-    dispatch(tasksPlainActions.setOperatorTasksState({ isDisabledOk: true }));
-    dispatch(tasksPlainActions.toggleQuickAddTaskDialog(false));
+    if (!taskArg) {
+      dispatch(tasksPlainActions.setOperatorTasksState({ isDisabledOk: true }));
+      dispatch(tasksPlainActions.toggleQuickAddTaskDialog(false));
+    }
 
     const placed = nextTurn(() => {
       if (!live()) return;
@@ -108,7 +113,28 @@ export function create(taskArg?: Partial<editTaskType>): AppThunkType<Promise<bo
   };
 }
 
-export const updateTask = saveTask;
+/**
+ * Saves a task row from any control (a card's state, a list action): a row never stored is saved as its
+ * create, never as an update of id 0.
+ */
+export function updateTask(task: Partial<editTaskType>): AppThunkType<Promise<boolean>> {
+  return task.id ? saveTask(task) : saveUnstoredTask(task);
+}
+
+/** A change of a row never stored: shown on its row, kept with its outbox item's marks, and sent as its create. */
+function saveUnstoredTask(task: Partial<editTaskType>): AppThunkType<Promise<boolean>> {
+  return (dispatch, getState) => {
+    const row = outboxRowOf(task);
+    const state = getState();
+    if (row.localKey) {
+      const taskList = state.OperatorTasks.taskList.map((held) =>
+        held.id === 0 && held.localKey === row.localKey && held.loading !== 'waiting' ? { ...row, loading: 'error' as const } : held,
+      );
+      dispatch(batchActions([tasksPlainActions.setList(taskList), ...regroupActions(state, taskList).actions]));
+    }
+    return dispatch(saveUnstoredRow(row, taskReSend));
+  };
+}
 
 /**
  * The chosen rows of tasks never stored (by their placeholders' keys) whose create is not running leave
@@ -198,9 +224,8 @@ export function handleCheckButton(taskArg?: Partial<editTaskType>): AppThunkType
   return async (dispatch, getState) => {
     const state = getState();
     const task = taskArg ?? state.Edit.task;
-    // A task never stored (a refused create's row) is created as its row's re-send does: there is no
-    // stored record to update.
-    if (!task.id) return dispatch(reSyncTask(outboxRowOf(task)));
+    // A task never stored has no stored record to update: it is created, as its row's re-send does.
+    if (!task.id) return dispatch(saveUnstoredTask(task));
     const job = jobOf(state, task.jobId);
     if (task.attachments?.length) void dispatch(handleUpload(task.attachments, undefined, task.description));
     const saving = dispatch(saveTask(task));
