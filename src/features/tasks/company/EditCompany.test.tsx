@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PdfFlowParamListType } from '@/navigation/types';
-import { backend, freshSession, phoneFile, settle } from '@/features/tasks/testing/session';
 import { world } from '@/features/tasks/testing/fakeWorld';
-import { CompanyPlainActions, userActions, type AppStoreType } from '@/store';
+import { backend, freshSession, phoneFile, settle } from '@/features/tasks/testing/session';
+import type { PdfFlowParamListType } from '@/navigation/types';
+import { CompanyPlainActions, manageGlobalLoading, manageInternetConnectionStatus, userActions, type AppStoreType } from '@/store';
 import type { companyType, permissionType } from '@/store/types';
 import { renderWithProviders, settleScreen } from '@/testing/render';
 import { setI18nConfig } from '@/utils/translate';
@@ -20,15 +20,30 @@ jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/ta
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
 
 const Stack = createStackNavigator<PdfFlowParamListType>();
-const company: companyType = { id: 4, serialId: 3, name: 'Rossi', address: 'Via Roma', phone: null, vat: null, email: null, logoImg: 'logo.png' };
+const company: companyType = {
+  id: 4,
+  serialId: 3,
+  name: 'Rossi',
+  address: 'Via Roma',
+  phone: null,
+  vat: null,
+  email: null,
+  logoImg: 'logo.png',
+};
 
 let store: AppStoreType;
 
-/** The viewer under the screen, which opens it at once. */
-function ViewerStandIn() {
+/** The viewer under the screen, which opens it at once: its company button and the outcome of the last save. */
+function ViewerStandIn({ route }: { route: RouteProp<PdfFlowParamListType, 'PDF Viewer'> }) {
   const navigation = useNavigation();
   useEffect(() => navigation.dispatch(StackActions.push('Edit Company')), [navigation]);
-  return <Text>viewer</Text>;
+  const saved = route.params?.companySave;
+  return (
+    <>
+      <Text onPress={() => navigation.dispatch(StackActions.push('Edit Company'))}>viewer</Text>
+      <Text>{saved ? `saved: ${saved.stored}` : 'not saved yet'}</Text>
+    </>
+  );
 }
 
 async function showCompany(rights: permissionType, data: companyType = company) {
@@ -58,7 +73,8 @@ describe('the company data screen', () => {
   ])('changes nothing %s', async (_case, rights) => {
     world.picks.push({ uri: 'file:///picked/new.png', name: 'new.png' });
     await showCompany(rights);
-    for (const field of ['name', 'address', 'phone', 'vat']) expect(screen.getByTestId(`edit-company-${field}`)).toHaveProp('editable', false);
+    for (const field of ['name', 'address', 'phone', 'vat'])
+      expect(screen.getByTestId(`edit-company-${field}`)).toHaveProp('editable', false);
     expect(screen.queryByLabelText('check')).toBeNull();
     expect(screen.queryByTestId('edit-company-logo-remove')).toBeNull();
     fireEvent.press(screen.getByTestId('edit-company-logo'));
@@ -76,7 +92,9 @@ describe('the company data screen', () => {
     expect(screen.getByText('Logo')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('edit-company-logo'));
-    await waitFor(() => expect(screen.getByTestId('edit-company-logo-image')).toHaveProp('source', { uri: expect.stringMatching(/\/picked\/new\.png$/) }));
+    await waitFor(() =>
+      expect(screen.getByTestId('edit-company-logo-image')).toHaveProp('source', { uri: expect.stringMatching(/\/picked\/new\.png$/) }),
+    );
     fireEvent.press(screen.getByTestId('edit-company-logo'));
     await settleScreen(20);
     expect(screen.getByTestId('edit-company-logo-image')).toHaveProp('source', { uri: expect.stringMatching(/\/picked\/new\.png$/) });
@@ -108,6 +126,48 @@ describe('the company data screen', () => {
     expect(backend.calls('PATCH', /\/v2\/companies\/4$/)[0].data).toMatchObject({ name: 'Rossi Impianti', logoImg: 'uploaded.png' });
     expect(world.serverFiles.has('uploaded.png')).toBe(true);
     expect(world.uploads).toHaveLength(0);
+  });
+});
+
+describe('the frame follows the store', () => {
+  it('offline the form takes no touches; a blocking operation shows the loading overlay', async () => {
+    await showCompany({ canAdd: true, canRead: true, canUpdate: true });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => {
+      store.dispatch(manageInternetConnectionStatus(false));
+      store.dispatch(manageGlobalLoading(true));
+    });
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.getByTestId('frame-content').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => {
+      store.dispatch(manageGlobalLoading(false));
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('a slow save', () => {
+  it('ends on whatever screen the user is on: a company screen opened meanwhile keeps what is typed there', async () => {
+    const rights = { canAdd: true, canRead: true, canUpdate: true };
+    await showCompany(rights);
+    const release = backend.holdNext('PATCH', /\/v2\/companies\/4$/);
+    fireEvent.changeText(screen.getByTestId('edit-company-name'), 'Rossi Impianti');
+    fireEvent.press(screen.getByLabelText('check'));
+    await settleScreen(600);
+    await waitFor(() => expect(backend.calls('PATCH', /\/v2\/companies\/4$/)).toHaveLength(1));
+
+    // Opened again while the save is under way, and typed in.
+    fireEvent.press(screen.getByText('viewer'));
+    await waitFor(() => expect(screen.getAllByTestId('edit-company')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('edit-company-address'), 'Via Verdi');
+    await act(async () => release());
+    await settle(20);
+    await settleScreen(600);
+
+    expect(store.getState().Company.data.name).toBe('Rossi Impianti');
+    expect(screen.getByTestId('edit-company-address')).toHaveProp('value', 'Via Verdi');
+    expect(screen.getByText('saved: true', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

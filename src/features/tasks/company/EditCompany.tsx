@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { CommonComponent, CustomTextInput } from '@/components';
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
 import { palette, themeColor } from '@/components/theme/colors';
-import { CompanyActions } from '@/features/company';
 import { FilesActions } from '@/features/attachments';
+import { CompanyActions } from '@/features/company';
 import type { CompanySaveOutcomeType, PdfFlowScreenPropsType } from '@/navigation/types';
 import { useDisplayUri } from '@/platform/fileSystem';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -32,6 +32,7 @@ export function EditCompany({ navigation, route }: PdfFlowScreenPropsType<'Edit 
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.Company.data);
   const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
+  const globalLoading = useAppSelector((state) => state.Warning.globalLoading);
   const tasksRights = useAppSelector((state) => state.User.permissions?.Tasks);
   const canChange = Boolean(tasksRights?.canAdd && tasksRights?.canUpdate);
   const [form, setForm] = useState<companyType>(() => ({ ...stored }));
@@ -51,14 +52,19 @@ export function EditCompany({ navigation, route }: PdfFlowScreenPropsType<'Edit 
     if (picked) change({ logoImg: picked });
   };
 
-  const backToViewer = (companySave?: CompanySaveOutcomeType) =>
-    navigation.dispatch(StackActions.popTo('PDF Viewer', companySave ? { companySave } : undefined, { merge: true }));
+  const backToViewer = () => navigation.dispatch(StackActions.popTo('PDF Viewer', undefined, { merge: true }));
 
+  // The frame has left this screen before the save runs: its outcome goes to the viewer beneath, and
+  // whatever the user has opened on top of it since (a company screen again) stays.
   const save = () => {
+    const viewer = navigation.getState().routes.find((stacked) => stacked.name === 'PDF Viewer');
     void dispatch(CompanyActions.crud.process(form.logoImg === openedLogo ? { ...form, logoImg: stored.logoImg } : form))
       // A save that broke off stored nothing either.
       .catch(() => false)
-      .then((storedNow) => backToViewer({ stored: storedNow, at: Date.now() }));
+      .then((storedNow) => {
+        const companySave: CompanySaveOutcomeType = { stored: storedNow, at: Date.now() };
+        if (viewer) navigation.dispatch({ ...CommonActions.setParams({ companySave }), source: viewer.key });
+      });
   };
 
   return (
@@ -67,6 +73,7 @@ export function EditCompany({ navigation, route }: PdfFlowScreenPropsType<'Edit 
       route={route}
       title={TITLE}
       online={online}
+      loadingProps={{ isLoading: globalLoading }}
       showIcons={{ showArrowIcon: true, showCheckIcon: canChange }}
       check={save}
       backAction={() => backToViewer()}
