@@ -315,6 +315,7 @@ const en: TextTableType = {
   REPORT_NOT_CREATED: 'The report could not be created!',
   REPORT_NOT_SHARED: 'The report could not be shared!',
   COMPANY_NOT_SAVED: 'The company data were not saved!',
+  REPLY_NOT_READABLE: 'The server’s reply could not be read. Please try again later.',
   // Settings: the QR scanner
   'Choose a picture': 'Choose a picture',
   'No QR code found': 'No QR code found',

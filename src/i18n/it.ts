@@ -314,6 +314,7 @@ const it: TextTableType = {
   REPORT_NOT_CREATED: 'Non è stato possibile creare il rapportino!',
   REPORT_NOT_SHARED: 'Non è stato possibile condividere il rapportino!',
   COMPANY_NOT_SAVED: 'I dati dell’azienda non sono stati salvati!',
+  REPLY_NOT_READABLE: 'Non è stato possibile leggere la risposta del server. Riprova più tardi.',
   // Settings: the QR scanner
   'Choose a picture': "Scegli un'immagine",
   'No QR code found': 'Nessun codice QR trovato',

@@ -1,25 +1,28 @@
 // The account's company record: read after sign-in, created or changed from the company data screen.
 import { companyApi } from '@/api/CompanyApi';
-import { CompanyPlainActions } from '@/store/actions';
 import type { UploadOutcomeType } from '@/features/attachments/uploads';
+import { CompanyPlainActions, manageSnackBar } from '@/store/actions';
 import type { AppThunkType, companyType, outboxFileItemType } from '@/store/types';
 import { deepCopy } from '@/utils/deepCopy';
+import { translate } from '@/utils/translate';
 
 import { CompanyUtils } from './CompanyUtils';
+import { readCompany, savedRecord } from './replies';
 
-function isCompany(value: unknown): value is companyType {
-  return !!value && typeof value === 'object';
-}
-
-/** Reads the company into the Company slice; nothing when the back-end holds none. */
+/** Reads the company into the Company slice; nothing when the back-end holds none or the read failed. */
 function get(): AppThunkType<Promise<companyType | undefined>> {
   return async (dispatch) => {
-    const company = await companyApi.get();
-    if (!isCompany(company)) return undefined;
+    const reply = await companyApi.get();
+    const company = readCompany(reply);
+    if (company === undefined) dispatch(manageSnackBar(true, translate('REPLY_NOT_READABLE')));
+    if (company === undefined || company === 'none') return undefined;
     dispatch(CompanyPlainActions.state.set({ data: company }));
     return company;
   };
 }
+
+/** Whether a save's reply carries the stored company. */
+const isSaved = (reply: unknown) => savedRecord<companyType>(reply) !== undefined;
 
 /** Creates the company under the account's serial; resolves whether the back-end stored it. */
 function create(company: companyType): AppThunkType<Promise<boolean>> {
@@ -28,7 +31,7 @@ function create(company: companyType): AppThunkType<Promise<boolean>> {
     const serialId = desktopUserData.serial.id !== -1 ? desktopUserData.serial.id : mobileUserData.serial.id;
     if (company.logoImg) dispatch(CompanyUtils.supersedePendingLogos());
     const logoImg = company.logoImg ? ((await dispatch(CompanyUtils.uploadPicture(company.logoImg))) ?? null) : null;
-    const stored = (await companyApi.create({ ...company, serialId, logoImg })) !== undefined;
+    const stored = isSaved(await companyApi.create({ ...company, serialId, logoImg }));
     await dispatch(get());
     return stored;
   };
@@ -43,7 +46,7 @@ function update(company: companyType): AppThunkType<Promise<boolean>> {
     const old = getState().Company.data.logoImg;
     if ((company.logoImg ?? null) !== (old ?? null)) dispatch(CompanyUtils.supersedePendingLogos());
     const logoImg = await dispatch(CompanyUtils.imageManager(company.logoImg, old));
-    const stored = (await companyApi.update({ ...company, logoImg })) !== undefined;
+    const stored = isSaved(await companyApi.update({ ...company, logoImg }));
     if (stored && old && old !== logoImg) void CompanyUtils.deletePicture(old);
     await dispatch(get());
     return stored;
@@ -59,7 +62,7 @@ function adoptLogo(name: string): AppThunkType<Promise<boolean>> {
     const company = await dispatch(get()).catch(() => undefined);
     if (!company || company.id === null || company.id === -1) return false;
     if (company.logoImg === name) return true;
-    const stored = (await companyApi.update({ ...company, logoImg: name })) !== undefined;
+    const stored = isSaved(await companyApi.update({ ...company, logoImg: name }));
     if (stored && company.logoImg) void CompanyUtils.deletePicture(company.logoImg);
     await dispatch(get()).catch(() => undefined);
     return stored;

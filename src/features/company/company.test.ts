@@ -5,12 +5,20 @@ import type { AppStoreType } from '@/store';
 import { CompanyPlainActions } from '@/store/actions';
 import type { companyType } from '@/store/types';
 import { sendOutbox } from '@/sync/outbox';
+import { translate } from '@/utils/translate';
 
 import { CompanyActions } from './CompanyActions';
 import { OperatorActions } from './OperatorActions';
 
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
+
+// What a 200 reply looks like when its body was cut, or when something other than the back-end answered.
+const UNREADABLE_BODIES: [string, unknown][] = [
+  ['a cut JSON body', '{"load": [{"id": 1, "description": "trunc'],
+  ['an HTML page', '<html><body>Gateway</body></html>'],
+  ['an empty body', ''],
+];
 
 const company = (extra: Partial<companyType> = {}): companyType => ({
   id: 5,
@@ -47,6 +55,16 @@ describe('operators', () => {
     expect(store.getState().Operators.ids).toEqual([1]);
   });
 
+  it.each(UNREADABLE_BODIES)('fails, keeps both lists and tells the user when a 200 reply is %s', async (_case, data) => {
+    backend.setOperators({ mobileOperators: [operator(1)], desktopOperators: [operator(2, { isDesktop: true })] });
+    await store.dispatch(OperatorActions.get());
+    backend.failNext('GET', /operators$/, { status: 200, data });
+    await expect(store.dispatch(OperatorActions.get())).rejects.toThrow();
+    const { mobileOperators, desktopOperators, ids } = store.getState().Operators;
+    expect([mobileOperators.length, desktopOperators.length, ids]).toEqual([1, 1, [1, 2]]);
+    expect(snack()).toBe(translate('REPLY_NOT_READABLE'));
+  });
+
   it("sets an operator's default signature and reads the operators again; an unknown operator sends nothing", async () => {
     backend.setOperators({ mobileOperators: [operator(1)], desktopOperators: [] });
     await store.dispatch(OperatorActions.get());
@@ -58,10 +76,13 @@ describe('operators', () => {
     expect(store.getState().Operators.byIds[1].signatureImg).toBe('sig.png');
   });
 
-  it('resolves false when the back-end refuses the default signature', async () => {
+  it.each([
+    ['refuses it', undefined],
+    ['answers 200 with a cut body', { status: 200, data: UNREADABLE_BODIES[0][1] }],
+  ])('resolves false when the back-end %s, for the default signature', async (_case, answer) => {
     backend.setOperators({ mobileOperators: [operator(1)], desktopOperators: [] });
     await store.dispatch(OperatorActions.get());
-    backend.failNext('PATCH', /\/v2\/operators\/1$/);
+    backend.failNext('PATCH', /\/v2\/operators\/1$/, answer);
     expect(await store.dispatch(OperatorActions.update(1, 'sig.png'))).toBe(false);
     await settle();
     expect(store.getState().Operators.byIds[1].signatureImg ?? null).toBeNull();
@@ -152,9 +173,12 @@ describe('company', () => {
       expect(pending()).toEqual([]);
     });
 
-    it('waits for the next round when the company refuses it, and is not uploaded twice', async () => {
+    it.each([
+      ['refuses it', undefined],
+      ['answers 200 with a cut body', { status: 200, data: UNREADABLE_BODIES[0][1] }],
+    ])('waits for the next round when the company %s, and is not uploaded twice', async (_case, answer) => {
       const item = await failedLogo();
-      backend.failNext('PATCH', /companies/);
+      backend.failNext('PATCH', /companies/, answer);
       await store.dispatch(sendOutbox());
       await settle();
       expect(pending()).toHaveLength(1);
@@ -206,6 +230,31 @@ describe('company', () => {
     // A refused save keeps the record as the back-end has it, and every logo file.
     expect(store.getState().Company.data.name).toBe(stored ? 'Nuova' : 'Rossi');
     if (!stored) expect(world.serverFiles.has('old-logo.png')).toBe(true);
+  });
+
+  describe('a 200 reply that is not the stored record', () => {
+    it.each(UNREADABLE_BODIES)('to a save (%s) reports failure and deletes no logo file', async (_case, data) => {
+      await held(company());
+      backend.failNext('PATCH', /companies/, { status: 200, data });
+      expect(await store.dispatch(CompanyActions.crud.process(company({ name: 'Nuova', logoImg: null })))).toBe(false);
+      await settle();
+      expect(world.serverFiles.has('old-logo.png')).toBe(true);
+      expect(backend.calls('DELETE', /\/file\//)).toHaveLength(0);
+    });
+
+    it('to a creation reports failure', async () => {
+      backend.failNext('PUT', /companies/, { status: 200, data: UNREADABLE_BODIES[0][1] });
+      expect(await store.dispatch(CompanyActions.crud.process(company({ id: null, logoImg: null })))).toBe(false);
+    });
+
+    // An empty body is how the back-end says it holds no company.
+    it.each(UNREADABLE_BODIES.slice(0, 2))('to a read (%s) keeps the company as it was and tells the user', async (_case, data) => {
+      await held(company());
+      backend.failNext('GET', /companies\/by-serial$/, { status: 200, data });
+      expect(await store.dispatch(CompanyActions.crud.get())).toBeUndefined();
+      expect(store.getState().Company.data).toMatchObject({ name: 'Rossi', logoImg: 'old-logo.png' });
+      expect(snack()).toBe(translate('REPLY_NOT_READABLE'));
+    });
   });
 
   it('leaves the slice as it is when the back-end holds no company', async () => {

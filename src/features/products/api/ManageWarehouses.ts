@@ -22,6 +22,13 @@ function refuse(what: string): Promise<never> {
   return Promise.reject(new Error(`${what}: no repository id`));
 }
 
+/** A 200 whose body is not the stored record (cut on the way) is a failure, not a record without an id. */
+function storedRecord(data: unknown): warehouseType | repositoryType {
+  const id = data && typeof data === 'object' ? (data as { id?: unknown }).id : undefined;
+  if (typeof id !== 'number') throw new Error('the reply is not the stored record');
+  return data as warehouseType | repositoryType;
+}
+
 function warehousePath(warehouseId: idType): string {
   return `/warehouses/${warehouseId}`;
 }
@@ -75,14 +82,14 @@ export class ManageWarehouses {
 
   static async create({ body, warehouseId }: { body: nameBodyType; warehouseId?: idType }): Promise<warehouseType | repositoryType> {
     const reply = await tavrinFetch.post(isId(warehouseId) ? `${warehousePath(warehouseId)}/repositories` : '/warehouses', body);
-    return reply.data as warehouseType | repositoryType;
+    return storedRecord(reply.data);
   }
 
   static async update(args: { body: nameBodyType; warehouseId: idType; repositoryId?: idType }): Promise<warehouseType | repositoryType> {
     const path = ManageWarehouses.targetPath(args);
     if (path === null) return refuse('update repository');
     const reply = await tavrinFetch.put(path, args.body);
-    return reply.data as warehouseType | repositoryType;
+    return storedRecord(reply.data);
   }
 
   static async delete(args: { warehouseId: idType; repositoryId?: idType }): Promise<unknown> {
