@@ -1,4 +1,5 @@
 // The grouped task list: regrouping after every change of the list or of a filter.
+import { updateJob } from '@/features/clients-jobs/jobs/jobsOperations';
 import {
   groupTasks,
   makeTasksCalendar,
@@ -97,5 +98,19 @@ export function sortTasks(list: taskType[], fromRead?: boolean): AppThunkType<Pr
     const { actions, groups } = regroupActions(getState(), list, undefined, fromRead ? { listRead: true } : undefined);
     dispatch(batchActions([tasksPlainActions.setList(list), ...actions]));
     return Promise.resolve(groups);
+  };
+}
+
+/**
+ * Renames the list's job: the job as it is stored when the rename ends (changes made elsewhere meanwhile
+ * kept), with only the new short description; an empty one shows the job's description as the title.
+ */
+export function renameListJob(shortDescription: string): AppThunkType<Promise<boolean>> {
+  return (dispatch, getState) => {
+    const { jobId } = getState().OperatorTasks;
+    const job = jobId ? getState().Jobs.byIds[jobId] : undefined;
+    if (!job) return Promise.resolve(false);
+    if (shortDescription === '') dispatch(tasksPlainActions.setOperatorTasksState({ title: job.description ?? '' }));
+    return dispatch(updateJob({ ...job, shortDescription }));
   };
 }

@@ -301,6 +301,32 @@ describe('TasksList', () => {
       expect(store.getState().OperatorTasks.title).toBe('Shop fit-out');
     });
 
+    it('sends the job as it is stored when the rename ends, with only the new short description', async () => {
+      const JOB_5 = /\/v2\/jobs\/5$/;
+      const rename = async (text: string, meanwhile: () => void) => {
+        pressBar('options');
+        fireEvent.press(await screen.findByText('Rename'));
+        await act(() => settle(350));
+        fireEvent.changeText(screen.getByTestId('tasks-rename-input'), text);
+        act(meanwhile);
+        pressBar('check');
+      };
+      act(() => void store.dispatch(tasksPlainActions.setOperatorTasksState({ jobId: 5, jobStatus: 1002, title: 'Shop' })));
+      await showList();
+      // Changed elsewhere (the desktop, the jobs screen) while the user types, and between two renames.
+      const changed = (fields: object) => () =>
+        setJobs([{ ...store.getState().Jobs.byIds[5], ...fields, shortDescription: store.getState().Jobs.byIds[5].shortDescription }]);
+
+      await rename('First', changed({ details: 'Second floor' }));
+      await waitFor(() => expect(backend.calls('PATCH', JOB_5)).toHaveLength(1));
+      await rename('Second', changed({ description: 'Shop fit-out, phase 2', status: 1003 }));
+      await waitFor(() => expect(backend.calls('PATCH', JOB_5)).toHaveLength(2));
+
+      const [first, second] = backend.calls('PATCH', JOB_5).map((call) => call.data);
+      expect(first).toMatchObject({ shortDescription: 'First', details: 'Second floor', description: 'Shop fit-out' });
+      expect(second).toMatchObject({ shortDescription: 'Second', details: 'Second floor', description: 'Shop fit-out, phase 2', status: 1003 });
+    });
+
     it('ends a rename without saving when the field loses focus, keeping the typed title', async () => {
       act(() => void store.dispatch(tasksPlainActions.setOperatorTasksState({ jobId: 5, jobStatus: 1002, title: 'Shop' })));
       await showList();

@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { CustomFlatList, CustomMenuItem, drawingWindow } from '@/components';
 import { WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
-import { updateJob } from '@/features/clients-jobs';
+import { renameListJob } from '@/features/tasks/actions/listActions';
 import { listRows, type TasksListRowType } from '@/features/tasks/grouping';
 import {
   deleteTasks,
@@ -18,7 +18,7 @@ import {
 } from '@/features/tasks/TasksActions';
 import { returnToArea } from '@/navigation/areaMoves';
 import { useAppDispatch, useAppSelector } from '@/store';
-import type { jobType, taskType } from '@/store/types';
+import type { taskType } from '@/store/types';
 import { vibration } from '@/utils';
 import { deepCopy } from '@/utils/deepCopy';
 import { translate } from '@/utils/translate';
@@ -80,7 +80,8 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
 
   const [selection, setSelection] = useState<selectionType>(noSelection);
   const [renaming, setRenaming] = useState(false);
-  const [jobCopy, setJobCopy] = useState<Partial<jobType>>(() => (jobId ? { ...jobsById?.[jobId] } : {}));
+  // What the user typed in this rename; null: nothing yet, the job keeps its short description.
+  const [typedName, setTypedName] = useState<string | null>(null);
   const [inputFocused, setInputFocused] = useState(false);
   const { mode: selectionMode, selected } = selection;
 
@@ -167,21 +168,18 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
   );
 
   const setTitleText = (text: string) => {
-    setJobCopy((copy) => ({ ...copy, shortDescription: text }));
+    setTypedName(text);
     dispatch(TasksActions.plain.setOperatorTasksState({ title: text }));
   };
 
   const finishRename = () => {
     setRenaming(false);
-    const copy = jobCopy;
-    if (copy.shortDescription === '') {
-      dispatch(TasksActions.plain.setOperatorTasksState({ title: copy.description ?? '' }));
-    }
-    if (copy.id) settlePress(dispatch, dispatch(updateJob(copy as jobType)));
+    const stored = jobId ? jobsById?.[jobId] : undefined;
+    if (stored) settlePress(dispatch, dispatch(renameListJob(typedName ?? stored.shortDescription ?? '')));
   };
 
   const startRename = (close: () => void) => {
-    if (jobId && jobCopy.id !== jobId) setJobCopy({ ...jobsById?.[jobId] });
+    setTypedName(null);
     close();
     // The field appears once the menu is gone: a closing menu hands the focus back to its button
     // (in a browser), which would blur the new field and end the rename at once.
@@ -210,7 +208,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
         }}
         style={styles.renameInput}
       />
-      <Pressable testID="tasks-rename-clear" accessibilityRole="button" hitSlop={8} onPress={() => setTitleText(jobCopy.description ?? '')}>
+      <Pressable testID="tasks-rename-clear" accessibilityRole="button" hitSlop={8} onPress={() => setTitleText((jobId ? jobsById?.[jobId]?.description : '') ?? '')}>
         <WidgetIcon name="times" size={18} color={inputFocused ? 'white' : 'transparent'} />
       </Pressable>
     </View>
