@@ -1,6 +1,7 @@
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { nestedButtons } from '@/components/testing/nestedButtons';
 import { renderWithPaper } from '@/components/testing/renderWithPaper';
 
 import { CollapsingHeader, contentInset } from './CollapsingHeader';
@@ -140,6 +141,8 @@ describe('CustomFab', () => {
     renderWithPaper(<CustomFab mode="group" visible actions={[{ icon: 'truck', label: 'Catalogues', onPress: action }]} />);
     const unfold = () => fireEvent.press(screen.getByTestId('fab-group-button'));
     unfold();
+    // label and button are side by side: a browser page refuses a button inside a button
+    expect(nestedButtons(screen.root)).toHaveLength(0);
     fireEvent.press(screen.getByText('Catalogues'));
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Catalogues')).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeIdToken } from '@/api/testing/tokens';
+import { nestedButtons } from '@/components/testing/nestedButtons';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { backend, snack } from '@/features/tasks/testing/session';
 import { openFile } from '@/platform/fileViewer';
@@ -131,6 +132,8 @@ describe('AttachmentList', () => {
 
   it('the cross takes the document off the task at once, for the next save to delete', () => {
     show([file('a.pdf'), file('b.pdf')]);
+    // a browser page refuses a button inside the row's button
+    expect(nestedButtons(screen.getByTestId('attachment-list'))).toHaveLength(0);
     fireEvent.press(screen.getByTestId('attachment-remove-a.pdf'));
     expect(attachments().map((a) => a.refFilename)).toEqual(['b.pdf']);
     expect(store.getState().Edit.task.attachmentsToRemove.map((a) => a.refFilename)).toEqual(['a.pdf']);

@@ -39,28 +39,30 @@ export function AttachmentList() {
   return (
     <View testID="attachment-list">
       {rows.map((attachment) => (
-        <Pressable
-          key={attachment.refFilename}
-          onPress={() => press(attachment)}
-          style={styles.row}
-          testID={`attachment-row-${attachment.refFilename}`}
-          accessibilityRole="button"
-        >
-          <WidgetIcon
-            name={kindGlyph(attachment.filename)}
-            size={22}
-            color={themeColor}
-            testID={`attachment-kind-${kindGlyph(attachment.filename)}`}
-          />
-          <View style={styles.texts}>
-            <Text numberOfLines={1} style={styles.title}>
-              {titleOf(attachment.filename)}
-            </Text>
-            <Text numberOfLines={1} style={styles.description}>
-              {sizeText(attachment.size, attachment.filename)}
-            </Text>
-          </View>
-          <StatusMark attachment={attachment} />
+        // The row's press and its cross are buttons side by side: a browser page refuses one inside the other.
+        <View key={attachment.refFilename} style={styles.row}>
+          <Pressable
+            onPress={() => press(attachment)}
+            style={styles.open}
+            testID={`attachment-row-${attachment.refFilename}`}
+            accessibilityRole="button"
+          >
+            <WidgetIcon
+              name={kindGlyph(attachment.filename)}
+              size={22}
+              color={themeColor}
+              testID={`attachment-kind-${kindGlyph(attachment.filename)}`}
+            />
+            <View style={styles.texts}>
+              <Text numberOfLines={1} style={styles.title}>
+                {titleOf(attachment.filename)}
+              </Text>
+              <Text numberOfLines={1} style={styles.description}>
+                {sizeText(attachment.size, attachment.filename)}
+              </Text>
+            </View>
+            <StatusMark attachment={attachment} />
+          </Pressable>
           <Pressable
             onPress={() => dispatch(handleDelete(attachment.refFilename))}
             hitSlop={8}
@@ -71,14 +73,15 @@ export function AttachmentList() {
           >
             <WidgetIcon name="times" size={16} color={emptyTextColor} />
           </Pressable>
-        </Pressable>
+        </View>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16 },
   texts: { flex: 1, marginHorizontal: 14 },
   title: { color: filledTextColor, fontSize: 15 },
   description: { color: emptyTextColor, fontSize: 13 },
