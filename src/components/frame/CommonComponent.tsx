@@ -48,7 +48,8 @@ export type SearchPropsType = {
   isSearchVisible?: boolean;
   onSearch?: (text: string) => void;
   onClear?: () => void;
-  placeholder?: string;
+  /** The field's placeholder as shown, already in the user's language. */
+  placeholderText?: string;
   showLoading?: boolean;
   onSubmitEditing?: () => void;
   getRef?: (handle: SearchFieldHandleType) => void;
@@ -193,7 +194,7 @@ export function CommonComponent(props: CommonComponentPropsType) {
           isLoading={searchProps.showLoading}
           changeValue={(text) => searchProps.changeValue?.(text)}
           value={searchProps.value}
-          placeholder={searchProps.placeholder}
+          placeholderText={searchProps.placeholderText}
           onClear={searchProps.onClear}
           onSubmitEditing={searchProps.onSubmitEditing}
           getRef={searchProps.getRef}
@@ -209,7 +210,7 @@ export function CommonComponent(props: CommonComponentPropsType) {
     <SearchBar
       changeValue={(change) => (searchProps.changeValue ? searchProps.changeValue(change) : updateState?.(change))}
       searchValue={searchProps.value}
-      placeholder={searchProps.placeholder}
+      placeholderText={searchProps.placeholderText}
       onClear={searchProps.onClear}
       onSearchPress={searchProps.onSearch}
       updateState={(patch) => setSearch(patch.search)}

@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { emptyTextColor, palette, themeColor } from '@/components/theme/colors';
 import { keepFocusProps } from '@/components/utils/keepFocus';
 import { bareInputStyle, focusedFieldStyle } from '@/components/utils/webTextField';
+import { translate } from '@/utils/translate';
 
 /** What the screen gets of the field: focus it, or cancel (take the focus away). */
 export type SearchFieldHandleType = {
@@ -19,7 +20,8 @@ export type PermanentSearchBarPropsType = {
   isLoading?: boolean;
   changeValue?: (text: string) => void;
   value?: string;
-  placeholder?: string;
+  /** The shown text, already in the user's language. */
+  placeholderText?: string;
   onClear?: () => void;
   onSubmitEditing?: () => void;
   getRef?: (handle: SearchFieldHandleType) => void;
@@ -34,7 +36,7 @@ export function PermanentSearchBar({
   isLoading = false,
   changeValue = doNothing,
   value = '',
-  placeholder = 'Search',
+  placeholderText,
   onClear = doNothing,
   onSubmitEditing = doNothing,
   getRef = doNothing,
@@ -63,7 +65,7 @@ export function PermanentSearchBar({
         ref={inputRef}
         value={value}
         onChangeText={changeValue}
-        placeholder={placeholder}
+        placeholder={placeholderText ?? translate('Search')}
         placeholderTextColor={emptyTextColor}
         returnKeyType="search"
         autoCorrect={false}

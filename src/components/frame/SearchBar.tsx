@@ -11,7 +11,8 @@ export type SearchBarPropsType = {
   changeValue?: (change: { searchTerm: string }) => void;
   searchValue?: string | null;
   updateState: (patch: { search: boolean }) => void;
-  placeholder?: string;
+  /** The shown text, already in the user's language. */
+  placeholderText?: string;
   onClear?: () => void;
   onSearchPress?: (text: string) => void;
 };
@@ -23,7 +24,7 @@ export function SearchBar({
   changeValue = doNothing,
   searchValue = null,
   updateState,
-  placeholder = 'Search',
+  placeholderText,
   onClear = doNothing,
   onSearchPress = doNothing,
 }: SearchBarPropsType) {
@@ -44,7 +45,7 @@ export function SearchBar({
           autoFocus
           value={text}
           onChangeText={change}
-          placeholder={translate(placeholder)}
+          placeholder={placeholderText ?? translate('Search')}
           placeholderTextColor={emptyTextColor}
           returnKeyType="search"
           autoCorrect={false}

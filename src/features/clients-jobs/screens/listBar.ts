@@ -39,7 +39,7 @@ export function listBarProps({
     },
     searchProps: {
       value: searchTerm,
-      placeholder: translate('Search'),
+      placeholderText: translate('Search'),
       changeValue: (change) => onSearch(typeof change === 'string' ? change : change.searchTerm),
       onClear: () => onSearch(''),
       ...(selecting ? { isSearchVisible: false } : {}),

@@ -11,6 +11,7 @@ import { applyRecentFilters, manageSnackBar, productsActions, saveRecentFilters,
 import { translate } from '@/utils/translate';
 
 import { getFilterParams, type filterBarType } from '../catalogue/filterChips';
+import { endLoad, isLoadCancelled, startLoad } from '../catalogue/globalLoading';
 import { clearSearch, search } from '../catalogue/search';
 import { getRepoProducts, manageSearchedProducts, searchWarehouseProducts } from '../warehouses/stocking';
 import type { searchTabType } from './filterEntries';

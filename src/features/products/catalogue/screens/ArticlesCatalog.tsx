@@ -91,7 +91,7 @@ export function ArticlesCatalog({ navigation, route }: ArticlesCatalogPropsType)
         searchProps={{
           isSearchVisible: ui.isSearchBarVisible,
           value: ui.searchPattern,
-          placeholder: translate('Search'),
+          placeholderText: translate('Search'),
           changeValue: (change) => dispatch(productsActions.ui.setSearchPattern(typeof change === 'string' ? change : change.searchTerm)),
           onSearch: (text) => void dispatch(search(text)),
           onClear: () => dispatch(setIsSearchBarVisible(false)),

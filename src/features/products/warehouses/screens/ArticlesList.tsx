@@ -134,7 +134,7 @@ export function ArticlesList({ navigation, route, onStockFromCatalogue }: Articl
       searchProps={{
         isSearchVisible: isSearchBarVisible,
         value: searchPattern,
-        placeholder: 'Search',
+        placeholderText: translate('Search'),
         changeValue: (change) => dispatch(warehousesActions.ui.setSearchPattern(typeof change === 'string' ? change : change.searchTerm)),
         onClear: () => dispatch(warehousesActions.ui.setIsSearchBarVisible(false)),
       }}

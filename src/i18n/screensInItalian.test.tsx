@@ -1,0 +1,133 @@
+// Every screen drawn in Italian shows no missing-text marker: in its texts, placeholders or the
+// names screen readers announce. A text translated twice (a key looked up, then looked up again as if
+// it were a key) shows up here as the marker.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { getClients, getJobs, openJobPage } from '@/features/clients-jobs';
+import { openClientPage } from '@/features/clients-jobs/clients/clientsOperations';
+import { ClientsList } from '@/features/clients-jobs/clients/screens/ClientsList';
+import { EditClient } from '@/features/clients-jobs/clients/screens/EditClient';
+import { EditJob } from '@/features/clients-jobs/jobs/screens/EditJob';
+import { JobsList } from '@/features/clients-jobs/jobs/screens/JobsList';
+import { setArchivesOperations } from '@/features/clients-jobs/screens/handedIn';
+import { asNavigation, draw, fakeNavigation, screenWorld, settle } from '@/features/clients-jobs/testing/screenWorld';
+import { MapPage } from '@/features/map/MapPage';
+import { MapPlainActions } from '@/store';
+import { client, job } from '@/store/testing/fixtures';
+import { setI18nConfig } from '@/utils/translate';
+
+jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
+jest.mock('@/platform/backHandler', () => jest.requireActual('@/components/testing/fakeBackHandler'));
+jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
+jest.mock('react-native-paper', () => jest.requireActual('@/features/tasks/screens/testing/paperWithPlainMenu'));
+jest.mock('@/platform/nativeAlert', () => jest.requireActual('@/features/clients-jobs/testing/alerts'));
+
+const MARKER = /\[missing "[^"]*" translation\]/g;
+
+type drawnType = { props: Record<string, unknown>; children: (drawnType | string)[] | null };
+
+/** The markers anywhere in what is drawn: texts, and every text prop (placeholders, screen-reader names). */
+function missingTexts(): string[] {
+  const found: string[] = [];
+  const look = (text: unknown) => {
+    if (typeof text === 'string') found.push(...(text.match(MARKER) ?? []));
+  };
+  const visit = (node: drawnType | string) => {
+    if (typeof node === 'string') return look(node);
+    Object.values(node.props).forEach(look);
+    node.children?.forEach(visit);
+  };
+  const drawn = screen.toJSON() as drawnType | drawnType[] | null;
+  (Array.isArray(drawn) ? drawn : drawn ? [drawn] : []).forEach(visit);
+  return found;
+}
+
+/** The markers of each state the steps lead to, by the state's name. */
+async function walk(states: [string, () => unknown, number?][]): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  for (const [name, step, waitMs = 0] of states) {
+    step();
+    await settle(waitMs);
+    const markers = missingTexts();
+    if (markers.length > 0) found[name] = markers;
+  }
+  return found;
+}
+
+async function archivesWorld() {
+  const world = await screenWorld({ desktopSerial: 9 });
+  world.clients.put(client(11, 'CL1', { companyName: 'Forno', city: 'Torino', province: 'TO', serialId: 9 }));
+  world.jobs.put(job(1, 'B-1', { description: 'Bottega', status: 1002, clientId: 11, clientDescription: 'Forno', serialId: 9 }));
+  world.jobs.put(job(2, 'C-2', { description: 'Ufficio', status: 1002, clientId: 11 }));
+  await act(async () => {
+    await world.store.dispatch(getClients('all'));
+    await world.store.dispatch(getJobs('all'));
+  });
+  setArchivesOperations({ refreshAccountData: () => async () => undefined, regroupTasks: () => () => undefined });
+  return world;
+}
+
+const press = (label: string) => () => fireEvent.press(screen.getAllByLabelText(label)[0]);
+const pressId = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+const longPressId = (testID: string) => () => fireEvent(screen.getByTestId(testID), 'longPress');
+const nothing = () => undefined;
+
+beforeEach(() => setI18nConfig('it'));
+afterEach(async () => {
+  await settle(300);
+  setI18nConfig('en');
+});
+
+describe('screens in Italian show no missing text', () => {
+  it('the clients list, searched and selecting, and the client editor, new and stored', async () => {
+    const { store } = await archivesWorld();
+    const navigation = asNavigation(fakeNavigation());
+    const list = draw(<ClientsList navigation={navigation} route={{ name: 'Clients' }} />, store);
+    const listFound = await walk([
+      ['list', nothing],
+      ['search', press('search')],
+      ['selection', longPressId('client-item-11')],
+    ]);
+    list.unmount();
+    act(() => void store.dispatch(openClientPage()));
+    const editor = draw(<EditClient navigation={navigation} route={{ name: 'Client' }} />, store);
+    const editorFound = await walk([
+      ['new client', nothing],
+      ['refused save', press('check')],
+    ]);
+    editor.unmount();
+    act(() => void store.dispatch(openClientPage({ ...store.getState().Client.byIds[11], update: true })));
+    draw(<EditClient navigation={navigation} route={{ name: 'Client' }} />, store);
+    const storedFound = await walk([['stored client', nothing]]);
+    expect({ ...listFound, ...editorFound, ...storedFound }).toEqual({});
+  });
+
+  it('the jobs list, searched, with its menu and selecting, the job editor and the location picker', async () => {
+    const { store } = await archivesWorld();
+    const navigation = asNavigation(fakeNavigation());
+    const list = draw(<JobsList navigation={navigation} route={{ name: 'Jobs' }} />, store);
+    const listFound = await walk([
+      ['list', nothing],
+      ['menu', press('options')],
+      ['filtered', () => fireEvent.press(screen.getByText('Fatturata')), 600],
+      ['filter cleared', pressId('yellow-bar-cancel'), 600],
+      ['search', press('search')],
+      ['selection', longPressId('job-item-1')],
+    ]);
+    list.unmount();
+    act(() => void store.dispatch(openJobPage()));
+    const editor = draw(<EditJob navigation={navigation} route={{ name: 'Job' }} />, store);
+    const editorFound = await walk([
+      ['new job', nothing, 600],
+      ['refused save', press('check')],
+      ['client picker', pressId('custom-button')],
+      ['status list', () => fireEvent.press(within(screen.getByTestId('job-status')).getByTestId('modal-picker-button'))],
+    ]);
+    editor.unmount();
+    act(() => void store.dispatch(MapPlainActions.state.set({ page: 'Jobs' })));
+    draw(<MapPage navigation={navigation} route={{ name: 'Search Location' }} />, store);
+    const mapFound = await walk([['location picker', nothing]]);
+    expect({ ...listFound, ...editorFound, ...mapFound }).toEqual({});
+  });
+});
