@@ -143,6 +143,8 @@ export async function startServer(options: ServerOptionsType = {}): Promise<Runn
   const server = createServer((req, res) => {
     void (async () => {
       const pathname = (req.url ?? '/').split('?')[0];
+      // Stored files are served by name: a browser must take their declared type, never guess one.
+      res.setHeader('X-Content-Type-Options', 'nosniff');
       if (setCors(req, res)) return;
       if (!context || !handle) {
         res.writeHead(503, { 'content-type': 'application/json' }).end('{"load":null,"code":-9,"message":"Starting"}');

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { manifestVersion, MAPS_API_KEY } from '../config';
 import { startServer, type RunningServerType } from '../server';
-import { admin, api, signIn } from '../testing';
+import { admin, api, CookieJar, openSignInPage, signIn } from '../testing';
 
 type PredictionType = { description: string; place_id: string };
 
@@ -120,5 +120,45 @@ describe('maps web services', () => {
     assert.match(reply.results[0].formatted_address, /^Via del Corso, \d+, 00186 Roma RM, Italy$/);
     assert.equal((await maps<{ status: string }>('geocode/json', { key: MAPS_API_KEY, latlng: '39.0,5.0' })).status, 'ZERO_RESULTS');
     assert.equal((await maps<{ status: string }>('geocode/json', { key: MAPS_API_KEY, latlng: 'abc' })).status, 'INVALID_REQUEST');
+  });
+});
+
+describe('replies', () => {
+  let server: RunningServerType;
+  before(async () => {
+    server = await startServer({ port: 0, adminEnabled: true });
+  });
+  after(() => server.close());
+
+  it('all carry X-Content-Type-Options: nosniff, public files and the identity provider included', async () => {
+    const token = (await signIn(server.url)).id_token;
+    const blob = [...server.context.db.files.keys()][0];
+    const authorize = `${server.addresses.issuers.signIn}/auth?client_id=${server.addresses.clientId}&response_type=code&scope=openid&redirect_uri=${encodeURIComponent('https://elsewhere.test/cb')}&code_challenge=x&code_challenge_method=S256`;
+    const { pageUrl } = await openSignInPage(server.url, new CookieJar());
+    await admin(server.url, 'POST', '/faults', { kind: 'malformed', path: '/rtdb/server.json' });
+    const requests: [string, string, RequestInit?][] = [
+      ['server root', '/'],
+      ['blob', `/blob/${encodeURIComponent(blob)}`],
+      ['file with the token', `/file/${encodeURIComponent(blob)}`, { headers: { authorization: `Bearer ${token}` } }],
+      ['refused token', '/query/mobile/tasks', { headers: { authorization: 'Bearer nonsense' } }],
+      ['unknown route', '/nothing-here'],
+      ['injected fault', '/rtdb/server.json'],
+      [
+        'CORS pre-flight',
+        '/query/mobile/tasks',
+        { method: 'OPTIONS', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' } },
+      ],
+      ['maps', `/maps/api/geocode/json?latlng=45,9&key=nope`],
+      ['avatar', '/avatars/mario.png'],
+      ['test control', '/admin/state'],
+      ['provider discovery', `${server.addresses.issuers.signIn.slice(server.url.length)}/.well-known/openid-configuration`],
+      ['provider error page', authorize.slice(server.url.length)],
+      ['sign-in page', pageUrl.slice(server.url.length)],
+    ];
+    for (const [what, path, init] of requests) {
+      const reply = await fetch(`${server.url}${path}`, { redirect: 'manual', ...init });
+      await reply.arrayBuffer();
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', `${what} (${reply.status})`);
+    }
   });
 });
