@@ -11,7 +11,6 @@ import { applyRecentFilters, manageSnackBar, productsActions, saveRecentFilters,
 import { translate } from '@/utils/translate';
 
 import { getFilterParams, type filterBarType } from '../catalogue/filterChips';
-import { endLoad, isLoadCancelled, startLoad } from '../catalogue/globalLoading';
 import { clearSearch, search } from '../catalogue/search';
 import { getRepoProducts, manageSearchedProducts, searchWarehouseProducts } from '../warehouses/stocking';
 import type { searchTabType } from './filterEntries';
@@ -165,7 +164,7 @@ export function SearchProducts({ navigation, route }: SearchProductsPropsType) {
       searchProps={{
         value: text,
         changeValue: changeText,
-        placeholder: translate(`SEARCH_ARTICLES_${tab}`),
+        placeholderText: translate(`SEARCH_ARTICLES_${tab}`),
         onSubmitEditing: () => void dispatch(search(textRef.current)),
         onClear: () => changeText(''),
         onFocus: () => setFilterVisible(false),
