@@ -17,7 +17,8 @@ const NO_MARGIN = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export async function renderReport(html: string, fileName: string): Promise<ReportFileType> {
   const printed = await Print.printToFileAsync({ html, width: A4_WIDTH_PT, height: A4_HEIGHT_PT, margins: NO_MARGIN });
-  const address = toUri(`${documentsFolder()}/${fileName}.pdf`);
+  // The name is escaped into the address: a "#" or "%" in it would otherwise cut or garble the path.
+  const address = `${toUri(documentsFolder())}/${encodeURIComponent(`${fileName}.pdf`)}`;
   await FS.moveAsync({ from: printed.uri, to: address });
   return { name: fileName, address, html };
 }

@@ -7,6 +7,7 @@ describe('the report file name', () => {
     ['a surrogate pair at the cut, kept out whole', `${'A'.repeat(39)}😀tail`, 'A'.repeat(39)],
     ['a pair just inside', `${'A'.repeat(38)}😀tail`, `${'A'.repeat(38)}😀`],
     ['refused characters', 'a/b\\c:d*e?f"g<h>i|j', 'a_b_c_d_e_f_g_h_i_j'],
+    ['"#" and "%", which file addresses read as a fragment and an escape', 'Job #12 at 50%', 'Job _12 at 50_'],
     ['controls', 'line\nbreak\ttab\u0000', 'line_break_tab_'],
     ['a leading dot', '..hidden', '_.hidden'],
     ['an empty description, which stays empty', '', ''],

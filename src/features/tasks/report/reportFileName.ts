@@ -4,8 +4,9 @@ import { genUuid } from '@/utils/ids';
 
 const NAME_UNITS = 40;
 const NO_DESCRIPTION = 'test';
-// Separators and characters Windows and Android share targets refuse, and controls.
-const REFUSED = /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f]/g;
+// Separators and characters Windows and Android share targets refuse, controls, and the "#" and "%"
+// that a file address reads as its fragment and as an escape.
+const REFUSED = /[/\\:*?"<>|#%\u0000-\u001f\u007f-\u009f]/g;
 
 /** The first UTF-16 units of a text, one fewer when the cut would split a surrogate pair. */
 function firstUnits(text: string, units: number): string {
