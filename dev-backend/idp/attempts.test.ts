@@ -71,6 +71,30 @@ describe('identity provider: guessing limits', () => {
       for (let i = 0; i < 4; i++) await assert.rejects(wrong('nobody@tavrin.test'), /\(400\)/);
       await assert.rejects(wrong('nobody@tavrin.test'), /\(429\)/);
     });
+
+    it('take as long for an address without an account as for one with it, so reply times do not tell either', async () => {
+      const timedWrong = async (email: string) => {
+        const jar = new CookieJar();
+        const { pageUrl } = await openSignInPage(server.url, jar);
+        const started = performance.now();
+        const posted = await postForm(jar, `${pageUrl}/login`, { email, password: 'not-the-password' });
+        await posted.text();
+        assert.equal(posted.status, 400);
+        return performance.now() - started;
+      };
+      const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+      const known: number[] = [];
+      const unknown: number[] = [];
+      // Turn about, four wrong passwords an address (a fifth would lock it and skip the check).
+      for (let round = 0; round < 4; round++) {
+        for (const [index, email] of ['mario@tavrin.test', 'giulia@tavrin.test', 'luca@tavrin.test'].entries()) {
+          known.push(await timedWrong(email));
+          unknown.push(await timedWrong(`nobody${index}@tavrin.test`));
+        }
+      }
+      // The password hash takes tens of milliseconds; a reply without it, about one.
+      assert.ok(median(unknown) > median(known) / 2, `unknown ${median(unknown).toFixed(1)} ms, known ${median(known).toFixed(1)} ms`);
+    });
   });
 
   describe('password-reset codes', () => {

@@ -86,11 +86,19 @@ function languageOf(req: FastifyRequest, details?: InteractionDetails): LangType
   return asked.trim().toLowerCase().startsWith('it') ? 'it' : 'en';
 }
 
-function passwordMatches(identity: IdentityType, password: string): boolean {
-  const [salt] = identity.passwordHash.split(':');
-  const expected = Buffer.from(identity.passwordHash);
+let dummyHash: string | undefined;
+
+/**
+ * Whether the password is the identity's. Without an identity a hash of a dummy password is checked
+ * all the same, so the reply takes as long and its time does not tell which addresses have an account.
+ */
+function passwordMatches(identity: IdentityType | undefined, password: string): boolean {
+  dummyHash ??= hashPassword(randomUUID(), randomUUID().slice(0, 8));
+  const stored = identity?.passwordHash ?? dummyHash;
+  const [salt] = stored.split(':');
+  const expected = Buffer.from(stored);
   const actual = Buffer.from(hashPassword(password, salt));
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+  return expected.length === actual.length && timingSafeEqual(expected, actual) && identity !== undefined;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -228,7 +236,7 @@ export function registerInteractionPages(app: FastifyInstance, ctx: ServerContex
         // While locked the password is not even tried, so guessing on goes nowhere.
         if (signIn.remainingMs(key) > 0) return locked();
         const identity = ctx.db.identityByEmail(email);
-        if (!identity || !passwordMatches(identity, raw('password'))) {
+        if (!passwordMatches(identity, raw('password')) || !identity) {
           signIn.failed(key);
           if (signIn.remainingMs(key) > 0) return locked();
           return showForm(reply, policy, uid, lang, { error: t.badLogin, values: { email } });
