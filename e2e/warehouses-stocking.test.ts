@@ -57,6 +57,56 @@ describe('stocking a repository from the product search, on the stand-in', () =>
     return unique[skip];
   }
 
+  it("a second visit never works on the first one's list: a pick made before its read lands in its own repository", async () => {
+    const { page } = await run.open();
+    await openWarehouses(page);
+    const first = stock(run.backend).repository('Scaffale B');
+    const second = stock(run.backend).repository('Scaffale A');
+    const product = newProductFor('Scaffale B');
+    assert.ok(product, 'a product to stock');
+    assert.ok(!stock(run.backend).articlesOf('Scaffale A').some((a) => a.code === product.code), 'Scaffale A does not hold it');
+
+    await chooseRepository(page, first.id);
+    await openStocking(page);
+    await searchFor(page, product.code);
+    const productRow = rows(page, 'catalogues').filter({ hasText: product.code }).first();
+    await productRow.waitFor(SHOWN);
+    await typeQuantity(productRow, '5');
+    await leaveSearch(page);
+    const inFirst = () =>
+      stock(run.backend)
+        .articlesOf('Scaffale B')
+        .filter((a) => a.code === product.code);
+    await until(() => inFirst().length === 1, 'the product is in the first repository');
+
+    await page.getByTestId('nav-bar-home').click();
+    await chooseRepository(page, second.id);
+    // Every read of the second repository answers late (the rows' own stock reads ask for it too).
+    await injectFault(run.backend, {
+      kind: 'delay',
+      path: `/warehouses/${second.warehouseId}/repositories/${second.id}/products`,
+      method: 'GET',
+      ms: 5000,
+    });
+    await openStocking(page);
+    await page.getByTestId('search-tab-Recent').click();
+    const recentRow = page.getByTestId('recent-tab').getByTestId('article-item').filter({ hasText: product.code }).first();
+    await recentRow.waitFor(SOON);
+    await recentRow.getByTestId('quantity-button').click();
+    await recentRow.getByTestId('quantity-button-value').filter({ hasText: /^1$/ }).waitFor(SOON);
+    await leaveSearch(page);
+    await run.backend.admin('DELETE', '/faults');
+
+    const inSecond = () =>
+      stock(run.backend)
+        .articlesOf('Scaffale A')
+        .filter((a) => a.code === product.code);
+    await until(() => inSecond().length === 1, 'the pick is stored in the second repository', 20_000);
+    assert.equal(inSecond()[0].quantity, 1);
+    assert.equal(inFirst().length, 1);
+    assert.equal(inFirst()[0].quantity, 5, "the first repository's stock is untouched");
+  });
+
   it('a new product typed 5 and a stored one +1 are on the stand-in once; a refused create is said and redone once', async () => {
     const { page } = await run.open();
     await openWarehouses(page);
