@@ -49,6 +49,8 @@ export const LIMITS = {
   /** JSON bodies (records, test control); larger: 413. */
   jsonBodyBytes: 1024 * 1024,
   pageSizeMax: 1000,
+  /** No stored number is larger than this, nor smaller than minus this (quantities, prices, sizes…); else 400. */
+  numberMax: 1_000_000_000,
   /** Wrong passwords in a row that lock sign-in for an address. */
   wrongPasswordsInARow: 5,
   /** Password-reset codes one address may ask for within `TIMES.attemptWindowMs`. */

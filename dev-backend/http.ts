@@ -1,6 +1,8 @@
 // Reply envelope, failures and input checks shared by every route.
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { LIMITS } from './config';
+
 /** Envelope codes (README.md). */
 export const CODES = {
   ok: 1,
@@ -89,6 +91,13 @@ export function nullableText(body: BodyType, key: string, fallback: string | nul
   return value;
 }
 
+/** A number to store: no stored number is larger than the bound, nor smaller than minus it. */
+export function bounded(value: number, what: string): number {
+  if (!Number.isFinite(value) || Math.abs(value) > LIMITS.numberMax)
+    throw badInput(`${what} must be a number from -${LIMITS.numberMax} to ${LIMITS.numberMax}`);
+  return value;
+}
+
 type NumberOptionsType = { required?: boolean; integer?: boolean; min?: number; max?: number; oneOf?: number[] };
 
 export function num(body: BodyType, key: string, fallback: number, options: NumberOptionsType = {}): number {
@@ -98,6 +107,7 @@ export function num(body: BodyType, key: string, fallback: number, options: Numb
     return fallback;
   }
   if (typeof value !== 'number' || !Number.isFinite(value)) throw badInput(`'${key}' must be a number`);
+  bounded(value, `'${key}'`);
   if (options.integer !== false && !Number.isInteger(value)) throw badInput(`'${key}' must be a whole number`);
   if (options.min !== undefined && value < options.min) throw badInput(`'${key}' must be at least ${options.min}`);
   if (options.max !== undefined && value > options.max) throw badInput(`'${key}' must be at most ${options.max}`);

@@ -8,6 +8,7 @@ import { EVENT_TYPES } from '../events';
 import {
   badInput,
   bool,
+  bounded,
   CODES,
   conflict,
   dateText,
@@ -56,8 +57,11 @@ function readLocation(value: unknown, fallback: LocationType): LocationType {
   const coordinate = (key: 'latitude' | 'longitude'): number | string | null => {
     const v = body[key];
     if (v === undefined || v === null || v === '') return v === '' ? '' : null;
-    if (typeof v === 'number' && Number.isFinite(v)) return v;
-    if (typeof v === 'string' && Number.isFinite(Number(v))) return v;
+    if (typeof v === 'number') return bounded(v, `'location.${key}'`);
+    if (typeof v === 'string' && Number.isFinite(Number(v))) {
+      bounded(Number(v), `'location.${key}'`);
+      return v;
+    }
     throw badInput(`'location.${key}' must be a number or a numeric text`);
   };
   return {
@@ -156,6 +160,7 @@ function readProducts(value: unknown, previous: ProductLineType[]): ProductLineT
       const field = body[key];
       if (field !== null && !['string', 'number', 'boolean'].includes(typeof field))
         throw badInput(`product line ${index + 1}: '${key}' must be a text, a number, true/false or null`);
+      if (typeof field === 'number') bounded(field, `product line ${index + 1}: '${key}'`);
       line[key] = field as string | number | boolean | null;
     }
     return line;

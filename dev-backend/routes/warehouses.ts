@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContextType } from '../context';
-import { badInput, conflict, idParam, notFound, nullableText, num, objectBody, text, type BodyType } from '../http';
+import { badInput, bounded, conflict, idParam, notFound, nullableText, num, objectBody, text, type BodyType } from '../http';
 import type { Db } from '../store/db';
 import type { RepositoryType, WarehouseArticleType, WarehouseType } from '../store/types';
 import { scopeOf, type ScopeType } from './records';
@@ -59,6 +59,8 @@ function readArticle(body: BodyType, previous: WarehouseArticleType | undefined,
   const versionId = body.manufacturerVersionId;
   if (versionId !== undefined && versionId !== null && typeof versionId !== 'number')
     throw badInput("'manufacturerVersionId' must be a number or null");
+  if (typeof versionId === 'number') bounded(versionId, "'manufacturerVersionId'");
+  if (typeof body.iva === 'number') bounded(body.iva, "'iva'");
   return {
     id: previous?.id ?? 0,
     repositoryId: repository.id,
