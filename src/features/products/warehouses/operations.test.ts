@@ -215,6 +215,25 @@ describe('warehouses and repositories', () => {
     expect(closed).toHaveBeenCalled();
   });
 
+  it('"Create" pressed again while the first press looks the warehouse up creates it once', async () => {
+    const lookUp = deferred<{ data: unknown }>();
+    http.once('GET', '/warehouses', () => lookUp.promise);
+    http.on('POST', '/warehouses', { data: { id: 2, name: 'Nuovo' } });
+    http.on('POST', '/warehouses/2/repositories', { data: { id: 9, name: 'Deposito default', warehouseId: 2 } });
+    store.dispatch(warehousesActions.setWarehouseState({ warehouseName: 'Nuovo', repositoryName: 'Deposito default' }));
+    const first = store.dispatch(create());
+    const second = store.dispatch(create());
+    expect(store.getState().Warning.globalLoading).toBe(true);
+    lookUp.resolve({ data: [{ id: 1, name: 'Centrale' }] });
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    expect(requestsTo(http, 'POST', '/warehouses')).toHaveLength(1);
+    expect(requestsTo(http, 'POST', '/warehouses/2/repositories')).toHaveLength(1);
+    expect(store.getState().Warning.globalLoading).toBe(false);
+    await store.dispatch(create());
+    expect(requestsTo(http, 'GET', '/warehouses').length).toBeGreaterThan(1);
+  });
+
   it('a failed warehouse rename sends no repository rename and keeps the dialog', async () => {
     http.on('PUT', '/warehouses/1', { status: 409 });
     store.dispatch(warehousesActions.setWarehouseState({ warehouseId: 1, warehouseName: 'Sede', repositoryId: 3, repositoryName: 'Z' }));

@@ -130,25 +130,37 @@ async function warehouseIdByName(name: string, list: readonly repositoryType[]):
   return warehouses?.find((warehouse) => warehouse.name === name)?.id;
 }
 
+let dialogSaving = false;
+
 /**
  * The create dialog's confirm: checks the names, then adds the repository to the warehouse of that
  * name or creates the warehouse with it. `callback` (the dialog closing) runs once it was stored.
+ * One confirm at a time: a press while one runs (its look-up included) does nothing.
  */
 export function create(callback?: () => void): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
+    if (dialogSaving) return false;
     const { warehouse: form, warehousesList } = getState().Warehouses;
     const errors = createFormErrors(form, warehousesList);
     if (hasErrors(errors)) {
       dispatch(warehousesActions.setWarehouseState(errors));
       return false;
     }
-    const warehouseId = await warehouseIdByName(form.warehouseName, warehousesList);
-    const stored =
-      warehouseId !== undefined
-        ? await dispatch(createRepo(form.repositoryName, warehouseId))
-        : await dispatch(createWarehouse(form.warehouseName, form.repositoryName));
-    if (stored) callback?.();
-    return stored;
+    dialogSaving = true;
+    // The overlay also holds the dialog's buttons while the warehouse is looked up.
+    dispatch(manageGlobalLoading(true));
+    try {
+      const warehouseId = await warehouseIdByName(form.warehouseName, warehousesList);
+      const stored =
+        warehouseId !== undefined
+          ? await dispatch(createRepo(form.repositoryName, warehouseId))
+          : await dispatch(createWarehouse(form.warehouseName, form.repositoryName));
+      if (stored) callback?.();
+      return stored;
+    } finally {
+      dialogSaving = false;
+      dispatch(manageGlobalLoading(false));
+    }
   };
 }
 
