@@ -46,6 +46,21 @@ export function unsavedRows<T extends rowType>(records: T[], current: T[], keyOf
   return current.filter((row) => !row.id && (row.loading !== 'waiting' || !keys.has(keyOf(row))));
 }
 
+/**
+ * A merge's updates keep the rows' "recently added" mark: the change feed tells of the app's own saves
+ * too, and the read that follows brings the stored record without the phone's marks. The rows are
+ * noted when the merge reads the held ones.
+ */
+export function keepingNewMark<T extends rowType>(isNew: (row: T) => boolean, marked: (row: T) => T) {
+  let newIds = new Set<number>();
+  return {
+    note: (rows: readonly T[]) => {
+      newIds = new Set(rows.filter((row) => row.id !== 0 && isNew(row)).map((row) => row.id));
+    },
+    onto: (record: T): T => (newIds.has(record.id) ? marked(record) : record),
+  };
+}
+
 /** The own keys of the chosen rows never stored, which a delete needs to tell them apart. */
 export function unsentKeysOf(rows: readonly rowType[]): string[] {
   return rows.flatMap((row) => (row.id === 0 && row.localKey ? [row.localKey] : []));

@@ -1,5 +1,13 @@
 import { reloadList } from '@/api/reloadList';
-import { deleteRows, owningSerialId, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
+import {
+  deleteRows,
+  keepingNewMark,
+  owningSerialId,
+  snackNextTick,
+  storedRecord,
+  uniqueById,
+  unsavedRows,
+} from '@/features/clients-jobs/shared';
 import {
   batch,
   clientsActions,
@@ -105,8 +113,10 @@ export function createClient(record: clientRecordType): AppThunkType<Promise<boo
 
 /** Saves a stored client with its row "waiting"; resolves whether the back-end stored it. */
 export function updateClient(record: clientRecordType): AppThunkType<Promise<boolean>> {
-  return async (dispatch) => {
-    dispatch(update({ ...record, loading: 'waiting' }));
+  return async (dispatch, getState) => {
+    // A client added on this phone stays at the head of the list through its later saves.
+    const mark = getState().Client.byIds[record.id]?.newClient ? { newClient: true } : {};
+    dispatch(update({ ...record, ...mark, loading: 'waiting' }));
     const saved = await dispatch(
       saveThroughOutbox({
         kind: 'client',
@@ -116,11 +126,11 @@ export function updateClient(record: clientRecordType): AppThunkType<Promise<boo
     );
     if (saved.outcome === 'gone') return false;
     if (saved.outcome === 'stored') {
-      dispatch(update({ ...saved.stored, loading: 'ok' }));
+      dispatch(update({ ...saved.stored, ...mark, loading: 'ok' }));
       dispatch(dropFromOutbox([saved.key]));
       return true;
     }
-    dispatch(update({ ...record, loading: 'error' }));
+    dispatch(update({ ...record, ...mark, loading: 'error' }));
     snackNextTick(dispatch, `Client ${record.code} was not updated!`);
     return false;
   };
@@ -185,15 +195,22 @@ export function keepUnsavedClients(records: clientType[], current: clientType[])
 
 /** Reads the clients: in full when `all` is set or no marker is held, else the changes, merged. */
 export function getClients(all?: unknown): AppThunkType<Promise<boolean>> {
+  const recent = keepingNewMark<clientType>(
+    (row) => Boolean(row.newClient),
+    (row) => ({ ...row, newClient: true }),
+  );
   return reloadList<clientType>(
     {
       list: 'clients',
       ...mergeKeepingPending(
         (state) => state.Client.clientsList,
-        (state) => state.Client.ids,
+        (state) => {
+          recent.note(state.Client.clientsList);
+          return state.Client.ids;
+        },
         {
           create: clientsActions.create,
-          update: clientsActions.update,
+          update: (record) => clientsActions.update(recent.onto(record)),
           delete: clientsActions.delete,
         },
       ),

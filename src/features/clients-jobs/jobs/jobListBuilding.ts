@@ -94,6 +94,16 @@ export function sortPositions(positions: number[], input: jobListInputType): num
   return keyed.map((entry) => entry.position);
 }
 
+/**
+ * The jobs added on this phone (or new in a merge) head the shown list, the latest first, as a create
+ * shows them; the others keep the order given.
+ */
+function newJobsFirst(positions: number[], list: readonly jobType[]): number[] {
+  const added = positions.filter((position) => list[position]?.newJob).sort((a, b) => b - a);
+  if (added.length === 0) return positions;
+  return added.concat(positions.filter((position) => !list[position]?.newJob));
+}
+
 export function buildIndex(list: jobType[]): Pick<jobListResultType, 'ids' | 'byIds'> {
   const ids: jobIdKeyType[] = ['no job'];
   const byIds: Record<number, jobType> = {};
@@ -106,7 +116,7 @@ export function buildIndex(list: jobType[]): Pick<jobListResultType, 'ids' | 'by
 
 /**
  * What the jobs list shows: a search shows the matching jobs in list order; otherwise the jobs of the
- * status filter (or, in "sort" mode, the ones shown now) in the order of the sort term. The id index is
+ * status filter (or, in "sort" mode, the ones shown now), the new ones first, then in the order of the sort term. The id index is
  * rebuilt from the list every time, so jobs that arrive during a search are indexed too.
  */
 export function buildJobList(input: jobListInputType): jobListResultType {
@@ -120,16 +130,19 @@ export function buildJobList(input: jobListInputType): jobListResultType {
       if (matchesSearchTerm(job, searchTerm, JOB_SEARCH_FIELDS)) jobsToShow.push(position);
     });
   } else if (mode === 'sort') {
-    jobsToShow = sortPositions(
-      UIState.jobsToShow.filter((position) => position >= 0 && position < list.length),
-      input,
+    jobsToShow = newJobsFirst(
+      sortPositions(
+        UIState.jobsToShow.filter((position) => position >= 0 && position < list.length),
+        input,
+      ),
+      list,
     );
   } else {
     const filtered: number[] = [];
     list.forEach((job, position) => {
       if (job.status === UIState.filterTerm) filtered.push(position);
     });
-    jobsToShow = sortPositions(filtered, input);
+    jobsToShow = newJobsFirst(sortPositions(filtered, input), list);
   }
   const noDataText = jobsToShow.length === 0 && list.length > 0 ? texts.noMatch : texts.empty;
   return { jobList: list, jobsToShow, noDataText, ...index };

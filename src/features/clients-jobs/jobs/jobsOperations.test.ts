@@ -49,7 +49,8 @@ describe('job reads', () => {
     jobs.remove(2);
     await store.dispatch(getJobs());
     const state = store.getState();
-    expect(shown(store)).toEqual(['A', 'C']);
+    // A job new in the merge heads the list, as a created one does.
+    expect(shown(store)).toEqual(['C', 'A']);
     expect(state.Jobs.byIds[1].description).toBe('changed');
     expect(state.Jobs.jobList.find((row) => row.id === 3)?.newJob).toBe(true);
     expect(state.Deleted.jobs[2]).toBeDefined();

@@ -3,7 +3,7 @@ import { reloadList } from '@/api/reloadList';
 import { handleUpload } from '@/features/attachments/attachments';
 import { handleDeleteFile } from '@/features/attachments/fileOps';
 import { dropUnsentFiles } from '@/features/attachments/uploads';
-import { deleteRows, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
+import { deleteRows, keepingNewMark, snackNextTick, storedRecord, uniqueById, unsavedRows } from '@/features/clients-jobs/shared';
 import {
   batch,
   deleteStepsWithOutbox,
@@ -153,8 +153,11 @@ export function updateJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
   return async (dispatch, getState) => {
     // A job never stored has nothing to update: it is saved as its create.
     if (job.id === 0) return dispatch(handleCheckButton(job));
-    const previousStatus = getState().Jobs.byIds[job.id]?.status;
-    dispatch(update({ ...listRow(job), loading: 'waiting' }));
+    const held = getState().Jobs.byIds[job.id];
+    const previousStatus = held?.status;
+    // A job added on this phone stays at the head of the list through its later saves.
+    const mark = held?.newJob ? { newJob: true } : {};
+    dispatch(update({ ...listRow(job), ...mark, loading: 'waiting' }));
     const saved = await dispatch(
       saveThroughOutbox({
         kind: 'job',
@@ -165,7 +168,7 @@ export function updateJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
     // A reply after a sign-out belongs to a session gone by.
     if (saved.outcome === 'gone') return false;
     if (saved.outcome === 'failed') {
-      dispatch(update({ ...listRow(job), loading: 'error' }));
+      dispatch(update({ ...listRow(job), ...mark, loading: 'error' }));
       snackNextTick(dispatch, `Job ${job.code} was not updated!`);
       return false;
     }
@@ -174,7 +177,7 @@ export function updateJob(job: jobRecordType): AppThunkType<Promise<boolean>> {
       const { id } = stored;
       setTimeout(() => dispatch(invoicedJobFollowUp(id)), 0);
     }
-    dispatch(update({ ...listRow(stored), loading: 'ok' }));
+    dispatch(update({ ...listRow(stored), ...mark, loading: 'ok' }));
     dispatch(dropFromOutbox([saved.key]));
     return true;
   };
@@ -290,15 +293,22 @@ export function keepUnsavedJobs(records: jobType[], current: jobType[]): jobType
 
 /** Reads the jobs: in full when `all` is set or no marker is held, else the changes, merged. */
 export function getJobs(all?: unknown): AppThunkType<Promise<boolean>> {
+  const recent = keepingNewMark<jobType>(
+    (row) => Boolean(row.newJob),
+    (row) => ({ ...row, newJob: true }),
+  );
   return reloadList<jobType>(
     {
       list: 'jobs',
       ...mergeKeepingPending(
         (state) => state.Jobs.jobList,
-        (state) => state.Jobs.ids,
+        (state) => {
+          recent.note(state.Jobs.jobList);
+          return state.Jobs.ids;
+        },
         {
           create: jobsActions.create,
-          update: jobsActions.update,
+          update: (record) => jobsActions.update(recent.onto(record)),
           delete: jobsActions.delete,
         },
       ),

@@ -17,7 +17,7 @@ import { client } from '@/store/testing/fixtures';
 import type { clientType, permissionType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
 
-import { getClients, openClientPage } from '../clientsOperations';
+import { editClient, getClients, handleCheckButton, openClientPage } from '../clientsOperations';
 import { ClientsList } from './ClientsList';
 import { EditClient } from './EditClient';
 
@@ -158,6 +158,29 @@ describe('saving from the editor', () => {
     await settle();
     expect(headers()).toEqual(['Recently added', 'A', 'B', 'Z']);
     expect(within(screen.getByTestId('client-item-1001')).getByTestId('row-state-ok')).toBeTruthy();
+  });
+
+  screenTest('a new client stays first through the read that brings its stored record and through its next save', async () => {
+    await showEditor();
+    type('code', 'N1');
+    type('companyName', 'Zorro');
+    pressBar('check');
+    await settle(10);
+    draw(<ClientsList navigation={asNavigation(navigation)} route={{ name: 'Clients' }} />, world.store);
+    await settle();
+    // The change feed tells of the app's own save: the read brings the stored record, without the row's marks.
+    await act(async () => void (await world.store.dispatch(getClients())));
+    expect(headers()).toEqual(['Recently added', 'A', 'B', 'Z']);
+    expect(world.store.getState().Client.clientsList[0]).toMatchObject({ id: 1001, code: 'N1' });
+
+    fireEvent.press(screen.getByTestId('client-item-1001'));
+    act(() => {
+      world.store.dispatch(editClient({ companyName: 'Zorro Impianti' }));
+      world.store.dispatch(handleCheckButton());
+    });
+    await settle(10);
+    expect(world.store.getState().Client.clientsList[0]).toMatchObject({ id: 1001, companyName: 'Zorro Impianti', loading: 'ok' });
+    expect(headers()).toEqual(['Recently added', 'A', 'B', 'Z']);
   });
 
   screenTest('a refused save shows the error mark on its row; sent again, it succeeds', async () => {

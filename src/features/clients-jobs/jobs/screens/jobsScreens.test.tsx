@@ -21,7 +21,7 @@ import type { jobType, permissionType } from '@/store/types';
 import { setI18nConfig } from '@/utils/translate';
 
 import { getClients } from '../../clients/clientsOperations';
-import { getJobs, openJobPage } from '../index';
+import { editJob, getJobs, handleCheckButton, openJobPage, updateJobsUIState } from '../index';
 import { EditJob } from './EditJob';
 import { JobsList } from './JobsList';
 
@@ -161,6 +161,29 @@ describe('the jobs list', () => {
     expect(screen.getByText('Recently added')).toBeTruthy();
     expect(screen.getByTestId('job-footer-1001')).toBeTruthy();
     expect(world.jobs.get(1001)).toMatchObject({ description: 'New shop', code: 'N-1', clientId: 11, status: 1002 });
+  });
+
+  screenTest('a created job stays first through the read that brings its stored record, a new order and its next save', async () => {
+    await load({});
+    act(() => void world.store.dispatch(updateJobsUIState({ sortTerm: 'code' })));
+    act(() => void world.store.dispatch(openJobPage()));
+    act(() => void world.store.dispatch(editJob({ description: 'New shop', code: 'N-1', clientId: 11 })));
+    await act(async () => void (await world.store.dispatch(handleCheckButton())));
+    draw(<JobsList navigation={asNavigation(navigation)} route={{ name: 'Jobs' }} />, world.store);
+    await settle();
+    expect(shownIds()).toEqual([1001, 2, 1, 4]);
+    // The change feed tells of the app's own save: the read brings the stored record, without the row's marks.
+    await act(async () => void (await world.store.dispatch(getJobs())));
+    expect(shownIds()).toEqual([1001, 2, 1, 4]);
+    expect(screen.getByText('Recently added')).toBeTruthy();
+    expect(screen.getByTestId('job-footer-1001')).toBeTruthy();
+
+    menu('Description');
+    expect(shownIds()).toEqual([1001, 1, 4, 2]);
+    const stored = world.store.getState().Jobs.byIds[1001];
+    await act(async () => void (await world.store.dispatch(handleCheckButton({ ...stored, note: 'Back door' }))));
+    expect(shownIds()).toEqual([1001, 1, 4, 2]);
+    expect(screen.getByText('Recently added')).toBeTruthy();
   });
 
   screenTest('the hardware back leads to the list of all tasks', async () => {
