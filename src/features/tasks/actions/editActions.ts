@@ -37,6 +37,25 @@ export function savePreviousState(): AppThunkType {
   };
 }
 
+// Editor screens showing now: the Edit slice keeps its task after the editor is left.
+let openEditors = 0;
+
+/** Starts a visit of the editor screen; gives the call that ends it (once). */
+export function beginEditorVisit(): () => void {
+  openEditors += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    openEditors -= 1;
+  };
+}
+
+/** Whether an editor screen shows the task of the Edit slice. */
+export function isEditorOpen(): boolean {
+  return openEditors > 0;
+}
+
 let openCount = 0;
 
 /**
@@ -206,6 +225,7 @@ function onDelete(key: SignatureKeyType): AppThunkType<Promise<void>> {
 export const signature = { onEdit, onEditSignature: onEdit, onDelete };
 
 export const TaskEditActions = {
+  beginEditorVisit,
   getStateObj,
   getCurrentState,
   savePreviousState,

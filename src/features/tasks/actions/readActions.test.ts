@@ -4,7 +4,7 @@ import { tasksPlainActions } from '@/store/actions';
 import type { taskType } from '@/store/types';
 
 import { create } from './crudActions';
-import { open } from './editActions';
+import { beginEditorVisit, open, signature } from './editActions';
 import { updateTasksUIState } from './listActions';
 import { getTasks, refreshTasks } from './readActions';
 
@@ -13,6 +13,8 @@ let store: AppStoreType;
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
 jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
+
+const PNG = 'data:image/png;base64,' + Buffer.from('drawn').toString('base64');
 
 const stored = (id: number, extra: Partial<taskType> = {}) =>
   ({ ...newTask(), id, description: `Task ${id}`, startDate: '2030-01-01', ...extra }) as taskType;
@@ -98,11 +100,17 @@ describe('task reads', () => {
 });
 
 describe('the task being edited, changed on the back-end', () => {
+  let endVisit: () => void;
+
   beforeEach(async () => {
     backend.putTask(stored(1));
     await store.dispatch(getTasks());
+    endVisit = beginEditorVisit();
     await store.dispatch(open({ ...tasksState().taskList[0], index: 0 }));
   });
+  afterEach(() => endVisit());
+
+  const question = () => store.getState().Warning.customAlert;
 
   it('is opened again at once when it holds no unsaved edits', async () => {
     backend.putTask(stored(1, { details: 'from the desktop' }));
@@ -122,6 +130,35 @@ describe('the task being edited, changed on the back-end', () => {
     await settle(450);
     expect(store.getState().Edit.task.details).toBe('from the desktop');
     expect(store.getState().Warning.customAlert.visible).toBe(false);
+  });
+
+  it('asks nothing once its editor is left, and leaves the page alone; the list takes the new version', async () => {
+    store.dispatch(tasksPlainActions.edit.set({ details: 'typed, then left unsaved' }));
+    endVisit();
+    backend.putTask(stored(1, { details: 'from the desktop' }));
+    await store.dispatch(getTasks());
+    await settle(450);
+    expect(question().visible).toBeFalsy();
+    expect(store.getState().Edit.task.details).toBe('typed, then left unsaved');
+    expect(tasksState().taskList[0].details).toBe('from the desktop');
+  });
+
+  it("asks nothing for the echo of the page's own signature save, and keeps the other edits", async () => {
+    store.dispatch(tasksPlainActions.edit.set({ details: 'typed on the phone' }));
+    const name = await store.dispatch(signature.onEdit(PNG, 'clientSignatureImg', 'T-1'));
+    expect(backend.task(1)).toMatchObject({ clientSignatureImg: name });
+    await store.dispatch(getTasks());
+    await settle(450);
+    expect(question().visible).toBeFalsy();
+    expect(store.getState().Edit.task).toMatchObject({ details: 'typed on the phone', clientSignatureImg: name });
+
+    // A change elsewhere after it is asked about, once.
+    backend.putTask({ ...backend.task(1), description: 'Renamed on the desktop' } as taskType);
+    await store.dispatch(getTasks());
+    expect(question()).toMatchObject({ visible: true, title: 'Task changed' });
+    question().onCancel();
+    await store.dispatch(getTasks());
+    expect(question().visible).toBe(false);
   });
 });
 

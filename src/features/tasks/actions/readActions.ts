@@ -9,7 +9,7 @@ import { batchActions } from '@/store/batch';
 import type { AppThunkType, RootStateType, taskType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
-import { open } from './editActions';
+import { isEditorOpen, open } from './editActions';
 import { NOT_READ_TEXT, regroupAfterMerge, sortTasks } from './listActions';
 import { isTaskListRead, recentlyAddedRows } from './regroup';
 import { getStateObj } from './taskRecord';
@@ -37,16 +37,40 @@ export function hasUnsavedEdits(state: RootStateType): boolean {
   return !isDeepEqual(JSON.parse(JSON.stringify(getStateObj(state.Edit.task))), previous);
 }
 
+// What the back-end keeps of its own on a record, beside the record's content.
+const BOOKKEEPING_FIELDS = new Set(['created', 'lastUpdate']);
+
+const storedNames = (list: unknown): unknown[] =>
+  Array.isArray(list) ? list.map((file: { refFilename?: unknown }) => file?.refFilename) : [];
+
 /**
- * The back-end changed the task being edited: without unsaved edits it is opened again at once;
- * with them the user chooses between the new version and the edits.
+ * Whether the back-end's record holds what the page's snapshot holds (the echo of a save of the page's
+ * own, such as a signature): then nothing changed elsewhere.
+ */
+function isSnapshotVersion(record: taskType, snapshot: Record<string, unknown> | null): boolean {
+  if (!snapshot || snapshot.id !== record.id) return false;
+  const stored = JSON.parse(JSON.stringify(record)) as Record<string, unknown>;
+  return Object.keys(stored).every((key) => {
+    if (BOOKKEEPING_FIELDS.has(key)) return true;
+    if (key === 'attachments') return isDeepEqual(storedNames(stored[key]), storedNames(snapshot[key]));
+    return isDeepEqual(stored[key], snapshot[key]);
+  });
+}
+
+/**
+ * The back-end changed the task open in the editor: without unsaved edits it is opened again at once;
+ * with them the user chooses between the new version and the edits, unless the change is the page's
+ * own save coming back.
  */
 function reopenEdited(record: taskType): AppThunkType {
   return (dispatch, getState) => {
-    if (!hasUnsavedEdits(getState())) {
+    if (!isEditorOpen()) return;
+    const state = getState();
+    if (!hasUnsavedEdits(state)) {
       void dispatch(open(record));
       return;
     }
+    if (isSnapshotVersion(record, state.Warning.previousState)) return;
     dispatch(
       setCustomAlert({
         title: translate('TASK_CHANGED_TITLE'),
@@ -100,7 +124,8 @@ const tasksReload: ListReloadConfigType<taskType> = {
     },
     { create: tasksPlainActions.create, update: tasksPlainActions.update, delete: tasksPlainActions.delete },
   ),
-  editedId: (state) => state.Edit.task.id,
+  // The Edit slice keeps its task after the editor is left: only an open editor is re-opened.
+  editedId: (state) => (isEditorOpen() ? state.Edit.task.id : undefined),
   replaceAll,
   reopen: reopenEdited,
   resort: afterMerge,

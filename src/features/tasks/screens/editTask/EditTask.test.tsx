@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressHardwareBack } from '@/components/testing/fakeBackHandler';
 import { palette } from '@/components/theme';
-import { TasksActions } from '@/features/tasks/TasksActions';
+import { getTasks, TasksActions } from '@/features/tasks/TasksActions';
 import { backend, freshSession, job, newTask, operator, setJobs, setOperators, snack } from '@/features/tasks/testing/session';
 import { setSoftInputMode } from '@/platform/keyboard';
 import { manageInternetConnectionStatus, tasksPlainActions, userActions, type AppStoreType } from '@/store';
@@ -246,6 +246,19 @@ describe('the screen', () => {
     act(() => void store.dispatch(manageInternetConnectionStatus(false)));
     expect(screen.getByTestId('edit-task-header').props.pointerEvents).toBe('none');
     expect(screen.getByTestId('general-tab').props.pointerEvents).toBe('auto');
+  });
+
+  it("follows the back-end's changes of its task while it shows, and no longer once it is gone", async () => {
+    await openEditor();
+    await act(async () => void (await store.dispatch(getTasks())));
+    backend.putTask(stored({ details: 'from the desktop' }));
+    await act(async () => void (await store.dispatch(getTasks())));
+    expect(screen.getByTestId('edit-task-details')).toHaveProp('value', 'from the desktop');
+    screen.unmount();
+    backend.putTask(stored({ details: 'later, from the desktop' }));
+    await act(async () => void (await store.dispatch(getTasks())));
+    await settleScreen(450);
+    expect(edited().details).toBe('from the desktop');
   });
 
   it('the location row takes no press while the tasks stack has no map page', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -46,6 +46,8 @@ export function EditTask({ navigation, route }: EditTaskPropsType) {
     [],
   );
   const disableEvents = !canUpdate;
+  // While it shows, a change of its task on the back-end is the editor's to take in or ask about.
+  useEffect(() => TasksActions.edit.beginEditorVisit(), []);
 
   const save = () =>
     settlePress(
