@@ -5,7 +5,7 @@ import { translate } from '@/utils/translate';
 
 import { ManageCatalog } from '../api/ManageCatalog';
 import type { CancellationToken } from './cancellation';
-import { globalLoadingOff, globalLoadingOffSoon, globalLoadingOn, globalLoadingOnSoon } from './globalLoading';
+import { endLoad, endLoadSoon, startLoad, startLoadSoon } from './globalLoading';
 import { getProducts, hasNextPage } from './productPages';
 
 /** A family row of the list: a family record, "All Articles" (key null) or "Generic" (key "null"). */
@@ -55,12 +55,12 @@ export function familiesNextPage(): AppThunkType<Promise<void>> {
     if (Warning.globalLoading) return;
     const { pageNumber, pageSize, manufacturerCodes, catalog, searchPattern } = Products.params.families;
     if (!hasNextPage(Products.familiesList, pageSize, pageNumber + 1)) return;
-    dispatch(globalLoadingOn());
+    const load = dispatch(startLoad());
     dispatch(productsActions.params.families.setState({ pageNumber: pageNumber + 1 }));
     const rows = await ManageCatalog.getFamilies({ pageNumber: pageNumber + 1, manufacturerCodes, pageSize, searchPattern }, catalog);
     // A failed page is asked again at the next end of the list.
     dispatch(rows ? productsActions.families.nextPage(rows) : productsActions.params.families.setState({ pageNumber }));
-    dispatch(globalLoadingOff());
+    dispatch(endLoad(load));
   };
 }
 
@@ -77,7 +77,7 @@ export function onManufacturerItemPress(
   onNavigate?: () => void,
 ): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch(globalLoadingOnSoon());
+    const load = dispatch(startLoadSoon());
     dispatch(hideSearchBar());
     const hasVersion = entry.versionId !== undefined && entry.versionId !== null;
     void dispatch(getFamilies({ manufacturerCodes: entry.code, title: entry.description, searchPattern: null, familyIndices: null }, kind));
@@ -99,23 +99,23 @@ export function onManufacturerItemPress(
     }
     const closes = entry.description === translate('All Manufacturers') || getState().Products.UIState.viewType === 'buttons';
     if (closes) {
-      dispatch(globalLoadingOffSoon());
+      dispatch(endLoadSoon(load));
       dispatch(productsActions.ui.setIsModalVisible(false));
       return;
     }
     onNavigate?.();
-    dispatch(globalLoadingOffSoon());
+    dispatch(endLoadSoon(load));
   };
 }
 
 /** Loads a family's first products and closes the modal. */
 export function onFamilyItemPress(family: familyRowType): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch(globalLoadingOn());
+    const load = dispatch(startLoad());
     const kind = getState().Products.params.families.catalog;
     dispatch(hideSearchBar());
     await dispatch(getProducts({ familyIndices: familyKey(family), familyName: family.description, searchPattern: '' }, kind));
     dispatch(productsActions.ui.setIsModalVisible(false));
-    dispatch(globalLoadingOffSoon());
+    dispatch(endLoadSoon(load));
   };
 }

@@ -4,7 +4,7 @@ import type { catalogKindType, productsParamsType, productType } from '@/store/t
 
 import { ManageCatalog, type productsReadType } from '../api/ManageCatalog';
 import type { CancellationToken } from './cancellation';
-import { globalLoadingOff, globalLoadingOffLater, globalLoadingOn } from './globalLoading';
+import { endLoad, endLoadLater, startLoad, type loadIdType } from './globalLoading';
 
 export const NEXT_PAGE_LOADING_MS = 2500;
 export const COMBINED = 'custom & global';
@@ -16,8 +16,14 @@ export function hasNextPage(rows: readonly unknown[], pageSize: number, pagesLoa
 
 const isCustomRow = (row: productType) => row.serialId !== undefined && row.serialId !== null && row.serialId !== 0;
 
-// A first-page load that a later one overtook leaves the loading flag to the later one.
-let firstPageLoads = 0;
+// The list's current load: each first page and each clear starts a new one, and a reply (first or
+// next page) is stored only while the load that asked for it is still the current one.
+let listLoad = 0;
+
+/** Drops the replies of every page load still running: the list was cleared. */
+export function dropProductReplies(): void {
+  listLoad += 1;
+}
 
 /**
  * Page 0 of one kind. A reply whose search was superseded or cleared is never stored; a failed read
@@ -29,12 +35,12 @@ function fetchProductsPage(
   token?: CancellationToken,
 ): AppThunkType<Promise<productsReadType>> {
   return async (dispatch, getState) => {
-    const load = ++firstPageLoads;
+    const load = ++listLoad;
     dispatch(productsActions.ui.setIsLoading(true));
     const request = { ...getState().Products.params.products, ...query, pageNumber: 0 };
     const read = await ManageCatalog.readProducts(request, kind);
-    if (read.status === 'cancelled' || token?.isCancelled()) {
-      if (load === firstPageLoads) dispatch(productsActions.ui.setIsLoading(false));
+    if (read.status === 'cancelled' || token?.isCancelled() || load !== listLoad) {
+      if (load === listLoad) dispatch(productsActions.ui.setIsLoading(false));
       return { status: 'cancelled' };
     }
     const rows = read.status === 'ok' ? read.rows : [];
@@ -52,27 +58,27 @@ function fetchProductsPage(
 
 const rowsOf = (read: productsReadType) => (read.status === 'ok' ? read.rows : []);
 
-/** The first page of a query: one kind, or the custom catalogue first and then the global one. */
+/**
+ * The first page of a query: one kind, or the custom catalogue first and then the global one. `load`
+ * is the overlay's load that this page ends, however it ends.
+ */
 export function getProducts(
   query: Partial<productsParamsType> | null,
   kind: catalogKindType,
   token?: CancellationToken,
+  load?: loadIdType,
 ): AppThunkType<Promise<void>> {
   return async (dispatch) => {
     const caller = query ?? {};
-    if (kind !== COMBINED) {
-      const read = await dispatch(fetchProductsPage(caller, kind, token));
-      if (read.status === 'cancelled') return;
-    } else {
+    const stored = async () => {
+      if (kind !== COMBINED) return (await dispatch(fetchProductsPage(caller, kind, token))).status !== 'cancelled';
       const custom = await dispatch(fetchProductsPage(caller, 'custom', token));
-      if (custom.status === 'cancelled') return;
-      if (rowsOf(custom).length === 0) {
-        const global = await dispatch(fetchProductsPage(caller, 'global', token));
-        if (global.status === 'cancelled') return;
-      }
-    }
-    dispatch(productsActions.params.products.setState({ ...caller, pageNumber: 0, catalog: kind }));
-    dispatch(globalLoadingOff());
+      if (custom.status === 'cancelled') return false;
+      if (rowsOf(custom).length > 0) return true;
+      return (await dispatch(fetchProductsPage(caller, 'global', token))).status !== 'cancelled';
+    };
+    if (await stored()) dispatch(productsActions.params.products.setState({ ...caller, pageNumber: 0, catalog: kind }));
+    dispatch(endLoad(load));
   };
 }
 
@@ -83,10 +89,14 @@ function fetchProductsNextPage(kind: catalogKindType, switching = false): AppThu
     if (UIState.isLoading) return [];
     const previous = switching ? -1 : params.products.pageNumber;
     const pageNumber = previous + 1;
-    dispatch(globalLoadingOn());
+    const list = listLoad;
+    const load = dispatch(startLoad());
     dispatch(batchActions([productsActions.ui.setIsLoading(true), productsActions.params.products.setState({ pageNumber })]));
     // The pattern that loaded page 0, not whatever is typed in the field now.
     const read = await ManageCatalog.readProducts({ ...getState().Products.params.products, pageNumber }, kind);
+    dispatch(endLoadLater(load, NEXT_PAGE_LOADING_MS));
+    // A page of a list that was cleared or loaded anew since belongs to no list shown.
+    if (list !== listLoad) return [];
     const rows = rowsOf(read);
     dispatch(
       batchActions([
@@ -94,7 +104,6 @@ function fetchProductsNextPage(kind: catalogKindType, switching = false): AppThu
         productsActions.ui.setIsLoading(false),
       ]),
     );
-    dispatch(globalLoadingOffLater(NEXT_PAGE_LOADING_MS));
     return rows;
   };
 }

@@ -4,11 +4,11 @@ import { deepCopy } from '@/utils/deepCopy';
 import { translate } from '@/utils/translate';
 
 import { ManageCatalog } from '../api/ManageCatalog';
-import { searchWarehouseProducts } from '../warehouses/stocking';
 import { CancellationTokenSource } from './cancellation';
 import { getFamilies } from './families';
-import { globalLoadingOff, globalLoadingOffLater, globalLoadingOn, globalLoadingOnSoon } from './globalLoading';
-import { COMBINED, getProducts } from './productPages';
+import { cancelLoads, endLoad, endLoadLater, startLoad, startLoadSoon, type loadIdType } from './globalLoading';
+import { COMBINED, dropProductReplies, getProducts } from './productPages';
+import { searchWarehousesUnderOverlay } from './warehouseLoads';
 
 export const SEARCH_PAGES = {
   catalogues: 'Search Products tasks Catalogues',
@@ -24,13 +24,14 @@ const DEFERRED_CHECK_MS = 50;
 type settleType = (ran: boolean) => void;
 
 let currentSource = new CancellationTokenSource();
-let pending: { timer: ReturnType<typeof setTimeout>; settle: settleType } | null = null;
+let pending: { timer: ReturnType<typeof setTimeout>; settle: settleType; onDrop?: () => void } | null = null;
 let deferred: { pattern: string; settle: settleType; poll: ReturnType<typeof setInterval> } | null = null;
 
 function dropPending(): void {
   if (!pending) return;
   clearTimeout(pending.timer);
   pending.settle(false);
+  pending.onDrop?.();
   pending = null;
 }
 
@@ -42,14 +43,14 @@ function dropDeferred(): void {
 }
 
 /** Runs `work` on the next tick; of several searches scheduled in one tick only the last runs. */
-function schedule(work: () => void, settle: settleType): void {
+function schedule(work: () => void, settle: settleType, onDrop?: () => void): void {
   dropPending();
   const timer = setTimeout(() => {
     pending = null;
     work();
     settle(true);
   }, 0);
-  pending = { timer, settle };
+  pending = { timer, settle, onDrop };
 }
 
 const tooShort = (pattern: string) => pattern.length > 0 && pattern.length < 3;
@@ -66,6 +67,8 @@ function runSearch(pattern: string, settle: settleType): AppThunkType {
     const { UIState, params } = getState().Products;
     // The search's pages are the same whether it picks for a task or stocks a repository.
     const page = UIState.currentPage.replace(' warehouses ', ' tasks ');
+    // A search dropped before it ran never ends its overlay by itself.
+    const ends = (load: loadIdType) => () => dispatch(endLoad(load));
     const replaceSource = () => {
       // A newer search of a list overtakes the older: its token and its request.
       currentSource.cancel();
@@ -85,9 +88,9 @@ function runSearch(pattern: string, settle: settleType): AppThunkType {
       case 'Products': {
         if (tooShort(pattern)) return dispatch(refuse(settle));
         const token = replaceSource();
-        dispatch(globalLoadingOnSoon());
+        const load = dispatch(startLoadSoon());
         const query = { ...params.products, searchPattern: pattern, pageNumber: 0 };
-        schedule(() => void dispatch(getProducts(query, params.families.catalog, token)), settle);
+        schedule(() => void dispatch(getProducts(query, params.families.catalog, token, load)), settle, ends(load));
         return;
       }
       case SEARCH_PAGES.catalogues: {
@@ -99,22 +102,21 @@ function runSearch(pattern: string, settle: settleType): AppThunkType {
           return dispatch(refuse(settle));
         }
         const token = replaceSource();
-        dispatch(globalLoadingOn());
+        const load = dispatch(startLoad());
         const query = { ...deepCopy(params.products), repositoryIndices: [], searchPattern: pattern, catalog: COMBINED };
-        schedule(() => void dispatch(getProducts(query, COMBINED, token)), settle);
+        schedule(() => void dispatch(getProducts(query, COMBINED, token, load)), settle, ends(load));
         return;
       }
       case SEARCH_PAGES.recent: {
         replaceSource();
-        dispatch(globalLoadingOn());
-        dispatch(globalLoadingOffLater(RECENT_LOADING_MS));
+        dispatch(endLoadLater(dispatch(startLoad()), RECENT_LOADING_MS));
         schedule(() => undefined, settle);
         return;
       }
       case SEARCH_PAGES.warehouses: {
         replaceSource();
         const query = { ...deepCopy(getState().Warehouses.params.products), searchPattern: pattern };
-        schedule(() => void dispatch(searchWarehouseProducts(query)), settle);
+        schedule(() => void dispatch(searchWarehousesUnderOverlay(query)), settle);
         return;
       }
       default:
@@ -152,11 +154,13 @@ export function search(pattern: string): AppThunkType<Promise<boolean>> {
 /** Ends the running search: its replies are no longer stored and its request is cancelled shortly after. */
 export function clearSearch(full: boolean): AppThunkType {
   return (dispatch) => {
-    dispatch(globalLoadingOff());
+    dispatch(cancelLoads());
     currentSource.cancel();
     dropPending();
     dropDeferred();
-    const cleared = [productsActions.products.setList([])];
+    dropProductReplies();
+    // No page load of the list is running any more: the next end of a new list may ask its page.
+    const cleared = [productsActions.products.setList([]), productsActions.ui.setIsLoading(false)];
     if (full) {
       dispatch(
         batchActions([

@@ -11,8 +11,8 @@ import { translate } from '@/utils/translate';
 import type { filterBarType } from '../catalogue/filterChips';
 import { productsNextPage } from '../catalogue/productPages';
 import { MIN_PATTERN_TEXT } from '../catalogue/search';
+import { warehousesNextPage } from '../catalogue/warehouseLoads';
 import { StockingArticleItem } from '../warehouses/screens/StockingArticleItem';
-import { searchWarehouseProductsNextPage } from '../warehouses/stocking';
 import { ArticleItem } from '../widgets/ArticleItem';
 import { recentRows, workingSerial } from './recentRows';
 
@@ -86,7 +86,7 @@ export function WarehousesTab({ chips, isSearchForWarehouses = false }: TabProps
       renderItem={({ item }) => (isSearchForWarehouses ? <StockingArticleItem data={item} /> : <ArticleItem data={item} />)}
       header={header}
       emptyListProps={{ icon: searchIcon(nothingFound), text: translate('No such products') }}
-      onEndReached={() => void dispatch(searchWarehouseProductsNextPage())}
+      onEndReached={() => void dispatch(warehousesNextPage())}
       testID="warehouses-tab"
     />
   );

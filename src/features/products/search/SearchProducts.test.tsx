@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FakeAnswerType } from '@/api/testing/fakeHttp';
 import { installFakeHttp, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { saveFilters, saveRecentSearchedProducts, type AppStoreType } from '@/store';
 import type { productType } from '@/store/types';
@@ -66,6 +67,88 @@ describe('the start', () => {
     expect(productRequests(http)[0]?.params).toMatchObject({ searchPattern: 'kit', manufacturerCodes: 'CUS' });
     expect(screen.getByText('CUS, kit-custom')).toBeTruthy();
     expect(screen.getByTestId('filter-sheet').props.pointerEvents).toBe('none');
+  });
+});
+
+describe('the start under the overlay', () => {
+  /** Warehouse searches across repositories wait until released, one by one in the order asked. */
+  function holdWarehouseSearches() {
+    const held: (() => void)[] = [];
+    http.on(
+      'GET',
+      '/warehouses/products',
+      (request) =>
+        new Promise<FakeAnswerType>((resolve) =>
+          held.push(() => resolve({ data: [{ id: 7, code: `w-${String(request.params?.searchPattern)}`, repositoryId: 3, quantity: 2 }] })),
+        ),
+    );
+    return {
+      count: () => held.length,
+      release: async (index: number) => {
+        await act(async () => held[index]());
+        await settle(0);
+      },
+    };
+  }
+  const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+  const savedText = (searchPattern: string) =>
+    store.dispatch(
+      saveFilters({ manufacturerCodes: [], versionIds: [], repositoryIndices: [], isHideObsoleteVersions: true, searchPattern }),
+    );
+
+  it('searches the warehouses first, saying so, and the saved text on the Catalogues tab on the tick after', async () => {
+    const warehouses = holdWarehouseSearches();
+    savedText('kit');
+    await open({ searchFor: 'tasks', tab: 'Catalogues' });
+    expect(warehouses.count()).toBe(1);
+    expect(overlayShown()).toBe(true);
+    expect(screen.getByText('Searching...')).toBeTruthy();
+    expect(productRequests(http)).toHaveLength(0);
+
+    await warehouses.release(0);
+    await settle(50);
+    expect(productRequests(http).map((request) => request.params?.searchPattern)).toEqual(['kit']);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('CUS, kit-custom')).toBeTruthy();
+  });
+
+  it('with an empty saved text says that three characters are needed only once the warehouses answered', async () => {
+    const warehouses = holdWarehouseSearches();
+    await open({ searchFor: 'tasks', tab: 'Catalogues' });
+    expect(screen.getByText('Searching...')).toBeTruthy();
+    await warehouses.release(0);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('You must enter at least three characters')).toBeTruthy();
+    expect(productRequests(http)).toHaveLength(0);
+  });
+
+  it('ends the overlay when the search is opened again while a Warehouses-tab search still runs', async () => {
+    const warehouses = holdWarehouseSearches();
+    const first = await open({ searchFor: 'tasks', tab: 'Warehouses' });
+    await warehouses.release(0);
+    fireEvent.changeText(screen.getByTestId('permanent-search-input'), 'cavo');
+    fireEvent(screen.getByTestId('permanent-search-input'), 'submitEditing');
+    await settle(10);
+    expect(warehouses.count()).toBe(2);
+    first.unmount();
+
+    await open({ searchFor: 'tasks', tab: 'Warehouses' });
+    expect(warehouses.count()).toBe(3);
+    await warehouses.release(2);
+    await warehouses.release(1);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText(', w-cavo')).toBeTruthy();
+  });
+
+  it("drops the start's catalogue search when the user cancels the overlay", async () => {
+    const warehouses = holdWarehouseSearches();
+    savedText('kit');
+    await open({ searchFor: 'tasks', tab: 'Catalogues' });
+    fireEvent(screen.getByTestId('loading-overlay'), 'requestClose');
+    await warehouses.release(0);
+    await settle(300);
+    expect(productRequests(http)).toHaveLength(0);
+    expect(overlayShown()).toBe(false);
   });
 });
 

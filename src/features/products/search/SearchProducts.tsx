@@ -12,7 +12,8 @@ import { translate } from '@/utils/translate';
 
 import { getFilterParams, type filterBarType } from '../catalogue/filterChips';
 import { clearSearch, search } from '../catalogue/search';
-import { getRepoProducts, manageSearchedProducts, searchWarehouseProducts } from '../warehouses/stocking';
+import { searchWarehousesUnderOverlay } from '../catalogue/warehouseLoads';
+import { getRepoProducts, manageSearchedProducts } from '../warehouses/stocking';
 import type { searchTabType } from './filterEntries';
 import { FiltersList } from './FiltersList';
 import { CataloguesTab, RecentSearches, WarehousesTab } from './ResultTabs';
@@ -84,11 +85,16 @@ export function SearchProducts({ navigation, route }: SearchProductsPropsType) {
     [dispatch, manufacturerCodes, versionIds, repositoryIndices, hideOld, repositories, manufacturers],
   );
 
-  // Start: clear an empty search, restore the saved filters, then search the saved text.
+  // Start: clear an empty search, restore the saved filters, search the warehouses under the overlay,
+  // then the saved text on the tick after, unless the user cancelled the overlay meanwhile.
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
+    let ended = false;
     if (!textRef.current) dispatch(clearSearch(true));
-    void dispatch(searchWarehouseProducts({ searchPattern: textRef.current, pageNumber: 0 }, { overlay: false }));
+    void dispatch(searchWarehousesUnderOverlay({ searchPattern: textRef.current, pageNumber: 0 })).then(({ cancelled }) => {
+      if (ended || cancelled || !textRef.current || startTab === 'Warehouses') return;
+      timers.push(setTimeout(() => void dispatch(search(textRef.current)), 0));
+    });
     // Stocking a repository starts from the articles it holds; the picks are sent as the screen closes.
     if (searchFor === 'warehouses') void dispatch(getRepoProducts());
     void dispatch(applyRecentFilters()).then((restored) => {
@@ -99,9 +105,9 @@ export function SearchProducts({ navigation, route }: SearchProductsPropsType) {
             setFilterVisible(true);
         }, FILTER_SHEET_DELAY_MS),
       );
-      if (textRef.current && startTab !== 'Warehouses') timers.push(setTimeout(() => void dispatch(search(textRef.current)), 0));
     });
     return () => {
+      ended = true;
       timers.forEach(clearTimeout);
       // The end steps run before the rows write their picks.
       dispatch(saveRecentFilters());
