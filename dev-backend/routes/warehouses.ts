@@ -1,6 +1,7 @@
 // Warehouses, their repositories and the articles in stock. Bodies here are plain records (no envelope).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { requireAnyRight } from '../auth';
 import type { ServerContextType } from '../context';
 import { badInput, bounded, conflict, idParam, notFound, nullableText, num, objectBody, text, type BodyType } from '../http';
 import type { Db } from '../store/db';
@@ -86,6 +87,13 @@ function readArticle(body: BodyType, previous: WarehouseArticleType | undefined,
   };
 }
 
+/** Stock belongs to no zone of its own: changing it needs a right to update in some zone, as files do. */
+function writeScopeOf(ctx: ServerContextType, req: FastifyRequest): ScopeType {
+  const scope = scopeOf(ctx, req);
+  requireAnyRight(scope.account, 'update');
+  return scope;
+}
+
 export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContextType): void {
   app.get('/warehouses', async (req) => {
     const { db, serialId } = scopeOf(ctx, req);
@@ -96,7 +104,7 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   });
 
   app.post('/warehouses', async (req) => {
-    const scope = scopeOf(ctx, req);
+    const scope = writeScopeOf(ctx, req);
     const name = nameOf(objectBody(req.body));
     if (scope.db.warehouses.bySerial(scope.serialId).some((w) => w.name === name)) throw conflict('Warehouse already exists!');
     const warehouse = scope.db.warehouses.put({ id: scope.db.warehouses.nextId(), name, serialId: scope.serialId });
@@ -104,7 +112,7 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   });
 
   app.put<WarehouseParamsType>('/warehouses/:warehouseId', async (req) => {
-    const scope = scopeOf(ctx, req);
+    const scope = writeScopeOf(ctx, req);
     const warehouse = warehouseOf(scope, req.params.warehouseId);
     const name = nameOf(objectBody(req.body));
     if (scope.db.warehouses.bySerial(scope.serialId).some((w) => w.id !== warehouse.id && w.name === name))
@@ -113,7 +121,7 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   });
 
   app.delete<WarehouseParamsType>('/warehouses/:warehouseId', async (req) => {
-    const scope = scopeOf(ctx, req);
+    const scope = writeScopeOf(ctx, req);
     const warehouse = warehouseOf(scope, req.params.warehouseId);
     if (scope.db.repositories.bySerial(scope.serialId).some((r) => r.warehouseId === warehouse.id))
       throw conflict('The warehouse still has repositories');
@@ -140,7 +148,7 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   });
 
   app.post<WarehouseParamsType>('/warehouses/:warehouseId/repositories', async (req) => {
-    const scope = scopeOf(ctx, req);
+    const scope = writeScopeOf(ctx, req);
     const warehouse = warehouseOf(scope, req.params.warehouseId);
     const name = nameOf(objectBody(req.body));
     if (scope.db.repositories.bySerial(scope.serialId).some((r) => r.warehouseId === warehouse.id && r.name === name))
@@ -155,7 +163,7 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   });
 
   app.put<RepositoryParamsType>('/warehouses/:warehouseId/repositories/:repositoryId', async (req) => {
-    const scope = scopeOf(ctx, req);
+    const scope = writeScopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
     const name = nameOf(objectBody(req.body));
     const taken = scope.db.repositories
@@ -166,7 +174,7 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   });
 
   app.delete<RepositoryParamsType>('/warehouses/:warehouseId/repositories/:repositoryId', async (req) => {
-    const scope = scopeOf(ctx, req);
+    const scope = writeScopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
     // Stock is never dropped with its repository.
     if (scope.db.articles.bySerial(scope.serialId).some((a) => a.repositoryId === repository.id))
@@ -186,7 +194,7 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   });
 
   app.post<RepositoryParamsType>('/warehouses/:warehouseId/repositories/:repositoryId/products', async (req) => {
-    const scope = scopeOf(ctx, req);
+    const scope = writeScopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
     const article = readArticle(objectBody(req.body), undefined, repository, scope.db);
     article.id = scope.db.articles.nextId();
@@ -194,7 +202,7 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   });
 
   app.put<ArticleParamsType>('/warehouses/:warehouseId/repositories/:repositoryId/products/:id', async (req) => {
-    const scope = scopeOf(ctx, req);
+    const scope = writeScopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
     const previous = scope.db.articles.own(scope.serialId, idParam(req.params.id, 'The article id'));
     if (!previous || previous.repositoryId !== repository.id)
@@ -204,7 +212,7 @@ export function registerWarehouseRoutes(app: FastifyInstance, ctx: ServerContext
   });
 
   app.delete<ArticleParamsType>('/warehouses/:warehouseId/repositories/:repositoryId/products/:id', async (req) => {
-    const scope = scopeOf(ctx, req);
+    const scope = writeScopeOf(ctx, req);
     const repository = repositoryOf(scope, req.params.warehouseId, req.params.repositoryId);
     const previous = scope.db.articles.own(scope.serialId, idParam(req.params.id, 'The article id'));
     if (!previous || previous.repositoryId !== repository.id)
