@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
+
 import 'dayjs/locale/it';
 
 import {
   artifact,
+  ARTIFACTS,
   foreignElements,
   fullTask,
   hostileScriptRan,
@@ -83,7 +86,10 @@ describe('the task report, on the stand-in', () => {
       assert.ok(printed.includes(value), `the PDF holds ${value}`);
     }
     const origins = new Set(requests.map((url) => new URL(url).origin));
-    assert.deepEqual([...origins].filter((origin) => origin !== new URL(page.url()).origin && origin !== run.backend.url), []);
+    assert.deepEqual(
+      [...origins].filter((origin) => origin !== new URL(page.url()).origin && origin !== run.backend.url),
+      [],
+    );
   });
 
   it('shows hostile texts literally, runs none of them and loads nothing from elsewhere', async () => {
@@ -122,7 +128,10 @@ describe('the task report, on the stand-in', () => {
     await page.waitForTimeout(500);
     assert.equal(await hostileScriptRan(page), false);
     const allowed = new Set([new URL(page.url()).origin, run.backend.url]);
-    assert.deepEqual(requests.filter((url) => !allowed.has(new URL(url).origin)), []);
+    assert.deepEqual(
+      requests.filter((url) => !allowed.has(new URL(url).origin)),
+      [],
+    );
     const blobs = requests.filter((url) => url.startsWith(`${run.backend.url}/blob/`));
     assert.ok(blobs.length > 0, 'the logo came from the blob storage');
   });
@@ -160,6 +169,30 @@ describe('the task report, on the stand-in', () => {
     assert.equal(row[2], 'Pz');
   });
 
+  it('scrolls the last rows of the report clear of its two buttons', async () => {
+    const task = await fullTask(run.backend);
+    const { page } = await run.open();
+    await signInToTasks(page);
+    const frame = await openReport(page, task.id);
+    await loadedImages(page);
+    const report = page.frameLocator('iframe[data-testid="pdf-viewer-report"]');
+    await report.locator('body').evaluate((body) => body.ownerDocument.defaultView!.scrollTo(0, body.scrollHeight));
+    // Where the frame draws its last table, in the window's coordinates.
+    const frameBox = (await frame.boundingBox())!;
+    const lastRows = await report
+      .locator('table')
+      .last()
+      .evaluate((table) => table.getBoundingClientRect().bottom);
+    const buttons = await Promise.all(
+      ['pdf-viewer-company', 'pdf-viewer-share'].map(async (id) => (await page.getByTestId(id).boundingBox())!),
+    );
+    for (const button of buttons)
+      assert.ok(frameBox.y + lastRows <= button.y, `the signatures end (${frameBox.y + lastRows}) above a button (${button.y})`);
+    // The room is the screen's only: the printed page is the report alone.
+    await printedReport(page, 'report-pdf-room');
+    assert.match(execFileSync('pdfinfo', [`${ARTIFACTS}/report-pdf-room.pdf`], { encoding: 'utf8' }), /^Pages:\s+1$/m, 'one page');
+  });
+
   it('is written in Italian for an Italian browser', async () => {
     const task = await fullTask(run.backend);
     const { page } = await run.open('/', { locale: 'it-IT' });
@@ -167,7 +200,16 @@ describe('the task report, on the stand-in', () => {
     await openReport(page, task.id);
     const text = await reportText(page);
     const italian = (date: string) => dayjs(date).locale('it').format('DD MMM HH:mm');
-    for (const shown of ['RAPPORTINO', 'Codice', 'Lavori', 'Operatore', 'Commessa', 'Materiale', 'Firma del cliente:', italian(task.startDate)]) {
+    for (const shown of [
+      'RAPPORTINO',
+      'Codice',
+      'Lavori',
+      'Operatore',
+      'Commessa',
+      'Materiale',
+      'Firma del cliente:',
+      italian(task.startDate),
+    ]) {
       assert.ok(text.includes(shown), `shown in Italian: ${shown}`);
     }
     await loadedImages(page);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,12 +11,20 @@ import { ReportPreview, shareReport } from '@/platform/report';
 import { useAppSelector } from '@/store';
 import { translate } from '@/utils/translate';
 
+import { withRoomBelow } from './previewPage';
 import { useGenerateTemplate } from './useGenerateTemplate';
+
+const FAB_EDGE = 20;
+const FAB_SIZE = 56;
+const FAB_STEP = 85;
+// The page scrolls its last rows above both buttons.
+const ROOM_BELOW = FAB_EDGE + FAB_STEP + FAB_SIZE + FAB_EDGE;
 
 /** The report of the task: a spinner while it builds, then the document with its share and company buttons. */
 export function PdfViewer({ navigation, route }: PdfFlowScreenPropsType<'PDF Viewer'>) {
   const { task, companySave } = route.params;
   const { pdf, failed } = useGenerateTemplate(task);
+  const shown = useMemo(() => pdf && { ...pdf, html: withRoomBelow(pdf.html, ROOM_BELOW) }, [pdf]);
   const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
   // Notices are told apart by when they arose; a dismissed one stays dismissed.
   const [shareFailedAt, setShareFailedAt] = useState<number | null>(null);
@@ -26,14 +34,15 @@ export function PdfViewer({ navigation, route }: PdfFlowScreenPropsType<'PDF Vie
 
   const saveRefusedAt = companySave && !companySave.stored ? companySave.at : null;
   const latestNotice = Math.max(saveRefusedAt ?? -1, shareFailedAt ?? -1);
-  const notice = latestNotice < 0 || latestNotice === dismissedAt ? null : latestNotice === saveRefusedAt ? 'COMPANY_NOT_SAVED' : 'REPORT_NOT_SHARED';
+  const notice =
+    latestNotice < 0 || latestNotice === dismissedAt ? null : latestNotice === saveRefusedAt ? 'COMPANY_NOT_SAVED' : 'REPORT_NOT_SHARED';
 
   const share = () => {
     if (pdf) shareReport(pdf).catch(() => setShareFailedAt(Date.now()));
   };
 
   let content = <ActivityIndicator testID="pdf-viewer-building" size="large" color={themeColor} style={styles.centre} />;
-  if (pdf) content = <ReportPreview report={pdf} testID="pdf-viewer-report" />;
+  if (shown) content = <ReportPreview report={shown} testID="pdf-viewer-report" />;
   else if (failed)
     content = (
       <Text testID="pdf-viewer-failed" style={[styles.centre, styles.failure]}>
@@ -76,6 +85,6 @@ const styles = StyleSheet.create({
   topBar: { height: 25, justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 4 },
   centre: { flex: 1, alignSelf: 'center', textAlignVertical: 'center' },
   failure: { padding: 20, textAlign: 'center', fontSize: 16 },
-  fab: { position: 'absolute', right: 20, bottom: 20, backgroundColor: themeColor },
-  upper: { bottom: 105 },
+  fab: { position: 'absolute', right: FAB_EDGE, bottom: FAB_EDGE, backgroundColor: themeColor },
+  upper: { bottom: FAB_EDGE + FAB_STEP },
 });
