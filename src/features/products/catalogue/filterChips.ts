@@ -41,8 +41,9 @@ export function getFilterParams(): AppThunkType<filterBarType | null> {
     );
     const versions = versionIds.map((id) => {
       const entry = Products.manufacturersList.find((m) => m.versionId === id);
-      // A restored version that the list no longer holds is named by its id.
-      const text = entry ? `${entry.code} ${hideDates ? '' : (catalogueDay(entry.dateArt) ?? '')}` : String(id);
+      // A version of no known manufacturer has neither code nor name, and one that the list no longer
+      // holds (restored) has no entry: both are named by the version's id.
+      const text = entry ? `${entry.code ?? entry.description ?? id} ${hideDates ? '' : (catalogueDay(entry.dateArt) ?? '')}` : String(id);
       return chip({
         versionId: Number(id),
         text,

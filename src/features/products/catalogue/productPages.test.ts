@@ -163,4 +163,15 @@ describe('getFilterParams', () => {
     store.dispatch(getFilterParams())?.data[0].onCancel();
     expect(store.dispatch(getFilterParams())).toBeNull();
   });
+
+  it.each([
+    ['a version of no known manufacturer', { versionId: 4, dateArt: '2021-03-04' }, '4 04/03/2021'],
+    ['a version known by its name only', { description: 'Zeta', versionId: 4, dateArt: '2021-03-04' }, 'Zeta 04/03/2021'],
+    ['a version no longer listed', null, '4'],
+  ])('names %s without "undefined"', (_, entry, text) => {
+    store.dispatch(productsActions.manufacturers.setList((entry ? [entry] : []) as never));
+    store.dispatch(productsActions.ui.toggleHideObsoleteVersions(false));
+    store.dispatch(productsActions.params.products.setVersionIds(4));
+    expect(store.dispatch(getFilterParams())?.data.map((chip) => chip.text)).toEqual([text]);
+  });
 });
