@@ -53,12 +53,13 @@ export function EditClient({ navigation, route }: EditClientPropsType) {
   const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
 
   const [screen, setScreen] = useState<screenStateType>({ emptyFields: false });
-  // The taken-code error hides from a focus of the Code field until the code changes.
+  // The taken-code error hides from a focus of the Code field until the code changes, but not once a
+  // save was refused: a refusal always shows why.
   const [codeAtFocus, setCodeAtFocus] = useState<string | null>(null);
   const updateState = (patch: Record<string, unknown>) => setScreen((current) => ({ ...current, ...patch }));
 
   const readOnly = isReadOnly(record, rights);
-  const codeUniqueError = codeTaken(record, clientsList) && record.code !== codeAtFocus;
+  const codeUniqueError = codeTaken(record, clientsList) && (record.code !== codeAtFocus || screen.emptyFields);
   const errors = fieldErrors(record, screen.emptyFields, codeUniqueError);
   const hint = lastUsedHint(record, ids, (id) => byIds[id]?.code);
 

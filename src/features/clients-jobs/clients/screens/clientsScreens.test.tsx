@@ -237,6 +237,18 @@ describe("the editor's checks", () => {
     });
   }
 
+  screenTest('a taken code hidden by a focus of its field is shown again when the check refuses the save', async () => {
+    await showEditor();
+    type('code', 'C2');
+    type('companyName', 'X');
+    expect(errorTexts()).toEqual(["'Code' value already exists"]);
+    fireEvent(screen.getByTestId('client-code'), 'focus');
+    expect(errorTexts()).toEqual([]);
+    pressBar('check');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(errorTexts()).toEqual(["'Code' value already exists"]);
+  });
+
   screenTest("a new client is told the highest id's code; a stored one keeps its own code and no hint", async () => {
     await showEditor();
     expect(screen.getByText('Last used: C4')).toBeTruthy();

@@ -25,7 +25,7 @@ export type EditJobPropsType = {
   route: { name: string };
 };
 
-type screenStateType = { emptyFields: boolean; codeUniqueError: boolean };
+type screenStateType = { emptyFields: boolean };
 
 const emptyText = (label: string) => `${translate(label)} ${translate('could not be empty!')}`;
 const compared = (state: Record<string, unknown>) => getCurrentJobState(state);
@@ -45,15 +45,17 @@ export function EditJob({ navigation, route }: EditJobPropsType) {
   const mobileSerialId = useAppSelector((state) => state.User.mobileUserData?.serial?.id ?? -1);
   const desktopSerialId = useAppSelector((state) => state.User.desktopUserData?.serial?.id ?? -1);
 
-  const [screen, setScreen] = useState<screenStateType>({ emptyFields: false, codeUniqueError: false });
+  const [screen, setScreen] = useState<screenStateType>({ emptyFields: false });
   const updateState = (patch: Record<string, unknown>) => setScreen((current) => ({ ...current, ...patch }));
   const edit = (patch: Partial<editJobType>) => dispatch(JobsActions.edit.editJob(patch));
 
   const readOnly = isReadOnly(job, rights);
   const offered = offeredClients(clientsList, job.serialId, mobileSerialId, desktopSerialId);
   const hint = lastUsedHint(job, ids, (id) => byIds[id]?.code);
-  const checkCode = () => updateState({ codeUniqueError: checkCodeSuffixUniq(jobList, job.code, job.suffix, job.id) });
-  const codeError = screen.codeUniqueError
+  // Worked out on every draw: a check pressed with the focus still in the field (a phone's press leaves
+  // it there) is refused with the error in sight.
+  const codeUniqueError = checkCodeSuffixUniq(jobList, job.code, job.suffix, job.id);
+  const codeError = codeUniqueError
     ? translate("'Code' and 'Suffix' already exist")
     : screen.emptyFields && isEmptyText(job.code)
       ? emptyText('Code')
@@ -121,11 +123,7 @@ export function EditJob({ navigation, route }: EditJobPropsType) {
               errorMessage={codeError}
               showHint={Boolean(hint)}
               hintMessage={hint}
-              onBlur={checkCode}
-              onChangeText={(code) => {
-                updateState({ codeUniqueError: false });
-                edit({ code });
-              }}
+              onChangeText={(code) => edit({ code })}
             />
             <CustomTextInput
               label={translate('Suffix')}
@@ -134,11 +132,7 @@ export function EditJob({ navigation, route }: EditJobPropsType) {
               icon="QRCode"
               tavrinIcon
               testID="job-suffix"
-              onBlur={checkCode}
-              onChangeText={(suffix) => {
-                updateState({ codeUniqueError: false });
-                edit({ suffix });
-              }}
+              onChangeText={(suffix) => edit({ suffix })}
             />
             <ClientsPicker
               data={offered}

@@ -254,13 +254,24 @@ describe('the job editor', () => {
     expect(world.jobs.get(1001)).toMatchObject({ description: 'Lights', code: 'L-1', clientId: 12, status: 1003 });
   });
 
-  screenTest('a code and suffix taken are told when the field is left, and the error clears at the next key', async () => {
+  screenTest('a code and suffix taken are told as soon as typed, also to a check pressed with the focus in the field', async () => {
     await showEditor();
+    fireEvent.changeText(screen.getByTestId('job-description'), 'Lights');
+    act(() => void world.store.dispatch(editJob({ clientId: 11 })));
     fireEvent.changeText(screen.getByTestId('job-code'), 'A-2');
-    fireEvent(screen.getByTestId('job-code'), 'blur');
+    expect(errorTexts()).toEqual(["'Code' and 'Suffix' already exist"]);
+    // On a phone the press leaves the focus where it is: the field is never left.
+    pressBar('check');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(errorTexts()).toEqual(["'Code' and 'Suffix' already exist"]);
+    fireEvent.changeText(screen.getByTestId('job-suffix'), '1');
+    expect(errorTexts()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('job-suffix'), '');
     expect(errorTexts()).toEqual(["'Code' and 'Suffix' already exist"]);
     fireEvent.changeText(screen.getByTestId('job-code'), 'A-2x');
     expect(errorTexts()).toEqual([]);
+    pressBar('check');
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 
   screenTest('an existing job opens read-only for a reader: no check button, star disabled', async () => {
