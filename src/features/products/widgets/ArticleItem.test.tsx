@@ -93,6 +93,23 @@ describe('a search row', () => {
   });
 });
 
+describe('a materials row', () => {
+  it("shows the amount of the line's quantity when a search row changed it", () => {
+    store.dispatch(tasksPlainActions.edit.products.add({ ...cable, quantity: 1, source: 1 } as productLineType));
+    const onQuantityChange = jest.fn();
+    const line = () => lines()[0] as productLineType;
+    const view = draw({ data: line(), quantityProp: line().quantity, onQuantityChange, buttonWithTextInput: true });
+    expect(screen.getByText('(1 x 3.33€)')).toBeTruthy();
+    act(() => {
+      store.dispatch(tasksPlainActions.edit.products.update({ ...line(), quantity: 3 }));
+    });
+    view.rerender(<ArticleItem data={line()} quantityProp={line().quantity} onQuantityChange={onQuantityChange} buttonWithTextInput />);
+    expect(screen.getByTestId('quantity-button-value').props.children).toBe('3');
+    expect(screen.getByTestId('article-item-price').props.children).toBe('10.00€');
+    expect(screen.getByText('(3 x 3.33€)')).toBeTruthy();
+  });
+});
+
 describe('the typed field', () => {
   async function typeInto(text: string | null) {
     fireEvent(counter(), 'longPress');

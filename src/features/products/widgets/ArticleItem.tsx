@@ -77,7 +77,8 @@ function ArticleItemRow(props: ArticleItemPropsType & { data: itemRecordType }) 
   );
 
   const shown = quantityProp ?? quantity;
-  const price = priceTexts(data, quantity);
+  // The amount follows the count shown: a controlled row's quantity may change elsewhere.
+  const price = priceTexts(data, shown);
   const repositoryName = getRepositoryName(itemType, repositories, data);
   const toggleDetails = () => setCollapsed((value) => !value);
   return (
