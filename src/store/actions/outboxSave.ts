@@ -106,7 +106,7 @@ export interface rowReSendType<K extends outboxRowKindType> {
   /** Whether a stored row is the copy of the create that `row` stands for. */
   isCopy: (stored: outboxRowOfKindType<K>, row: outboxRowOfKindType<K>) => boolean;
   /** Takes the placeholder row (by its local key) out of the list: its stored copy is listed. */
-  giveWay: (row: outboxRowOfKindType<K>) => AppThunkType;
+  giveWay: (row: outboxRowOfKindType<K>, copy: outboxRowOfKindType<K>) => AppThunkType;
   /** Tells that the create could not be sent now. */
   notSent: (row: outboxRowOfKindType<K>) => AppActionType;
   /** The save itself: a create for a row never stored, else an update. */
@@ -142,7 +142,7 @@ export function reSendRow<K extends outboxRowKindType>(
         const sent = (item.sent ?? row) as outboxRowOfKindType<K>;
         const copy = resend.rows(getState()).find((stored) => stored.id > listedUpTo && resend.isCopy(stored, sent));
         if (copy) {
-          dispatch(resend.giveWay(row));
+          dispatch(resend.giveWay(row, copy));
           dispatch(dropFromOutbox([key]));
           return item.edited ? dispatch(resend.save(overStoredCopy(copy, row))) : true;
         }

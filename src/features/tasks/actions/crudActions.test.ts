@@ -160,6 +160,7 @@ describe('a row never stored, saved again', () => {
   const chooseState = (state: number) => store.dispatch(updateTask({ ...errorRow(), index: 0, state }));
 
   it('after a lost create reply, a state change on the card is no update of id 0, and the re-send stores one task with it', async () => {
+    await store.dispatch(getTasks('all'));
     backend.loseReplyOfNext('PUT', PUT_TASK);
     await store.dispatch(create(newTask()));
     expect(outbox()).toEqual([expect.objectContaining({ unanswered: true })]);
@@ -177,6 +178,8 @@ describe('a row never stored, saved again', () => {
     expect(backend.calls('PUT', PUT_TASK)).toHaveLength(1);
     expect(backend.task(100)).toMatchObject({ state: 1303 });
     expect(rows()).toEqual([{ id: 100, description: 'Fit sockets', loading: 'ok' }]);
+    // The stored copy stands where the row stood.
+    expect(tasksState().tasksGroups['Recently added']?.tasks).toEqual([{ index: 0 }]);
     expect(outbox()).toEqual([]);
   });
 

@@ -26,6 +26,7 @@ import { translate } from '@/utils/translate';
 
 import { selectJobActions, selectOperatorAction } from './editActions';
 import { manageTasks, regroupActions } from './listActions';
+import { recentlyAddedRows } from './regroup';
 import { getTasks } from './readActions';
 import { saveTask } from './saveTask';
 import { getStateObj, hasNoJob, outboxRowOf, storedTask } from './taskRecord';
@@ -130,7 +131,8 @@ function saveUnstoredTask(task: Partial<editTaskType>): AppThunkType<Promise<boo
       const taskList = state.OperatorTasks.taskList.map((held) =>
         held.id === 0 && held.localKey === row.localKey && held.loading !== 'waiting' ? { ...row, loading: 'error' as const } : held,
       );
-      dispatch(batchActions([tasksPlainActions.setList(taskList), ...regroupActions(state, taskList).actions]));
+      // In place, as a save of a new row does: it stays where the user sees it ("Recently added").
+      dispatch(tasksPlainActions.setList(taskList));
     }
     return dispatch(saveUnstoredRow(row, taskReSend));
   };
@@ -258,9 +260,13 @@ const taskReSend: rowReSendType<'task'> = {
   read: () => getTasks(),
   rows: (state) => state.OperatorTasks.taskList,
   isCopy: sameTask,
-  giveWay: (row) => (dispatch, getState) => {
-    const taskList = getState().OperatorTasks.taskList.filter((t) => !(t.id === 0 && t.localKey === row.localKey));
-    dispatch(batchActions([tasksPlainActions.setList(taskList), ...regroupActions(getState(), taskList).actions]));
+  giveWay: (row, copy) => (dispatch, getState) => {
+    const state = getState();
+    const isPlaceholder = (held: taskType) => held.id === 0 && held.localKey === row.localKey;
+    const taskList = state.OperatorTasks.taskList.filter((held) => !isPlaceholder(held));
+    // The stored copy stands where its placeholder stood, under "Recently added".
+    const keepRecent = recentlyAddedRows(state).map((held) => (isPlaceholder(held) ? copy : held));
+    dispatch(batchActions([tasksPlainActions.setList(taskList), ...regroupActions(state, taskList, undefined, { keepRecent }).actions]));
   },
   // Without the list it cannot be told whether the back-end holds it: no second create yet.
   notSent: () => manageSnackBar(true, NOT_CREATED_TEXT),

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 
 import { palette } from '@/components/theme';
-import { sortTasks } from '@/features/tasks/TasksActions';
+import { create, sortTasks } from '@/features/tasks/TasksActions';
 import { backend, freshSession, job, newTask, operator, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
 import { manageInternetConnectionStatus, tasksPlainActions, userActions, type AppStoreType } from '@/store';
 import type { permissionType, taskType } from '@/store/types';
@@ -213,6 +213,26 @@ describe('TasksList', () => {
     fireEvent.press(screen.getByTestId('task-item-13-state-option-1304'));
     await waitFor(() => expect(backend.task(13)?.state).toBe(1304));
     expect(screen.getByTestId('task-item-13-description')).toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+
+  it('lets the state of a task never stored be changed on its card, and saves it as its create', async () => {
+    await showList();
+    backend.failNext('PUT', /\/v2\/tasks$/);
+    await act(async () => void (await store.dispatch(create(newTask({ description: 'Not stored', startDate: day(0), endDate: day(0) })))));
+    await act(() => settle());
+    expect(screen.getByTestId('task-item-new').props.pointerEvents).toBe('auto');
+
+    fireEvent.press(screen.getByTestId('task-item-new-state'));
+    fireEvent.press(screen.getByTestId('task-item-new-state-option-1302'));
+
+    await act(() => settle(100));
+    expect(screen.queryByTestId('task-item-new')).toBeNull();
+    const [, again] = backend.calls('PUT', /\/v2\/tasks$/);
+    expect(again.data).toMatchObject({ id: 0, description: 'Not stored', state: 1302 });
+    expect(backend.calls('PATCH', /\/v2\/tasks\/0$/)).toHaveLength(0);
+    const { id } = store.getState().OperatorTasks.taskList.find((task) => task.description === 'Not stored')!;
+    expect(backend.task(id)).toMatchObject({ state: 1302 });
+    expect(screen.getByTestId(`task-item-${id}-state-glyph-Accepted`, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('searches by the words of description or code, and says when nothing matches', async () => {
