@@ -69,6 +69,11 @@ export function handleCheckButton(callback?: () => void): AppThunkType<Promise<w
         const saved = { ...getState().Warehouses.article, ...stored };
         dispatch(batchActions([warehousesActions.setArticleState(stored), managePagePreviousState(saved)]));
         callback?.();
+      } else if (outcome.kind === 'refused') {
+        // Nothing can be saved here: the page leaves with the form as the back-end holds it.
+        const held = isSetId(article.id) ? start : article;
+        dispatch(batchActions([warehousesActions.setArticleState(held), managePagePreviousState(held)]));
+        callback?.();
       } else if (outcome.kind === 'changed' && outcome.row) {
         // The edits stay; the stored row becomes the starting point, so saving again is a choice made knowingly.
         dispatch(managePagePreviousState({ ...start, ...outcome.row }));
@@ -88,7 +93,7 @@ export function handleDeleteButton(article: warehouseArticleType, callback?: () 
     dispatch(warehousesActions.ui.setState({ isSaving: true }));
     try {
       const outcome = await dispatch(deleteArticle(getArticleParams(start, getState().Warehouses.warehousesList), false, start));
-      if (outcome.kind === 'ok') callback?.();
+      if (outcome.kind === 'ok' || outcome.kind === 'refused') callback?.();
       return outcome;
     } finally {
       dispatch(warehousesActions.ui.setState({ isSaving: false }));

@@ -6,12 +6,15 @@ import { translate } from '@/utils/translate';
 
 import { getArticleParams, sameStoredArticle, type articleRequestType } from './articleFields';
 import { readArticles, reloadIfShown } from './articleLoad';
+import { isRefusedWrite, writeFailureText } from './writeFailure';
 
 export const CHANGED_ELSEWHERE = 'ARTICLE_CHANGED_ELSEWHERE';
 
 export type writeOutcomeType =
   | { kind: 'ok'; stored?: warehouseArticleType }
   | { kind: 'failed' }
+  /** The back-end refused it for want of a right; the repository shown was read again. */
+  | { kind: 'refused' }
   /** The stored row differs from the one the user started from; nothing was sent. */
   | { kind: 'changed'; row: warehouseArticleType | null };
 
@@ -19,6 +22,17 @@ const failed = (): writeOutcomeType => ({ kind: 'failed' });
 
 function somethingWentWrong(): AppThunkType {
   return (dispatch) => dispatch(manageSnackBar(true, translate('Something went wrong!')));
+}
+
+/** A failed write is told; a refused one also shows again what the back-end holds, as nothing changed there. */
+function writeFailed(error: unknown, label: string, noted: number | null): AppThunkType<writeOutcomeType> {
+  return (dispatch) => {
+    requestErrorHandler(error, label);
+    dispatch(manageSnackBar(true, writeFailureText(error)));
+    if (!isRefusedWrite(error)) return failed();
+    void dispatch(reloadIfShown(noted));
+    return { kind: 'refused' };
+  };
 }
 
 /** A request whose repository is not listed has no warehouse to address. */
@@ -55,9 +69,7 @@ export function createArticle(request: articleRequestType): AppThunkType<Promise
       const stored = reply && typeof reply === 'object' ? (reply as warehouseArticleType) : undefined;
       return { kind: 'ok', stored };
     } catch (error) {
-      requestErrorHandler(error, 'create product');
-      dispatch(somethingWentWrong());
-      return failed();
+      return dispatch(writeFailed(error, 'create product', noted));
     }
   };
 }
@@ -94,9 +106,7 @@ function guardedWrite({ request, start, send, successKey, label, silent }: guard
     try {
       await send(request);
     } catch (error) {
-      requestErrorHandler(error, label);
-      dispatch(somethingWentWrong());
-      return failed();
+      return dispatch(writeFailed(error, label, noted));
     }
     if (!silent) {
       dispatch(manageSnackBar(true, translate(successKey, { name: request.body.description })));

@@ -253,6 +253,56 @@ describe('warehouses and repositories', () => {
   });
 });
 
+describe('a write the back-end refuses for want of a right', () => {
+  const refused = { status: 403, data: { load: null, code: -5, message: 'No right to update files' } };
+  const REFUSED_TEXT = "You don't have the right to change the warehouses: nothing was changed.";
+  const readsOf = (path: string) => requestsTo(http, 'GET', path).length;
+
+  beforeEach(() => {
+    http.on('GET', '/warehouses', { data: [{ id: 1, name: 'Centrale' }] });
+    http.on('GET', '/repositories', { data: repositories.map(({ warehouseName: _w, ...row }) => row) });
+    http.on('GET', '/warehouses/1/repositories/3/products', { data: [cable, plug] });
+    http.on('POST', /^\/warehouses/, refused);
+    http.on('PUT', /^\/warehouses/, refused);
+    http.on('DELETE', /^\/warehouses/, refused);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'an article save leaves the page, which shows the stored article',
+      async () => {
+        store.dispatch(openArticlePage(cable));
+        store.dispatch(warehousesActions.setArticleState({ quantity: 999 }));
+        const back = jest.fn();
+        expect(await store.dispatch(handleCheckButton(back))).toEqual({ kind: 'refused' });
+        expect(back).toHaveBeenCalled();
+        expect(warehouses().article.quantity).toBe(cable.quantity);
+      },
+      '/warehouses/1/repositories/3/products',
+    ],
+    ['deleting selected articles', () => store.dispatch(deleteArticles([cable])), '/warehouses/1/repositories/3/products'],
+    [
+      'a stocking send',
+      async () => {
+        store.dispatch(warehousesActions.setArticleState({ repositoryId: 3 }));
+        await store.dispatch(getRepoProducts());
+        store.dispatch(onRepoProductsChange(cable, 999));
+        expect(await store.dispatch(manageSearchedProducts())).toBe(1);
+        expect(warehouses().repoProducts.some((row) => 'action' in row && row.action)).toBe(false);
+      },
+      '/warehouses/1/repositories/3/products',
+    ],
+    ['a new warehouse', () => store.dispatch(createWarehouse('Nuovo', 'Deposito default')), '/repositories'],
+    ['a repository deleted', () => store.dispatch(deleteRepo(repositories[0])), '/repositories'],
+  ])('%s: says so and reads again what the back-end holds', async (_name, write, reloaded) => {
+    const before = readsOf(reloaded);
+    await write();
+    await settle();
+    expect(snack()).toBe(REFUSED_TEXT);
+    expect(readsOf(reloaded)).toBeGreaterThan(before);
+  });
+});
+
 describe('stocking a repository from the search', () => {
   beforeEach(() => {
     store.dispatch(warehousesActions.setArticleState({ repositoryId: 3 }));

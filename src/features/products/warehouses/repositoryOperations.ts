@@ -7,14 +7,17 @@ import { translate } from '@/utils/translate';
 import { getWarehouses } from '../warehouses';
 import { getProductsByRepoId, reloadIfShown } from './articleLoad';
 import { createFormErrors, hasErrors, renameFormErrors } from './warehouseForm';
+import { isRefusedWrite, writeFailureText } from './writeFailure';
 
 const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A failed change is told; a refused one also reads the list again, so it shows what the back-end holds. */
 function failure(error: unknown, label: string, later: boolean): AppThunkType<Promise<false>> {
   return async (dispatch) => {
     requestErrorHandler(error, label);
     if (later) await nextTick();
-    dispatch(manageSnackBar(true, translate('Something went wrong!')));
+    dispatch(manageSnackBar(true, writeFailureText(error)));
+    if (isRefusedWrite(error)) void dispatch(getWarehouses());
     return false;
   };
 }

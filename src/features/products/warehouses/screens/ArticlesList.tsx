@@ -13,6 +13,7 @@ import { openArticlePage } from '../articleForm';
 import { getProductsByRepoId } from '../articleLoad';
 import { filterArticles } from '../articleRules';
 import { deleteArticles } from '../articleWrites';
+import { useCanChangeStock } from '../stockRights';
 import type { cardArticleType } from './WarehouseArticleItem';
 import { WarehouseArticlesList } from './WarehouseArticlesList';
 import { WarehousesFrame } from './WarehousesFrame';
@@ -34,6 +35,7 @@ export function ArticlesList({ navigation, route, onStockFromCatalogue }: Articl
   const UIState = useAppSelector((state) => state.Warehouses.UIState);
   const productsList = useAppSelector((state) => state.Warehouses.productsList);
   const warehousesList = useAppSelector((state) => state.Warehouses.warehousesList);
+  const canChange = useCanChangeStock();
   const [longPress, setLongPress] = useState(false);
   const [selectedItems, setSelectedItems] = useState<cardArticleType[]>([]);
   const { currentRepository, isModalVisible, isSearchBarVisible, searchPattern, sortTerm, currentPage } = UIState;
@@ -88,24 +90,26 @@ export function ArticlesList({ navigation, route, onStockFromCatalogue }: Articl
   );
 
   const target = typeof currentRepository === 'number' && repository ? currentRepository : null;
-  const fabActions = target
-    ? [
-        {
-          icon: 'plus',
-          label: translate('New article'),
-          onPress: () => dispatch(openArticlePage({ repositoryId: target }, () => navigation.navigate('Article', { editing: true }))),
-        },
-        ...(onStockFromCatalogue
-          ? [
-              {
-                icon: 'book-open-variant',
-                label: translate('Choose an article from a catalogue'),
-                onPress: () => onStockFromCatalogue(target),
-              },
-            ]
-          : []),
-      ]
-    : [];
+  // A user who may not change stock is offered no new article and no stocking.
+  const fabActions =
+    target && canChange
+      ? [
+          {
+            icon: 'plus',
+            label: translate('New article'),
+            onPress: () => dispatch(openArticlePage({ repositoryId: target }, () => navigation.navigate('Article', { editing: true }))),
+          },
+          ...(onStockFromCatalogue
+            ? [
+                {
+                  icon: 'book-open-variant',
+                  label: translate('Choose an article from a catalogue'),
+                  onPress: () => onStockFromCatalogue(target),
+                },
+              ]
+            : []),
+        ]
+      : [];
 
   return (
     <WarehousesFrame
@@ -121,7 +125,7 @@ export function ArticlesList({ navigation, route, onStockFromCatalogue }: Articl
       showIcons={{
         showMenuIcon: !longPress,
         showCancelIcon: longPress,
-        showDeleteIcon: longPress,
+        showDeleteIcon: longPress && canChange,
         showSearchIcon: !longPress,
         showOptionsIcon: !isModalVisible,
       }}

@@ -12,6 +12,7 @@ import { translate } from '@/utils/translate';
 import { unitPrice } from '../../widgets/itemRules';
 import { isSetId } from '../articleFields';
 import { handleCheckButton, handleDeleteButton, searchByCode, validation } from '../articleForm';
+import { useCanChangeStock } from '../stockRights';
 import { ManufacturersPicker, selectedVersion } from './ManufacturersPicker';
 import { RepositoryPicker } from './RepositoryPicker';
 import { WarehousesFrame } from './WarehousesFrame';
@@ -50,7 +51,10 @@ export function EditArticle({ navigation, route }: EditArticlePropsType) {
   const saving = useAppSelector((state) => state.Warehouses.UIState.isSaving === true);
   const manufacturers = useAppSelector((state) => state.Products.manufacturersList) as manufacturerType[];
   const stored = isSetId(article.id);
-  const [editing, setEditing] = useState(Boolean(route.params?.editing) || !stored);
+  const canChange = useCanChangeStock();
+  const [editingAsked, setEditing] = useState(Boolean(route.params?.editing) || !stored);
+  // Without a right to change stock the page only shows the article.
+  const editing = editingAsked && canChange;
   const [amounts, setAmounts] = useState(() => shownAmounts(article));
 
   const set = (patch: Partial<warehouseArticleType>) => dispatch(warehousesActions.setArticleState(patch));
@@ -93,7 +97,12 @@ export function EditArticle({ navigation, route }: EditArticlePropsType) {
       headerColor={backgroundColor}
       iconsColor="black"
       iosStatusBarColor={emptyTextColor}
-      showIcons={{ showArrowIcon: true, showCheckIcon: editing, showDeleteIcon: editing && stored, showCustomButton: !editing }}
+      showIcons={{
+        showArrowIcon: true,
+        showCheckIcon: editing,
+        showDeleteIcon: editing && stored,
+        showCustomButton: !editing && canChange,
+      }}
       customButton={{ icon: 'pencil', onPress: () => setEditing(true) }}
       state={article as unknown as Record<string, unknown>}
       updateState={(patch) => dispatch(warehousesActions.ui.setState(patch))}

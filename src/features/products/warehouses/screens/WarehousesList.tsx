@@ -13,6 +13,7 @@ import { getWarehouses } from '../../warehouses';
 import { getProductsByRepoId } from '../articleLoad';
 import { filterRepositories } from '../articleRules';
 import { openRepositoriesList } from '../repositoryOperations';
+import { useCanChangeStock } from '../stockRights';
 import { WarehouseDialog, type WarehouseDialogModeType } from './WarehouseDialog';
 import { WarehouseItem } from './WarehouseItem';
 
@@ -23,6 +24,7 @@ export function WarehousesList() {
   const currentRepository = useAppSelector((state) => state.Warehouses.UIState.currentRepository);
   const searchPattern = useAppSelector((state) => state.Warehouses.UIState.searchPattern);
   const currentPage = useAppSelector((state) => state.Warehouses.UIState.currentPage);
+  const canChange = useCanChangeStock();
   const [dialog, setDialog] = useState<WarehouseDialogModeType | null>(null);
 
   useEffect(() => {
@@ -91,11 +93,16 @@ export function WarehousesList() {
         data={rows}
         keyExtractor={(row) => `${row.id}${row.name}`}
         renderItem={({ item }) => (
-          <WarehouseItem item={item} isSelected={item.id === currentRepository} onPress={onPress} onLongPress={onLongPress} />
+          <WarehouseItem
+            item={item}
+            isSelected={item.id === currentRepository}
+            onPress={onPress}
+            onLongPress={canChange ? onLongPress : undefined}
+          />
         )}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <Button testID="add-warehouse" icon="plus" textColor={themeColor} style={styles.add} onPress={addWarehouse}>
+          <Button testID="add-warehouse" icon="plus" textColor={themeColor} style={styles.add} disabled={!canChange} onPress={addWarehouse}>
             {translate('Add warehouse')}
           </Button>
         }

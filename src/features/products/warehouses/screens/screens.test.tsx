@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pressHardwareBack } from '@/components/testing/fakeBackHandler';
 import { installFakeHttp, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
-import { warehousesActions, type AppStoreType } from '@/store';
+import { userActions, warehousesActions, type AppStoreType } from '@/store';
 import { initialArticle } from '@/store/reducers/warehouses';
 import type { repositoryType, warehouseArticleType } from '@/store/types';
 import { renderWithProviders, settleScreen } from '@/testing/render';
@@ -89,7 +89,11 @@ beforeEach(() => {
   store.dispatch(warehousesActions.ui.setRepo(null));
   store.dispatch(warehousesActions.ui.setSortTerm('code'));
   store.dispatch(warehousesActions.ui.setIsModalVisible(true));
+  store.dispatch(userActions.storePermissions(rightsEverywhere(true)));
 });
+
+const rightsEverywhere = (update: boolean) =>
+  [1201, 1202, 1203, '0001', '0002'].map((zone) => ({ zone, read: true, create: update, update }));
 
 describe('the articles screen', () => {
   // The list draws its rows in batches, and the repositories list slides, after the last assertion.
@@ -234,5 +238,40 @@ describe('the article page', () => {
     expect(store.getState().Warehouses.article.price).toBe(15);
     fireEvent.changeText(screen.getByTestId('article-price'), '');
     expect(store.getState().Warehouses.article.price).toBeNaN();
+  });
+});
+
+describe('changing stock takes a right to update', () => {
+  afterEach(() => settleScreen(150));
+  const present = (found: unknown) => found !== null;
+
+  it.each([true, false])(
+    'with the right %s: new warehouse, rename, new article, stocking and delete are offered only then',
+    async (right) => {
+      store.dispatch(userActions.storePermissions(rightsEverywhere(right)));
+      await showList();
+      expect(stateOf('add-warehouse')).toMatchObject({ disabled: !right });
+      fireEvent(screen.getByTestId('repository-3'), 'longPress');
+      expect(present(screen.queryByTestId('warehouse-name-input'))).toBe(right);
+      if (right) fireEvent.press(screen.getByTestId('warehouse-dialog-cancel'));
+      fireEvent.press(screen.getByTestId('repository-3'));
+      await settleScreen(800);
+      expect(present(screen.queryByTestId('fab-group-button'))).toBe(right);
+      fireEvent(screen.getByTestId('warehouse-article-21'), 'longPress');
+      expect(present(screen.queryByLabelText('delete'))).toBe(right);
+    },
+  );
+
+  it('without it an article shows no pencil, and a page asked to edit stays read-only', async () => {
+    store.dispatch(userActions.storePermissions(rightsEverywhere(false)));
+    store.dispatch(openArticlePage(relay));
+    renderWithProviders(
+      <EditArticle navigation={asNavigation(fakeNavigation())} route={{ name: 'Article', params: { editing: true } }} />,
+      { store },
+    );
+    await settleScreen(20);
+    expect(screen.queryByLabelText('custom')).toBeNull();
+    expect(screen.queryByLabelText('check')).toBeNull();
+    expect(screen.getByTestId('article-stock')).toHaveProp('editable', false);
   });
 });
