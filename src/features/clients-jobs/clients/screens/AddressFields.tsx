@@ -30,16 +30,12 @@ export function AddressFields({ record, onListTouch }: AddressFieldsPropsType) {
   const [lists, setLists] = useState<suggestionListsType>(() => AddressCompletion.initialLists(tables));
   const fields = fieldsOf(record);
 
-  // A value is committed once: leaving the field after choosing from its list commits it again, and
-  // must not empty the postal code typed in between.
-  // A box kept for the editor's life (not drawn from).
-  const [committed] = useState<{ city?: string | null; province?: string | null }>(() => ({}));
+  // Every commit runs: the same value committed again (a choice and the keyboard closing, or a city
+  // committed after the province was changed by hand) gives the result it gave the first time.
   const commit = (name: 'city' | 'province') => {
     setTimeout(() => {
       const step: AppThunkType = (_dispatch, getState) => {
         const now = fieldsOf(getState().Edit.client);
-        if (committed[name] === now[name]) return;
-        committed[name] = now[name];
         const run = (before: suggestionListsType) =>
           name === 'city'
             ? AddressCompletion.onSubmitEditingCity(tables, before, now.city)

@@ -271,11 +271,35 @@ describe("the editor's checks", () => {
     const offered = screen.getAllByTestId('autocomplete-item').map((row) => within(row).queryAllByText(/^\d{5}$/)[0]?.props.children);
     expect(offered[0]).toBe('10121');
     expect(offered.every((code) => String(code).startsWith('101'))).toBe(true);
-    // Leaving the city field again commits the same city: the code typed meanwhile stays.
-    type('zip', '10135');
+    // Every commit runs: the city committed again after the province was changed by hand sets it again.
+    type('province', 'MI');
     fireEvent(screen.getByTestId('client-city'), 'blur');
     await settle(250);
-    expect(world.store.getState().Edit.client.zipCode).toBe('10135');
+    expect(world.store.getState().Edit.client).toMatchObject({ city: 'Torino', province: 'TO', zipCode: '' });
+  });
+
+  screenTest('a province committed again after its clear control narrows the cities again', async () => {
+    await showEditor();
+    const commitProvince = async () => {
+      type('province', 'AT');
+      fireEvent(screen.getByTestId('client-province'), 'submitEditing');
+      await settle();
+    };
+    const citiesOffered = () => {
+      type('city', 'Ab');
+      return screen.queryAllByTestId('autocomplete-item').map((row) => within(row).queryAllByText(/^Ab/)[0]?.props.children);
+    };
+    await commitProvince();
+    // Asti's province has no municipality starting with "Ab"; the whole country has.
+    expect(screen.queryAllByTestId('autocomplete-item')).toHaveLength(0);
+    expect(citiesOffered()).toEqual([]);
+    type('city', '');
+    fireEvent(screen.getByTestId('client-province'), 'focus');
+    fireEvent.press(screen.getByTestId('clear-button'));
+    expect(citiesOffered()).toContain('Abano Terme');
+    type('city', '');
+    await commitProvince();
+    expect(citiesOffered()).toEqual([]);
   });
 
   screenTest('asks before leaving after a phone change; a type chosen on the blank row adds another', async () => {
