@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifact, fullTask, loadedImages, openReport, reportText, watchTestIds, wasShown } from './report-journey';
+import { artifact, fullTask, loadedImages, openReport, reportText, wasShown, watchTestIds } from './report-journey';
 import { journeys, SHOWN } from './support/journey';
 import { waitForSignedIn } from './support/mainFlow';
 import { openProviderPage } from './support/signIn';
@@ -107,6 +107,24 @@ describe('the company data heading the report, on the stand-in', () => {
     assert.match((await reportLogo(page)) ?? '', new RegExp(`/blob/${before.logoImg}$`));
   });
 
+  it('a slow save ends without closing the company screen opened again meanwhile', async () => {
+    const task = await fullTask(run.backend);
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await openReport(page, task.id);
+    await injectFault(run.backend, { kind: 'delay', ms: 3_000, method: 'PATCH', path: `/v2/companies/${stored().id}` });
+
+    await openCompany(page);
+    await page.getByTestId('edit-company-name').fill('Rossi Lenta S.r.l.');
+    await saveCompany(page);
+    await openCompany(page);
+    await page.getByTestId('edit-company-address').fill('Via Verdi 1, Pavia');
+    // The report under the screen is built again once the save has come back.
+    await until(async () => (await reportText(page).catch(() => '')).includes('Rossi Lenta S.r.l.'), 'the report with the saved name');
+    await page.getByText('Company Data').waitFor(SOON);
+    assert.equal(await page.getByTestId('edit-company-address').inputValue(), 'Via Verdi 1, Pavia');
+  });
+
   it('a logo whose upload was refused: the former one stays and it is said; after a restart the company takes the new one', async () => {
     const task = await fullTask(run.backend);
     const oldLogo = stored().logoImg!;
@@ -120,9 +138,14 @@ describe('the company data heading the report, on the stand-in', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('edit-company-logo').click()]);
     await chooser.setFiles(LOGO_FILE);
     await page.getByTestId('edit-company-logo-image').waitFor(SOON);
-    const saved = page.waitForResponse((response) => response.request().method() === 'PATCH' && /\/v2\/companies\//.test(response.url()), SOON);
+    const saved = page.waitForResponse(
+      (response) => response.request().method() === 'PATCH' && /\/v2\/companies\//.test(response.url()),
+      SOON,
+    );
     await saveCompany(page);
-    await page.getByText('The company logo was not uploaded! It will be sent again when the connection allows.', { exact: true }).waitFor(SOON);
+    await page
+      .getByText('The company logo was not uploaded! It will be sent again when the connection allows.', { exact: true })
+      .waitFor(SOON);
     await saved;
     assert.equal(stored().logoImg, oldLogo);
     assert.ok(((await fileSize(oldLogo)) ?? 0) > 0, 'the former logo file is kept');
@@ -158,7 +181,12 @@ describe('the company data heading the report, on the stand-in', () => {
     assert.equal(stored(serialId), undefined, 'no company yet');
 
     const today = new Date().toISOString().slice(0, 10);
-    await run.backend.admin('PUT', `/desktop/${serialId}/tasks`, { description: 'Primo intervento', operatorId: -1, startDate: today, endDate: today });
+    await run.backend.admin('PUT', `/desktop/${serialId}/tasks`, {
+      description: 'Primo intervento',
+      operatorId: -1,
+      startDate: today,
+      endDate: today,
+    });
     const [task] = storedTasks(run.backend, serialId);
     await page.getByTestId(`task-item-${task.id}`).waitFor(SHOWN);
     await openReport(page, task.id);
