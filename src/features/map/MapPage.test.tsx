@@ -70,7 +70,7 @@ it("opens on the record's point at once, then picks it again after the first fix
   expect(screen.getByLabelText('ok')).not.toBeDisabled();
 });
 
-it('opens on the position without a record point; a place chosen moves the pin there', async () => {
+it('opens on the position without a record point; a place chosen moves the pin there, its callout left closed', async () => {
   await openPicker(null);
   expect(marker()).toBeNull();
   await flush();
@@ -79,11 +79,18 @@ it('opens on the position without a record point; a place chosen moves the pin t
   fireEvent.changeText(screen.getByTestId('places-input'), 'Via Nizza');
   await advance(300);
   await flush();
+  const callouts = fakeMap.callouts;
   fireEvent.press(screen.getByText('Via Nizza, Torino'));
   await flush();
   expect(marker()).toBeNull();
   await advance(0);
   expect(marker()).toBe('45.05,7.678');
+  await advance(1000);
+  expect(fakeMap.callouts).toBe(callouts);
+  // A tap on the map opens it.
+  fireEvent.press(screen.getByTestId('fake-map-tap'));
+  await advance(400);
+  expect(fakeMap.callouts).toBe(callouts + 1);
 });
 
 it("with the position refused: the record's point and no picture; back leaves, writing nothing", async () => {

@@ -91,9 +91,10 @@ export function MapPage({ navigation }: MapPagePropsType) {
     dispatch(onMapPress(point, map.current));
     openCallout(MAP_TIMINGS.calloutAfterTapMs);
   };
+  // A place chosen is picked as a tap would be, but its callout stays closed until the user opens it.
   const choosePlace = (point: pointType) => {
     dispatch(MapPlainActions.state.set({ coordinate: null, search: false }));
-    setTimeout(() => pressMap(point), 0);
+    setTimeout(() => map.current && dispatch(onMapPress(point, map.current)), 0);
   };
   const ok = () => {
     void dispatch(confirmPick()).then((written) => {
