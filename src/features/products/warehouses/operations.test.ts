@@ -244,6 +244,18 @@ describe('warehouses and repositories', () => {
     expect(warehouses().warehouse.warehouseName).toBe('Sede');
   });
 
+  it('a deleted repository, shown or not, leaves all articles shown', async () => {
+    http.on('DELETE', '/warehouses/1/repositories/4', { data: { deleted: 4 } });
+    http.on('GET', '/warehouses/products', { data: [cable, plug] });
+    store.dispatch(warehousesActions.ui.setRepo(3));
+    expect(await store.dispatch(deleteRepo(repositories[1]))).toBe(true);
+    await settle();
+    expect(snack()).toBe('Repository Scaffale B was successfully deleted');
+    expect(warehouses().UIState.currentRepository).toBeNull();
+    expect(requestsTo(http, 'GET', '/warehouses/products')).toHaveLength(1);
+    expect(warehouses().productsList).toEqual([cable, plug]);
+  });
+
   it('a refused delete keeps the row', async () => {
     http.on('DELETE', '/warehouses/1/repositories/3', { status: 409 });
     expect(await store.dispatch(deleteRepo(repositories[0]))).toBe(false);

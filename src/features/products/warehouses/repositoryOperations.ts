@@ -5,7 +5,7 @@ import type { AppThunkType, repositoryType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
 import { getWarehouses } from '../warehouses';
-import { getProductsByRepoId, reloadIfShown } from './articleLoad';
+import { getProductsByRepoId } from './articleLoad';
 import { createFormErrors, hasErrors, renameFormErrors } from './warehouseForm';
 import { isRefusedWrite, writeFailureText } from './writeFailure';
 
@@ -106,15 +106,17 @@ export function updateRepo(name: string, warehouseId: number, repositoryId: numb
   };
 }
 
-/** Deletes a repository; one the server refuses (it still holds articles) stays listed. */
+/**
+ * Deletes a repository; one the server refuses (it still holds articles) stays listed. Once deleted,
+ * all articles are shown, with no current repository.
+ */
 export function deleteRepo(row: Pick<repositoryType, 'id' | 'name' | 'warehouseId'>): AppThunkType<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     dispatch(manageGlobalLoading(true));
     try {
       await ManageWarehouses.delete({ warehouseId: row.warehouseId, repositoryId: row.id });
       dispatch(manageSnackBar(true, translate('REPOSITORY_DELETE_SUCCESS', { name: row.name })));
-      const shown = getState().Warehouses.UIState.currentRepository ?? null;
-      void dispatch(shown === row.id ? getProductsByRepoId(null) : reloadIfShown(shown));
+      void dispatch(getProductsByRepoId(null));
       void dispatch(getWarehouses());
       return true;
     } catch (error) {

@@ -41,9 +41,11 @@ export function WarehouseDialog({ mode, onClose }: WarehouseDialogPropsType) {
     onClose();
   };
   const confirm = () => void dispatch(mode === 'rename' ? rename(onClose) : create(onClose));
+  // The repository as listed: its field may already hold a new name typed for a rename.
+  const listed = useAppSelector((state) => state.Warehouses.warehousesList.find((row) => row.id === form.repositoryId));
   const remove = async () => {
-    if (form.repositoryId === null || form.warehouseId === null) return;
-    const removed = await dispatch(deleteRepo({ id: form.repositoryId, warehouseId: form.warehouseId, name: form.repositoryName }));
+    if (!listed) return;
+    const removed = await dispatch(deleteRepo(listed));
     if (removed) cancel();
   };
 

@@ -182,6 +182,16 @@ describe('the articles screen', () => {
     expect(screen.getByTestId('warehouse-article-23')).toBeTruthy();
   });
 
+  it('"Delete repository" names the repository deleted, not the text typed for its new name', async () => {
+    http.on('DELETE', '/warehouses/1/repositories/3', { data: { deleted: 3 } });
+    await showList();
+    fireEvent(screen.getByTestId('repository-3'), 'longPress');
+    fireEvent.changeText(screen.getByTestId('repository-name-input'), 'Scaffale Z');
+    fireEvent.press(screen.getByTestId('warehouse-dialog-delete'));
+    await settleScreen(50);
+    expect(store.getState().Warning.snackbarText).toBe('Repository Scaffale A was successfully deleted');
+  });
+
   it('a long press then a press on the same card ends selection mode', async () => {
     store.dispatch(warehousesActions.ui.setIsModalVisible(false));
     store.dispatch(warehousesActions.ui.setRepo(3));
