@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { areaStackOptions } from '@/navigation/stackOptions';
 import type { ClientsFlowParamListType } from '@/navigation/types';
-import { hasBackSwipe } from '@/platform/device';
 
 import { ClientsList } from './ClientsList';
 
@@ -14,7 +13,7 @@ const loadEditClient = () => (require('./EditClient') as typeof import('./EditCl
 
 export function ClientsFlow() {
   return (
-    <Stack.Navigator screenOptions={areaStackOptions(hasBackSwipe())}>
+    <Stack.Navigator screenOptions={areaStackOptions(true)}>
       <Stack.Screen name="Clients" component={ClientsList} />
       <Stack.Screen name="Client" getComponent={loadEditClient} />
     </Stack.Navigator>

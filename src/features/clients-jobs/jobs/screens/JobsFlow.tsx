@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { MapPage } from '@/features/map';
 import { areaStackOptions } from '@/navigation/stackOptions';
 import type { JobsFlowParamListType } from '@/navigation/types';
-import { hasBackSwipe } from '@/platform/device';
 
 import { EditJob } from './EditJob';
 import { JobsList } from './JobsList';
@@ -12,7 +11,7 @@ const Stack = createStackNavigator<JobsFlowParamListType>();
 
 export function JobsFlow() {
   return (
-    <Stack.Navigator screenOptions={areaStackOptions(hasBackSwipe())}>
+    <Stack.Navigator screenOptions={areaStackOptions(true)}>
       <Stack.Screen name="Jobs" component={JobsList} />
       <Stack.Screen name="Job" component={EditJob} />
       <Stack.Screen name="Search Location" component={MapPage} />
