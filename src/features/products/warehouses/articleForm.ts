@@ -24,15 +24,21 @@ export function validation(article: Partial<warehouseArticleType>): boolean {
   );
 }
 
-/** Fills the article form from `fields` and keeps it as the page's starting point, in one redraw. */
+/**
+ * Fills the article form from `fields` and keeps it as the page's starting point, in one redraw. The
+ * slice keeps its own copy for the write's comparison: the shared page snapshot may be rewritten
+ * meanwhile (a task reload re-opening its editor).
+ */
 export function openArticlePage(fields: Partial<warehouseArticleType>, callback?: () => void): AppThunkType {
   return (dispatch) => {
     const copy = { ...fields };
+    const start = { ...initialArticle(), ...copy };
     dispatch(
       batchActions([
         warehousesActions.clearArticleState(),
         warehousesActions.setArticleState(copy),
-        managePagePreviousState({ ...initialArticle(), ...copy }),
+        managePagePreviousState(start),
+        warehousesActions.ui.setState({ articleStart: start }),
       ]),
     );
     callback?.();
@@ -42,9 +48,13 @@ export function openArticlePage(fields: Partial<warehouseArticleType>, callback?
 const isSaving = (state: { Warehouses: { UIState: Record<string, unknown> } }) => state.Warehouses.UIState.isSaving === true;
 
 /** The article as the page opened it (or as last stored), the row a write compares the server's with. */
-function startingRow(previous: unknown, form: warehouseArticleType): warehouseArticleType {
-  return previous && typeof previous === 'object' ? (previous as warehouseArticleType) : form;
+function startingRow(state: { Warehouses: { UIState: Record<string, unknown> } }, form: warehouseArticleType): warehouseArticleType {
+  const start = state.Warehouses.UIState.articleStart;
+  return start && typeof start === 'object' ? (start as warehouseArticleType) : form;
 }
+
+/** The page's starting point moves to `row`: the snapshot back compares with, and the write's own copy. */
+const restartFrom = (row: warehouseArticleType) => [managePagePreviousState(row), warehousesActions.ui.setState({ articleStart: row })];
 
 /**
  * Saves the form and waits: success calls `callback` (the page leaves); a failure keeps the page and its
@@ -58,7 +68,7 @@ export function handleCheckButton(callback?: () => void): AppThunkType<Promise<w
       dispatch(warehousesActions.ui.setEmptyFields(true));
       return null;
     }
-    const start = startingRow(getState().Warning.previousState, article);
+    const start = startingRow(getState(), article);
     dispatch(warehousesActions.ui.setState({ isSaving: true }));
     try {
       const request = getArticleParams(article, warehousesList);
@@ -67,16 +77,16 @@ export function handleCheckButton(callback?: () => void): AppThunkType<Promise<w
         const stored =
           outcome.stored && isSetId(outcome.stored.id) ? { id: outcome.stored.id, serialId: outcome.stored.serialId ?? null } : {};
         const saved = { ...getState().Warehouses.article, ...stored };
-        dispatch(batchActions([warehousesActions.setArticleState(stored), managePagePreviousState(saved)]));
+        dispatch(batchActions([warehousesActions.setArticleState(stored), ...restartFrom(saved)]));
         callback?.();
       } else if (outcome.kind === 'refused') {
         // Nothing can be saved here: the page leaves with the form as the back-end holds it.
         const held = isSetId(article.id) ? start : article;
-        dispatch(batchActions([warehousesActions.setArticleState(held), managePagePreviousState(held)]));
+        dispatch(batchActions([warehousesActions.setArticleState(held), ...restartFrom(held)]));
         callback?.();
       } else if (outcome.kind === 'changed' && outcome.row) {
         // The edits stay; the stored row becomes the starting point, so saving again is a choice made knowingly.
-        dispatch(managePagePreviousState({ ...start, ...outcome.row }));
+        dispatch(batchActions(restartFrom({ ...start, ...outcome.row })));
       }
       return outcome;
     } finally {
@@ -89,7 +99,7 @@ export function handleCheckButton(callback?: () => void): AppThunkType<Promise<w
 export function handleDeleteButton(article: warehouseArticleType, callback?: () => void): AppThunkType<Promise<writeOutcomeType | null>> {
   return async (dispatch, getState) => {
     if (isSaving(getState())) return null;
-    const start = startingRow(getState().Warning.previousState, article);
+    const start = startingRow(getState(), article);
     dispatch(warehousesActions.ui.setState({ isSaving: true }));
     try {
       const outcome = await dispatch(deleteArticle(getArticleParams(start, getState().Warehouses.warehousesList), false, start));

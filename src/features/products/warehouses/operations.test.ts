@@ -5,7 +5,7 @@ import type { repositoryType, warehouseArticleType } from '@/store/types';
 import { wiredAppStore } from '@/testing/store';
 import { setI18nConfig } from '@/utils/translate';
 
-import { handleCheckButton, openArticlePage, searchByCode } from './articleForm';
+import { handleCheckButton, handleDeleteButton, openArticlePage, searchByCode } from './articleForm';
 import { ALL_ARTICLES_PAGE_SIZE, getProductsByRepoId, getWarehouseItemFromServer } from './articleLoad';
 import { deleteArticles } from './articleWrites';
 import { create, createWarehouse, deleteRepo, rename } from './repositoryOperations';
@@ -136,6 +136,30 @@ describe('saving the article form', () => {
     expect((await first)?.kind).toBe('ok');
     expect(requestsTo(http, 'POST', /products$/)).toHaveLength(1);
     expect(warehouses().article.id).toBe(77);
+  });
+
+  describe('while a task reload rewrites the page snapshot under the open article', () => {
+    const task = { id: 11, description: 'Posa quadro', state: 1301 };
+    const openWithTaskSnapshot = () => {
+      http.on('GET', '/warehouses/1/repositories/3/products', { data: [cable] });
+      store.dispatch(openArticlePage(cable));
+      store.dispatch(managePagePreviousState(task));
+    };
+
+    it('a save still compares against the article as the page opened it', async () => {
+      http.on('PUT', '/warehouses/1/repositories/3/products/11', { data: { ...cable, quantity: 9 } });
+      openWithTaskSnapshot();
+      store.dispatch(warehousesActions.setArticleState({ quantity: 9 }));
+      expect(await store.dispatch(handleCheckButton())).toEqual({ kind: 'ok' });
+      expect(requestsTo(http, 'PUT', /products\/11$/).map((r) => (r.data as warehouseArticleType).quantity)).toEqual([9]);
+    });
+
+    it('a delete deletes the article shown', async () => {
+      http.on('DELETE', '/warehouses/1/repositories/3/products/11', { data: { deleted: 11 } });
+      openWithTaskSnapshot();
+      expect(await store.dispatch(handleDeleteButton(warehouses().article))).toEqual({ kind: 'ok' });
+      expect(requestsTo(http, 'DELETE', /products\/11$/)).toHaveLength(1);
+    });
   });
 
   it('an incomplete form marks its fields and sends nothing', async () => {
