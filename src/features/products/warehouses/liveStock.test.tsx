@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeHttp, type FakeApiType } from '@/features/clients-jobs/testing/fakeBackend';
 import { warehousesActions, type AppStoreType } from '@/store';
@@ -7,7 +7,8 @@ import { initialArticle } from '@/store/reducers/warehouses';
 import { Providers } from '@/testing/render';
 import { wiredAppStore } from '@/testing/store';
 
-import { useLiveStock } from '../widgets/liveStock';
+import { ItemIcon } from '../widgets/ItemIcon';
+import { useLiveStock, type liveStockType } from '../widgets/liveStock';
 
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 
@@ -42,5 +43,19 @@ describe("a warehouse row's live stock", () => {
     const { result } = renderHook(() => useLiveStock(row as never, false), { wrapper });
     expect(result.current).toEqual({ status: 'missing' });
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('the stock icon of a warehouse row on the materials page', () => {
+  it.each<[string, string, liveStockType]>([
+    ['while the read is pending', 'grey', { status: 'pending' }],
+    ['when the read failed', 'grey', { status: 'failed' }],
+    ['when the repository no longer holds the article', 'red', { status: 'missing' }],
+    ['with no stock', 'red', { status: 'read', article: { ...row, quantity: 0 } }],
+    ['below its minimum', 'orange', { status: 'read', article: { ...row, quantity: 1, minStock: 4 } }],
+    ['in stock', 'grey', { status: 'read', article: { ...row, quantity: 9, minStock: 4 } }],
+  ])('%s: %s', (_name, look, live) => {
+    render(<ItemIcon item={row as never} itemType="warehouse" isMaterialsPage live={live} />);
+    expect(screen.getByTestId(`item-icon-stock-${look}`, { includeHiddenElements: true })).toBeTruthy();
   });
 });

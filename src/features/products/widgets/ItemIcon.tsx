@@ -20,9 +20,11 @@ export type ItemIconPropsType = { item: itemRecordType; itemType: itemKindType; 
 export function ItemIcon({ item, itemType, isMaterialsPage, live }: ItemIconPropsType) {
   if (itemType === 'global') return null;
   if (itemType === 'custom') return <TavrinIcon name="User" size={14} color={palette.grey600} testID="item-icon-custom" />;
-  // While the live stock is asked, or could not be had, the icon says nothing of it.
+  // While the live stock is asked, or could not be had, the icon says nothing of it; an article its
+  // repository no longer holds has no stock there.
   const stock = stockOf(item, isMaterialsPage, live);
-  const look = stock ? stockLook(stock.stock, stock.minStock) : 'grey';
+  const gone = isMaterialsPage && live.status === 'missing';
+  const look = stock ? stockLook(stock.stock, stock.minStock) : gone ? 'red' : 'grey';
   return (
     <View style={styles.row}>
       <TavrinIcon name="Box" size={14} color={LOOK_COLOURS[look]} testID={`item-icon-stock-${look}`} />
