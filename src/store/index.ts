@@ -15,5 +15,6 @@ export const useAppSelector = useSelector.withTypes<RootStateType>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatchType>();
 
 export { batchActions } from './batch';
+export { setAccountReload, useListRefresh } from './listRefresh';
 export * from './actions';
 export { default as actionTypes } from './actionTypes';

@@ -1,4 +1,11 @@
 // The account load and the change-event loop: what follows a sign-in and keeps the account in step.
+import { setAccountReload } from '@/store/listRefresh';
+
+import { refreshAccountData } from './account/accountOperations';
+
+// A list without its own reload pulls the account's data again.
+setAccountReload(refreshAccountData);
+
 export {
   deleteUserAccount,
   getAccountData,

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import { CommonComponent, type CommonComponentPropsType } from '@/components/frame';
 import type { ListRefreshPropsType } from '@/components/lists';
-import { manageSnackBar, useAppDispatch, useAppSelector } from '@/store';
-import { translate } from '@/utils/translate';
+import { useAppDispatch, useAppSelector, useListRefresh } from '@/store';
 
 import { refreshAccountData } from './handedIn';
 
@@ -23,11 +22,9 @@ export function ArchivesFrame(props: CommonComponentPropsType) {
   );
 }
 
-/** A list's pull-to-refresh: the account's data again, spinning while a load of it runs anyway. */
+/** A list's pull-to-refresh: the account's data again, spinning during the first data load and a desktop link. */
 export function useArchivesRefresh(): ListRefreshPropsType {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.Warning.isDataLoading);
   const refreshFunc = useCallback(() => dispatch(refreshAccountData()), [dispatch]);
-  const onRefreshFailed = useCallback(() => dispatch(manageSnackBar(true, translate('Something went wrong!'))), [dispatch]);
-  return { refreshFunc, refreshing: loading, onRefreshFailed };
+  return useListRefresh(refreshFunc);
 }

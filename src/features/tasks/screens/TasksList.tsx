@@ -17,7 +17,7 @@ import {
   updateTasksUIState,
 } from '@/features/tasks/TasksActions';
 import { returnToArea } from '@/navigation/areaMoves';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useListRefresh } from '@/store';
 import type { taskType } from '@/store/types';
 import { vibration } from '@/utils';
 import { deepCopy } from '@/utils/deepCopy';
@@ -29,7 +29,6 @@ import { TaskItem, type indexedTaskType } from './TaskItem';
 import { CommonComponent } from './TasksFrame';
 import { TasksGroupHeader } from './TasksGroup';
 import { appBarIcons, emptyListProps, operatorFilterBar, permissionsOf, screenTitle } from './tasksListRules';
-import { useAccountRefresh } from './useAccountRefresh';
 import { useInitOperators } from './useInitOperators';
 
 export type TasksListPropsType = {
@@ -76,7 +75,7 @@ export function TasksList({ navigation, route, onOpenTask, onPrint }: TasksListP
   const jobsById = useAppSelector((state) => state.Jobs.byIds);
   const online = useAppSelector((state) => state.Warning.internetConnectionStatus);
   const { getOperatorName, operatorsList } = useInitOperators();
-  const accountRefresh = useAccountRefresh();
+  const accountRefresh = useListRefresh();
 
   const [selection, setSelection] = useState<selectionType>(noSelection);
   const [renaming, setRenaming] = useState(false);

@@ -7,7 +7,7 @@ import { CustomFlatList } from '@/components';
 import { WidgetIcon } from '@/components/icons';
 import { palette } from '@/components/theme';
 import { matchesSearchTerm } from '@/features/clients-jobs';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useListRefresh } from '@/store';
 import type { manufacturerType, RootStateType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
@@ -67,6 +67,7 @@ export function Manufacturers({ navigation }: { navigation: NavigationProp<Param
     void dispatch(getFamilies(params.families, params.families.catalog));
     return dispatch(getProducts(params.products, COMBINED));
   };
+  const refreshProps = useListRefresh(refresh);
 
   const allChosen = !isSet(familyCode);
   return (
@@ -75,7 +76,7 @@ export function Manufacturers({ navigation }: { navigation: NavigationProp<Param
       extraData={[productQuery, familyCode]}
       keyExtractor={(entry) => `${entry.code ?? ''}${entry.description ?? ''}${entry.versionId ?? ''}`}
       collapsed={false}
-      refreshFunc={refresh}
+      {...refreshProps}
       keyboardShouldPersistTaps="handled"
       customHeader={
         <Pressable

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomFlatList, drawingWindow } from '@/components';
 import { palette } from '@/components/theme';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useListRefresh } from '@/store';
 import type { repositoryType, warehouseArticleType } from '@/store/types';
 import { manageSelectedItems } from '@/utils/selection';
 import { translate } from '@/utils/translate';
@@ -71,6 +71,7 @@ export function WarehouseArticlesList({
   loadFailed = false,
 }: WarehouseArticlesListPropsType) {
   const dispatch = useAppDispatch();
+  const refresh = useListRefresh(refreshFunc);
   const sortTerm = useAppSelector((state) => state.Warehouses.UIState.sortTerm);
   const warehousesList = useAppSelector((state) => state.Warehouses.warehousesList);
   const [open, setOpen] = useState<Record<stockGroupKeyType, boolean>>({ ok: true, minimal: false, out: false });
@@ -142,7 +143,7 @@ export function WarehouseArticlesList({
       renderItem={renderItem}
       collapsed={false}
       windowSize={drawingWindow(rows.length)}
-      refreshFunc={refreshFunc}
+      {...refresh}
       emptyListProps={
         loadFailed ? { icon: 'exclamation-triangle', text: translate('Something went wrong!') } : { icon: 'box-open', text: '' }
       }

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { CustomRefreshControl } from '@/components';
 import { WidgetIcon } from '@/components/icons';
 import { filledTextColor, themeColor } from '@/components/theme';
-import { useAppDispatch, useAppSelector, warehousesActions } from '@/store';
+import { useAppDispatch, useAppSelector, useListRefresh, warehousesActions } from '@/store';
 import type { repositoryType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
@@ -25,6 +25,8 @@ export function WarehousesList() {
   const searchPattern = useAppSelector((state) => state.Warehouses.UIState.searchPattern);
   const currentPage = useAppSelector((state) => state.Warehouses.UIState.currentPage);
   const canChange = useCanChangeStock();
+  const reload = useCallback(() => dispatch(getWarehouses()), [dispatch]);
+  const refresh = useListRefresh(reload);
   const [dialog, setDialog] = useState<WarehouseDialogModeType | null>(null);
 
   useEffect(() => {
@@ -107,7 +109,7 @@ export function WarehousesList() {
           </Button>
         }
         ItemSeparatorComponent={Separator}
-        refreshControl={<CustomRefreshControl refreshFunc={() => dispatch(getWarehouses())} />}
+        refreshControl={<CustomRefreshControl {...refresh} />}
       />
       <WarehouseDialog mode={dialog} onClose={() => setDialog(null)} />
     </View>
