@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifact, overlayGone } from './support/catalogue-helpers';
+import { artifact, dragFilterSheetShut, overlayGone } from './support/catalogue-helpers';
 import { journeys, SHOWN } from './support/journey';
 import { firstListedTask, openEditor, pressCheck } from './support/task-editor';
 import { holdChangeEvents, localDay, longPress, signInToTasks, SOON, until } from './support/tasks-helpers';
@@ -65,7 +65,7 @@ describe('the materials tab and the product search, on the stand-in', () => {
       .filter({ hasText: `Voltaris (VLT) - ${day}/${month}/${year}` })
       .click();
     await page.getByTestId('chips-filter-bar').filter({ hasText: 'VLT' }).waitFor(SOON);
-    await page.getByTestId('filter-sheet-handle').click();
+    await dragFilterSheetShut(page);
     await searchInput(page).fill('magnetotermico');
     await searchInput(page).press('Enter');
     await overlayGone(page);

@@ -1,10 +1,11 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { SHOWN } from './journey';
 import { openFromDrawer } from './mainFlow';
-import { SOON } from './sync-helpers';
+import { eventually, SOON } from './sync-helpers';
 
 /** Saves a picture of the page under artifacts/ (not committed). */
 export async function artifact(page: Page, name: string): Promise<void> {
@@ -58,4 +59,22 @@ export async function overlayQuiet(page: Page, quietMs = 1_000): Promise<void> {
 export async function showArticles(page: Page): Promise<void> {
   await page.getByTestId('folders-modal-handle').click();
   await page.getByTestId('folders-modal').waitFor({ state: 'detached', ...SOON });
+}
+
+const sheetHeight = async (page: Page) => (await page.getByTestId('filter-sheet').boundingBox())?.height ?? 0;
+
+/** Drags the filter sheet's handle down with the mouse: the sheet follows the pointer, and shuts once let go. */
+export async function dragFilterSheetShut(page: Page): Promise<void> {
+  const handle = await page.getByTestId('filter-sheet-handle').boundingBox();
+  assert.ok(handle, 'the filter sheet shows its handle');
+  const x = handle.x + handle.width / 4;
+  const y = handle.y + handle.height / 2;
+  const open = await sheetHeight(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await eventually(async () => (await sheetHeight(page)) < open - 30, 'the sheet follows the pointer down');
+  await page.mouse.move(x, y + 160, { steps: 6 });
+  await page.mouse.up();
+  await eventually(async () => (await sheetHeight(page)) === 0, 'the sheet shuts');
 }

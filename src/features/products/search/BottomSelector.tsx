@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Checkbox } from 'react-native-paper';
 
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
@@ -28,6 +29,9 @@ export type BottomSelectorPropsType = {
 
 export const SHEET_HEIGHT = 370;
 const SLIDE_MS = 250;
+// A drag of the top down by this far, or a flick down this fast, closes the sheet.
+const CLOSE_DRAG = 80;
+const CLOSE_VELOCITY = 800;
 
 /** The bottom sheet of checkable filter entries, with the "Hide old versions" switch. */
 export function BottomSelector({
@@ -46,6 +50,21 @@ export function BottomSelector({
     return () => slide.stop();
   }, [height, isVisible]);
 
+  // Dragging the top (handle and switch) down lowers the sheet with the finger or the pointer.
+  const dragDown = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-10, 10])
+        .onUpdate(({ translationY }) => height.setValue(SHEET_HEIGHT - Math.min(SHEET_HEIGHT, Math.max(0, translationY))))
+        .onEnd(({ translationY, velocityY }) => {
+          if (translationY > CLOSE_DRAG || (translationY > 0 && velocityY > CLOSE_VELOCITY)) setIsVisible(false);
+          else Animated.timing(height, { toValue: SHEET_HEIGHT, duration: SLIDE_MS, useNativeDriver: false }).start();
+        })
+        .withTestId('filter-sheet-drag'),
+    [height, setIsVisible],
+  );
+
   const press = (entry: filterEntryType) => {
     if (isRepositoryEntry(entry)) return onItemPress(null, null, entry.id);
     onItemPress(entry.code, entry.versionId ?? null, null);
@@ -53,23 +72,27 @@ export function BottomSelector({
 
   return (
     <Animated.View style={[styles.sheet, { height }]} pointerEvents={isVisible ? 'auto' : 'none'} testID="filter-sheet">
-      <Pressable style={styles.handleBand} onPress={() => setIsVisible(false)} testID="filter-sheet-handle" accessibilityRole="button">
-        <View style={styles.handle} />
-      </Pressable>
-      {hideOldVersionsAction ? (
-        <Pressable
-          style={styles.hideRow}
-          onPress={hideOldVersionsAction}
-          testID="hide-old-versions"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: isHideOldVersions }}
-        >
-          <Checkbox.Android status={isHideOldVersions ? 'checked' : 'unchecked'} color={themeColor} />
-          <Text>{translate('Hide old versions')}</Text>
-        </Pressable>
-      ) : (
-        <View style={styles.emptyBand} />
-      )}
+      <GestureDetector gesture={dragDown}>
+        <View>
+          <Pressable style={styles.handleBand} onPress={() => setIsVisible(false)} testID="filter-sheet-handle" accessibilityRole="button">
+            <View style={styles.handle} />
+          </Pressable>
+          {hideOldVersionsAction ? (
+            <Pressable
+              style={styles.hideRow}
+              onPress={hideOldVersionsAction}
+              testID="hide-old-versions"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isHideOldVersions }}
+            >
+              <Checkbox.Android status={isHideOldVersions ? 'checked' : 'unchecked'} color={themeColor} />
+              <Text>{translate('Hide old versions')}</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.emptyBand} />
+          )}
+        </View>
+      </GestureDetector>
       <FlatList
         style={styles.list}
         data={data}
