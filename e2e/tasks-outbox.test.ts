@@ -68,6 +68,44 @@ describe('unsent changes, on the stand-in', () => {
     assert.equal(stored('Dopo il riavvio e2e').length, 1);
   });
 
+  it('a create whose reply is lost, then a state change on its card, becomes one task with that state once the connection is back', async () => {
+    const session = await run.open();
+    const { page } = session;
+    await signInToTasks(page);
+    await holdChangeEvents(page, run.backend);
+    // The stand-in stores the task, but its reply never reaches the app.
+    await page.route(
+      (url) => /\/v2\/tasks$/.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== 'PUT') return route.fallback();
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await createTask(page, 'Risposta persa e2e');
+    const card = page.getByTestId('task-item-new');
+    await card.getByTestId('row-state-error').waitFor(SOON);
+    assert.equal(stored('Risposta persa e2e').length, 1);
+
+    // The state change cannot tell yet whether the task is stored: the list read fails.
+    await page.route((url) => /\/query\/mobile\/tasks$/.test(url.pathname), (route) => route.abort('connectionreset'), { times: 1 });
+    await card.getByTestId('task-item-new-state').click();
+    await page.getByTestId('task-item-new-state-option-1304').click();
+    await page.getByText('Task was not created!').waitFor(SOON);
+    await card.getByTestId('task-item-new-state-glyph-Rejected').waitFor({ state: 'attached', ...SOON });
+
+    await session.context.setOffline(true);
+    await page.waitForTimeout(300);
+    await session.context.setOffline(false);
+    await until(() => stored('Risposta persa e2e')[0]?.state === 1304, 'the stored task takes the new state');
+    const [task] = stored('Risposta persa e2e');
+    await taskCard(page, task.id).getByTestId(`task-item-${task.id}-state-glyph-Rejected`).waitFor({ state: 'attached', ...SOON });
+    await card.waitFor({ state: 'detached', ...SOON });
+    await page.waitForTimeout(1_500);
+    assert.equal(stored('Risposta persa e2e').length, 1);
+  });
+
   it('two tasks with the same description, the first reply late, become two tasks with two rows', async () => {
     const { page } = await run.open();
     await signInToTasks(page);
