@@ -40,9 +40,9 @@ export function stockSnapshot(backend: BackendType): string {
   });
 }
 
-/** Signs in and opens "Warehouses" from the drawer. */
-export async function openWarehouses(page: Page): Promise<void> {
-  await signInToTasks(page);
+/** Signs in (as Mario unless told) and opens "Warehouses" from the drawer. */
+export async function openWarehouses(page: Page, user?: { email: string; fullName: string }): Promise<void> {
+  await (user ? signInToTasks(page, user.email, user.fullName) : signInToTasks(page));
   await openFromDrawer(page, 'drawer-archive-Warehouses');
   await page.getByTestId('nav-bar').waitFor(SHOWN);
 }
