@@ -431,6 +431,17 @@ describe('stocking a repository from the search', () => {
       expect(writes().slice(1).sort()).toEqual(['POST /warehouses/1/repositories/4/products', 'PUT /warehouses/1/repositories/4/products/21']);
       expect(requestsTo(http, 'POST', /4\/products$/)[0].data).toMatchObject({ code: 'P1', id: null, repositoryId: 4, quantity: 1 });
     });
+
+    it('an early pick whose read then fails is not sent anywhere, and that is said', async () => {
+      await visitA();
+      const { read } = openB();
+      store.dispatch(onRepoProductsChange(cable, 1));
+      const left = store.dispatch(manageSearchedProducts());
+      read.resolve({ status: 500 } as never);
+      expect(await left).toBe(1);
+      expect(writes()).toEqual(['PUT /warehouses/1/repositories/3/products/11']);
+      expect(snack()).toBe('Something went wrong!');
+    });
   });
 
   it('a stock changed on another device since the visit read it is not overwritten, and that is said', async () => {

@@ -167,8 +167,9 @@ export function manageSearchedProducts(): AppThunkType<Promise<number>> {
     };
     const read = current ? await current.read : ({ ok: false } as const);
     if (!current || !read.ok || current.target === null || current.warehouseId === undefined) {
+      // Without the stored rows nothing is sent; the visit's read already told of its failure.
       await reload();
-      return 0;
+      return picks.filter((row) => row.action).length;
     }
     const addressed = { ...current, target: current.target, warehouseId: current.warehouseId };
     const rows = early ? withEarlyPicks(read.rows, picks) : picks;
