@@ -11,13 +11,15 @@ function currentToken(): string | null {
   return appStore().getState().Authentication.tavrinToken;
 }
 
-/** Puts the store's identity token on each request as it leaves; without a token there is no header. */
+/**
+ * Puts the store's identity token on each request as it leaves. Signed out, a request that names no
+ * token of its own (the sign-in's first calls do) still carries the header, as "Bearer null", the form
+ * the back-end has always been sent.
+ */
 export function bearerInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const token = currentToken();
-  if (token) {
-    config.headers = AxiosHeaders.from(config.headers);
-    config.headers.set('Authorization', `Bearer ${token}`);
-  }
+  config.headers = AxiosHeaders.from(config.headers);
+  if (token || !config.headers.has('Authorization')) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 }
 

@@ -25,12 +25,15 @@ export function clearEvents(events: readonly notificationEventType[], now: numbe
 
 /**
  * Folds a reply into the held events: the reply's events stamped and first, then the kept ones, one per
- * guid. `fresh` are the events not held before (first of each guid): only these are to be handled.
+ * guid. `fresh` are the events to handle (first of each guid): those not held before, and those the feed
+ * delivered again although the poll sent their guids (`sent`). A held event whose guid the poll left out
+ * (the feed's limit) is only held again: the feed could not know it was handled.
  */
 export function mergeEvents(
   held: readonly notificationEventType[],
   incoming: readonly changeEventType[],
   now: number = Date.now(),
+  sent: ReadonlySet<string> = new Set(),
 ): { events: notificationEventType[]; fresh: changeEventType[] } {
   const kept = clearEvents(held, now);
   const heldGuids = new Set(kept.map((event) => event.guid));
@@ -41,7 +44,7 @@ export function mergeEvents(
     if (typeof event?.guid !== 'string' || seen.has(event.guid)) continue;
     seen.add(event.guid);
     events.push({ guid: event.guid, type: event.type, receivedAt: now });
-    if (!heldGuids.has(event.guid)) fresh.push(event);
+    if (!heldGuids.has(event.guid) || sent.has(event.guid)) fresh.push(event);
   }
   for (const event of kept) {
     if (seen.has(event.guid)) continue;

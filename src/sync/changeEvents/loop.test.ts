@@ -119,12 +119,14 @@ describe('the change-event loop', () => {
     expect(state.API.clients.xRelevantUntil).toBe('8');
   });
 
-  it('does not handle twice an event whose guid it holds', async () => {
+  it('runs the handler again for an event the feed delivers again although the poll sent its guid', async () => {
     void store.dispatch(getNotification());
     await settle();
     await answer([{ guid: 'a', type: 222 }]);
+    expect(feed.waits[0].guids).toEqual(['a']);
     await answer([{ guid: 'a', type: 222 }]);
-    expect(requestsTo(http, 'GET', '/user/account')).toHaveLength(1);
+    expect(requestsTo(http, 'GET', '/user/account')).toHaveLength(2);
+    expect(store.getState().API.notifications.events.map((event) => event.guid)).toEqual(['a']);
   });
 
   it('runs one loop at a time', async () => {

@@ -39,19 +39,22 @@ function pause(loop: loopType, ms: number): Promise<void> {
 
 const delayAfter = (count: number) => RETRY_DELAYS_MS[Math.min(count, RETRY_DELAYS_MS.length) - 1];
 
-/** Stamps and stores the new events with those still held; yields the ones not held before. */
-export function storeNewEvents(events: changeEventType[]): AppThunkType<changeEventType[]> {
+/** Stamps and stores the new events with those still held; yields the ones to handle (see `mergeEvents`). */
+export function storeNewEvents(events: changeEventType[], sent?: ReadonlySet<string>): AppThunkType<changeEventType[]> {
   return (dispatch, getState) => {
-    const { events: held, fresh } = mergeEvents(getState().API.notifications.events, events);
+    const { events: held, fresh } = mergeEvents(getState().API.notifications.events, events, Date.now(), sent);
     dispatch(apiActions.storeEvents(held));
     return fresh;
   };
 }
 
-/** Stores the events, then starts the handler of each new one, side by side; yields how many were new. */
-export function handleEvents(events: changeEventType[]): AppThunkType<number> {
+/**
+ * Stores the events, then starts the handler of each one to handle, side by side; yields how many.
+ * `sent`: the guids the poll sent.
+ */
+export function handleEvents(events: changeEventType[], sent?: ReadonlySet<string>): AppThunkType<number> {
   return (dispatch) => {
-    const fresh = dispatch(storeNewEvents(events));
+    const fresh = dispatch(storeNewEvents(events, sent));
     for (const event of fresh) void dispatch(handleEvent(event));
     return fresh.length;
   };
@@ -86,7 +89,7 @@ export function getNotification(): AppThunkType<Promise<void>> {
         failures = 0;
         if (loop.stopped || !isSignedIn(getState())) break;
         // A reply of events all held already (ones the poll could not send) did not wait either.
-        if (events.length > 0 && dispatch(handleEvents(events)) > 0) {
+        if (events.length > 0 && dispatch(handleEvents(events, new Set(guids))) > 0) {
           quickEmpties = 0;
         } else if (Date.now() - startedAt < QUICK_EMPTY_MS) {
           quickEmpties += 1;
