@@ -57,11 +57,12 @@ describe('clients, on the stand-in', () => {
     await signInToTasks(page);
     await openClients(page);
     await fillNewClient(page, { code: 'E2E01', companyName: 'Prova Impianti Srl', zip: '20100' });
+    // Leaving the field commits the city: the province is filled and the postal code emptied, once that
+    // commit has run (every commit runs, so none may land after the postal code is typed).
     await page.getByTestId('client-city').fill('Torino');
-    await page.getByTestId('client-city').press('Enter');
-    await until(async () => (await page.getByTestId('client-province').inputValue()) === 'TO', 'the province filled');
-    assert.equal(await page.getByTestId('client-zip').inputValue(), '');
     await page.getByTestId('client-zip').click();
+    await until(async () => (await page.getByTestId('client-province').inputValue()) === 'TO', 'the province filled');
+    await until(async () => (await page.getByTestId('client-zip').inputValue()) === '', 'the postal code emptied');
     await page.getByTestId('client-zip').fill('101');
     // The suggestions follow the typed text a moment later.
     await until(async () => {
@@ -175,7 +176,7 @@ describe('clients, on the stand-in', () => {
     await page.getByText('Clienti').first().waitFor(SOON);
     await screenshot(page, 'clients-list-it');
     await fillNewClient(page, { companyName: 'Prova' });
-    await appBarButton(page, 'check').click();
+    await appBarButton(page, 'conferma').click();
     await page.getByText('Codice non può essere vuoto!', { exact: true }).waitFor(SOON);
     await screenshot(page, 'client-editor-it');
   });

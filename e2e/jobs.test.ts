@@ -170,7 +170,7 @@ describe('jobs, on the stand-in', () => {
     await fab(page).click();
     await page.getByTestId('job-form').waitFor(SHOWN);
     await page.getByText('Aggiungi posizione', { exact: true }).waitFor(SOON);
-    await appBarButton(page, 'check').click();
+    await appBarButton(page, 'conferma').click();
     await page.getByText('Descrizione non può essere vuoto!', { exact: true }).waitFor(SOON);
     await screenshot(page, 'job-editor-it');
     await page.getByTestId('job-location').click();

@@ -39,7 +39,7 @@ describe('the task screens in Italian, on the stand-in', () => {
     await page.waitForTimeout(1_500);
     await screenshot(page, 'tasks-list-it');
 
-    await openOptions(page);
+    await openOptions(page, 'opzioni');
     await menuItem(page, 'Mostra rapportini completati').waitFor(SOON);
     await menuItem(page, 'Tutti').waitFor(SOON);
     await page.mouse.click(60, 110);

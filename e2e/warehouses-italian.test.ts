@@ -39,7 +39,7 @@ describe('the warehouses in Italian, on the stand-in', () => {
     const { repository, articlesOf } = stock(run.backend);
     await chooseRepository(page, repository('Scaffale A').id);
     await artifact(page, 'warehouses-code-order-it');
-    await openOptions(page);
+    await openOptions(page, 'opzioni');
     await page.getByText('Ordina per:').waitFor(SOON);
     await menuItem(page, 'Codice').waitFor(SOON);
     await menuItem(page, 'Per disponibilità').click();
@@ -54,9 +54,9 @@ describe('the warehouses in Italian, on the stand-in', () => {
     await articleCard(page, id).click();
     await page.getByTestId('article-form').waitFor(SHOWN);
     await artifact(page, 'warehouses-article-it');
-    await page.getByRole('button', { name: 'custom', exact: true }).click();
+    await page.getByRole('button', { name: 'azione', exact: true }).click();
     await page.locator('[data-testid="article-stock"] input, input[data-testid="article-stock"]').first().fill('12');
-    await page.getByRole('button', { name: 'check', exact: true }).click();
+    await page.getByRole('button', { name: 'conferma', exact: true }).click();
     await snack(page, `L'articolo ${article.description} è stato aggiornato`).waitFor(SOON);
     assert.equal(stock(run.backend).db.articles.get(id)?.quantity, 12);
   });

@@ -85,11 +85,12 @@ export async function longPress(locator: Locator): Promise<void> {
 }
 
 /**
- * Opens the app bar's options menu. A store update landing with the press (the loading overlay of a
- * change-event merge) can close the menu again at once, as it would under a user's finger: press again.
+ * Opens the app bar's options menu (`name`: its button's name in the page's language). A store update
+ * landing with the press (the loading overlay of a change-event merge) can close the menu again at
+ * once, as it would under a user's finger: press again.
  */
-export async function openOptions(page: Page): Promise<void> {
-  await pressUntilShown(() => page.getByRole('button', { name: 'options', exact: true }).click(), page.getByRole('menuitem').first());
+export async function openOptions(page: Page, name = 'options'): Promise<void> {
+  await pressUntilShown(() => page.getByRole('button', { name, exact: true }).click(), page.getByRole('menuitem').first());
 }
 
 /** Presses until `shown` shows (a press the app ended, as a store update can under a finger, is made again). */

@@ -1,6 +1,7 @@
 // Every screen drawn in Italian shows no missing-text marker: in its texts, placeholders or the
 // names screen readers announce. A text translated twice (a key looked up, then looked up again as if
 // it were a key) shows up here as the marker.
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getClients, getJobs, openJobPage } from '@/features/clients-jobs';
@@ -10,11 +11,23 @@ import { EditClient } from '@/features/clients-jobs/clients/screens/EditClient';
 import { EditJob } from '@/features/clients-jobs/jobs/screens/EditJob';
 import { JobsList } from '@/features/clients-jobs/jobs/screens/JobsList';
 import { setArchivesOperations } from '@/features/clients-jobs/screens/handedIn';
-import { asNavigation, draw, fakeNavigation, screenWorld, settle } from '@/features/clients-jobs/testing/screenWorld';
+import { installFakeHttp } from '@/features/clients-jobs/testing/fakeBackend';
+import { allRights, asNavigation, draw, fakeNavigation, screenWorld, settle } from '@/features/clients-jobs/testing/screenWorld';
 import { MapPage } from '@/features/map/MapPage';
-import { MapPlainActions } from '@/store';
+import { ArticlesCatalog } from '@/features/products/catalogue/screens/ArticlesCatalog';
+import { ArticlesList } from '@/features/products/warehouses/screens/ArticlesList';
+import { EditTask } from '@/features/tasks/screens/editTask/EditTask';
+import { TasksList } from '@/features/tasks/screens/TasksList';
+import { sortTasks, TasksActions } from '@/features/tasks/TasksActions';
+import { backend, freshSession, newTask, operator, setJobs, setOperators, job as tasksJob } from '@/features/tasks/testing/session';
+import { SettingsFlow } from '@/signin/settings/SettingsFlow';
+import { setSettingsOperations } from '@/signin/settings/settingsOperations';
+import { MapPlainActions, userActions } from '@/store';
 import { client, job } from '@/store/testing/fixtures';
-import { setI18nConfig } from '@/utils/translate';
+import { wiredAppStore } from '@/testing/store';
+import { setI18nConfig, translate } from '@/utils/translate';
+
+import italian from './it';
 
 jest.mock('@/platform/buildConfig', () => jest.requireActual('@/api/testing/emptyBuildConfig'));
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/components/testing/fakeBackHandler'));
@@ -22,6 +35,14 @@ jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/features/tasks/testing/fakeFileSystem'));
 jest.mock('react-native-paper', () => jest.requireActual('@/features/tasks/screens/testing/paperWithPlainMenu'));
 jest.mock('@/platform/nativeAlert', () => jest.requireActual('@/features/clients-jobs/testing/alerts'));
+jest.mock('@/platform/backgroundUpload', () => jest.requireActual('@/features/tasks/testing/fakeBackgroundUpload'));
+jest.mock('@/platform/pickers', () => jest.requireActual('@/features/tasks/testing/fakePickers'));
+jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn(async () => true) }));
+jest.mock('@/platform/appLifecycle', () => ({ exitApp: jest.fn(), restartApp: jest.fn(), canExitApp: false }));
+jest.mock('@/platform/connectivity', () => ({ addConnectivityListener: () => () => undefined }));
+jest.mock('@/platform/keyboard', () => ({ ...jest.requireActual('@/platform/keyboard'), setSoftInputMode: jest.fn(() => false) }));
+jest.mock('@/platform/signatureCanvas', () => ({ SignatureCanvas: () => null }));
+jest.mock('@/platform/qrScanner', () => jest.requireActual('@/signin/settings/testing/fakeQrScanner'));
 
 const MARKER = /\[missing "[^"]*" translation\]/g;
 
@@ -43,13 +64,36 @@ function missingTexts(): string[] {
   return found;
 }
 
+const italianTexts = new Set(Object.values(italian));
+
+/** Buttons drawn with an icon alone whose name, for a screen reader, is missing or not Italian. */
+function unnamedButtons(): string[] {
+  const found: string[] = [];
+  // Glyphs are hidden from screen readers: only the other texts name a button.
+  const hidden = (node: drawnType) =>
+    node.props.accessibilityElementsHidden === true || node.props.importantForAccessibility === 'no-hide-descendants';
+  const hasText = (node: drawnType | string): boolean =>
+    typeof node === 'string' ? node.trim() !== '' : !hidden(node) && (node.children ?? []).some(hasText);
+  const visit = (node: drawnType | string) => {
+    if (typeof node === 'string') return;
+    const { accessibilityRole: role, accessibilityLabel: label, testID } = node.props;
+    if ((role === 'button' || role === 'checkbox') && !hasText(node) && !italianTexts.has(String(label))) {
+      found.push(`${String(testID ?? role)}: ${String(label)}`);
+    }
+    node.children?.forEach(visit);
+  };
+  const drawn = screen.toJSON() as drawnType | drawnType[] | null;
+  (Array.isArray(drawn) ? drawn : drawn ? [drawn] : []).forEach(visit);
+  return found;
+}
+
 /** The markers of each state the steps lead to, by the state's name. */
 async function walk(states: [string, () => unknown, number?][]): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
   for (const [name, step, waitMs = 0] of states) {
     step();
     await settle(waitMs);
-    const markers = missingTexts();
+    const markers = [...missingTexts(), ...unnamedButtons()];
     if (markers.length > 0) found[name] = markers;
   }
   return found;
@@ -68,7 +112,8 @@ async function archivesWorld() {
   return world;
 }
 
-const press = (label: string) => () => fireEvent.press(screen.getAllByLabelText(label)[0]);
+/** Presses the first button named by the key. */
+const press = (label: string) => () => fireEvent.press(screen.getAllByLabelText(translate(label))[0]);
 const pressId = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
 const longPressId = (testID: string) => () => fireEvent(screen.getByTestId(testID), 'longPress');
 const nothing = () => undefined;
@@ -101,6 +146,74 @@ describe('screens in Italian show no missing text', () => {
     draw(<EditClient navigation={navigation} route={{ name: 'Client' }} />, store);
     const storedFound = await walk([['stored client', nothing]]);
     expect({ ...listFound, ...editorFound, ...storedFound }).toEqual({});
+  });
+
+  it('the tasks list, selecting, and the task editor', async () => {
+    const store = await freshSession();
+    setI18nConfig('it');
+    store.dispatch(userActions.updateUserData({ permissions: { Clients: allRights, Jobs: allRights, Tasks: allRights } }));
+    setOperators([operator(1, { name: 'Luca' })]);
+    setJobs([tasksJob(5, { status: 1002, shortDescription: 'Negozio', isPreferred: true })]);
+    const task = { ...newTask({ description: 'Prese', jobId: 5, jobDescription: 'Negozio', operatorId: 1 }), id: 12 };
+    backend.putTask(task);
+    await act(async () => void (await store.dispatch(sortTasks([task], true))));
+    const navigation = fakeNavigation();
+    const list = draw(<TasksList navigation={asNavigation(navigation)} route={{ key: 'tasks', name: 'Tasks' }} />, store);
+    const listFound = await walk([
+      ['list', nothing, 100],
+      ['selection', longPressId('task-item-12-press')],
+      ['selection ended', press('cancel')],
+      ['menu', press('options')],
+      ['search', press('search')],
+    ]);
+    list.unmount();
+    await act(async () => void (await store.dispatch(TasksActions.edit.open({ ...task, index: 0 }))));
+    const editorNavigation = {
+      ...fakeNavigation(),
+      getState: () => ({ index: 1, routeNames: ['Tasks', 'Task'] }),
+      addListener: () => () => undefined,
+    };
+    draw(<EditTask navigation={asNavigation(editorNavigation)} route={{ key: 'task', name: 'Task' }} />, store);
+    const editorFound = await walk([
+      ['general tab', nothing, 100],
+      ['materials tab', pressId('edit-task-tab-materials'), 300],
+    ]);
+    expect({ ...listFound, ...editorFound }).toEqual({});
+  });
+
+  it('the warehouses, the catalogue and the settings', async () => {
+    const store = await wiredAppStore();
+    const http = installFakeHttp();
+    http.on('GET', '/warehouses', { data: [{ id: 1, name: 'Centrale' }] });
+    http.on('GET', '/repositories', { data: [{ id: 3, name: 'Scaffale A', warehouseId: 1 }] });
+    http.on('GET', /\/products$/, { data: [] });
+    const navigation = asNavigation(fakeNavigation());
+    const warehouses = draw(<ArticlesList navigation={navigation} route={{ name: 'Articles List' }} />, store);
+    const warehousesFound = await walk([['repositories', nothing, 800]]);
+    expect(screen.getByTestId('nav-bar-second')).toBeTruthy();
+    warehouses.unmount();
+    const Stack = createStackNavigator();
+    const catalogue = draw(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Articles Catalog" component={ArticlesCatalog} />
+      </Stack.Navigator>,
+      store,
+    );
+    const catalogueFound = await walk([['catalogue', nothing, 800]]);
+    expect(screen.getByTestId('articles-catalog')).toBeTruthy();
+    catalogue.unmount();
+    setSettingsOperations({
+      syncDataByQr: () => async () => undefined,
+      unSyncDesktopData: () => async () => undefined,
+      deleteUserAccount: () => async () => true,
+      toggleAutorefreshStatus: () => () => undefined,
+      signOut: () => async () => undefined,
+      flushPersisted: async () => undefined,
+    } as never);
+    draw(<SettingsFlow />, store);
+    const settingsFound = await walk([['settings', nothing, 200]]);
+    expect(screen.getByTestId('settings-version')).toBeTruthy();
+    expect({ ...warehousesFound, ...catalogueFound, ...settingsFound }).toEqual({});
   });
 
   it('the jobs list, searched, with its menu and selecting, the job editor and the location picker', async () => {

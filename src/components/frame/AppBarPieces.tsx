@@ -10,6 +10,7 @@ import { IconCheckBox, type StarStatusType } from './IconCheckBox';
 
 export type AppBarButtonPropsType = {
   icon: string;
+  /** The key of the name screen readers announce. */
   label: string;
   color?: string;
   onPress?: () => void;
@@ -25,7 +26,7 @@ export function AppBarButton({ icon, label, color = 'white', onPress, disabled =
       disabled={disabled}
       style={[styles.button, disabled ? styles.disabled : null]}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={translate(label)}
       accessibilityState={{ disabled }}
       hitSlop={4}
     >

@@ -58,7 +58,7 @@ export function PermanentSearchBar({
   const clearShown = focused && Boolean(value);
   return (
     <View style={[styles.bar, focused ? focusedFieldStyle : null]} testID="permanent-search-field">
-      <Pressable onPress={arrowButtonAction} accessibilityRole="button" accessibilityLabel="back" hitSlop={6}>
+      <Pressable onPress={arrowButtonAction} accessibilityRole="button" accessibilityLabel={translate('back')} hitSlop={6}>
         <MaterialCommunityIcons name="chevron-left" size={26} color={palette.grey600} />
       </Pressable>
       <TextInput
@@ -80,7 +80,13 @@ export function PermanentSearchBar({
       />
       {isLoading ? <ActivityIndicator size="small" color={themeColor} testID="permanent-search-loading" /> : null}
       <View {...keepFocusProps}>
-        <Pressable onPress={onClear} disabled={!clearShown} accessibilityRole="button" accessibilityLabel="clear search" hitSlop={6}>
+        <Pressable
+          onPress={onClear}
+          disabled={!clearShown}
+          accessibilityRole="button"
+          accessibilityLabel={translate('clear search')}
+          hitSlop={6}
+        >
           <MaterialCommunityIcons name="close-circle" size={20} color={clearShown ? palette.grey600 : 'transparent'} />
         </Pressable>
       </View>

@@ -38,7 +38,7 @@ export function SearchBar({
   return (
     <View style={styles.bar} testID="search-bar">
       <View style={[styles.field, focused ? focusedFieldStyle : null]} testID="search-bar-field">
-        <Pressable onPress={() => onSearchPress(text)} accessibilityRole="button" accessibilityLabel="search" hitSlop={6}>
+        <Pressable onPress={() => onSearchPress(text)} accessibilityRole="button" accessibilityLabel={translate('search')} hitSlop={6}>
           <MaterialCommunityIcons name="magnify" size={20} color={palette.grey600} />
         </Pressable>
         <TextInput
@@ -65,7 +65,7 @@ export function SearchBar({
                 onClear();
               }}
               accessibilityRole="button"
-              accessibilityLabel="clear search"
+              accessibilityLabel={translate('clear search')}
               hitSlop={6}
             >
               <MaterialCommunityIcons name="close-circle" size={18} color={palette.grey500} />

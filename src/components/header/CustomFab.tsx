@@ -4,6 +4,7 @@ import { FAB } from 'react-native-paper';
 
 import { TavrinIcon } from '@/components/icons/TavrinIcon';
 import { palette, themeColor } from '@/components/theme/colors';
+import { translate } from '@/utils/translate';
 
 export type FabActionType = {
   icon: string;
@@ -60,6 +61,7 @@ export function CustomFab({
         onPress={onPress}
         color="white"
         style={[styles.fab, disabled ? styles.off : null]}
+        accessibilityLabel={translate('add')}
         testID="fab"
       />
     );
@@ -77,7 +79,7 @@ export function CustomFab({
           <Pressable
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={close}
-            accessibilityLabel="close"
+            accessibilityLabel={translate('CLOSE')}
             testID="fab-group-backdrop"
           />
         ) : null}
@@ -110,6 +112,7 @@ export function CustomFab({
             }}
             color="white"
             style={[styles.groupButton, style, disabled ? styles.off : null]}
+            accessibilityLabel={translate(open ? 'CLOSE' : 'add')}
             testID="fab-group-button"
           />
         </View>

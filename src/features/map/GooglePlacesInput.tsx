@@ -82,7 +82,7 @@ export function GooglePlacesInput({
           onPress={onBackButtonPress}
           disabled={disabledArrowButton}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={translate('back')}
           hitSlop={6}
         >
           <WidgetIcon name="chevron-left" size={20} color={disabledArrowButton ? palette.grey300 : palette.grey600} />
@@ -96,7 +96,13 @@ export function GooglePlacesInput({
           style={styles.input}
           testID="places-input"
         />
-        <Pressable onPress={onOkPress} disabled={disabledCheckButton} accessibilityRole="button" accessibilityLabel="ok" hitSlop={6}>
+        <Pressable
+          onPress={onOkPress}
+          disabled={disabledCheckButton}
+          accessibilityRole="button"
+          accessibilityLabel={translate('ok')}
+          hitSlop={6}
+        >
           <WidgetIcon name="check" size={20} color={disabledCheckButton ? palette.grey300 : palette.grey600} />
         </Pressable>
       </View>

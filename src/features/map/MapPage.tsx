@@ -8,6 +8,7 @@ import { palette } from '@/components/theme';
 import { PlaceMap, type mapHandleType, type mapRegionType } from '@/platform/placeMap';
 import { requestCoarseLocation } from '@/platform/position';
 import { MapPlainActions, useAppDispatch, useAppSelector, type AppThunkType } from '@/store';
+import { translate } from '@/utils/translate';
 
 import { GooglePlacesInput } from './GooglePlacesInput';
 import {
@@ -139,7 +140,7 @@ export function MapPage({ navigation }: MapPagePropsType) {
           <Pressable
             style={styles.round}
             accessibilityRole="button"
-            accessibilityLabel="fit marker"
+            accessibilityLabel={translate('fit marker')}
             onPress={() => map.current && dispatch(fitMarker(map.current))}
           >
             <WidgetIcon name="map-marker-alt" size={20} color={palette.grey600} />
@@ -147,7 +148,7 @@ export function MapPage({ navigation }: MapPagePropsType) {
           <Pressable
             style={styles.round}
             accessibilityRole="button"
-            accessibilityLabel="my location"
+            accessibilityLabel={translate('my location')}
             onPress={() => map.current && dispatch(fitCurrentLocation(map.current))}
           >
             <AppBarIcon name="crosshairs-gps" size={22} color={palette.grey600} />

@@ -75,7 +75,7 @@ function JobItemBase({
           <Pressable
             testID={`job-tasks-${key}`}
             accessibilityRole="button"
-            accessibilityLabel="tasks"
+            accessibilityLabel={translate('tasks')}
             hitSlop={6}
             onPress={() => onTasksPress(job)}
             style={styles.tasks}
