@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
+import { translate } from '@/utils/translate';
+
 export type StarStatusType = 'checked' | 'unchecked' | 'none' | null;
 
 export type IconCheckBoxPropsType = {
@@ -24,7 +26,7 @@ export function IconCheckBox({ color = 'white', size = 30, status = 'checked', o
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityLabel="star"
+      accessibilityLabel={translate('star')}
       accessibilityState={{ checked: status === 'checked', disabled }}
       hitSlop={6}
     >
