@@ -20,6 +20,7 @@ import { EditTask } from '@/features/tasks/screens/editTask/EditTask';
 import { TasksList } from '@/features/tasks/screens/TasksList';
 import { sortTasks, TasksActions } from '@/features/tasks/TasksActions';
 import { backend, freshSession, newTask, operator, setJobs, setOperators, job as tasksJob } from '@/features/tasks/testing/session';
+import { MainFlow } from '@/navigation/MainFlow';
 import { SettingsFlow } from '@/signin/settings/SettingsFlow';
 import { setSettingsOperations } from '@/signin/settings/settingsOperations';
 import { MapPlainActions, userActions } from '@/store';
@@ -181,7 +182,7 @@ describe('screens in Italian show no missing text', () => {
     expect({ ...listFound, ...editorFound }).toEqual({});
   });
 
-  it('the warehouses, the catalogue and the settings', async () => {
+  it('the warehouses, the catalogue, the settings and the drawer', async () => {
     const store = await wiredAppStore();
     const http = installFakeHttp();
     http.on('GET', '/warehouses', { data: [{ id: 1, name: 'Centrale' }] });
@@ -210,10 +211,18 @@ describe('screens in Italian show no missing text', () => {
       signOut: () => async () => undefined,
       flushPersisted: async () => undefined,
     } as never);
-    draw(<SettingsFlow />, store);
+    const settings = draw(<SettingsFlow />, store);
     const settingsFound = await walk([['settings', nothing, 200]]);
     expect(screen.getByTestId('settings-version')).toBeTruthy();
-    expect({ ...warehousesFound, ...catalogueFound, ...settingsFound }).toEqual({});
+    settings.unmount();
+    // The main flow: the tasks list under the drawer, with its areas and highlighted jobs.
+    store.dispatch(
+      userActions.updateUserData({ mobileUserData: { id: 1, login: 'u', fullName: 'U', email: 'u@x', serial: { id: 3, value: '3' } } }),
+    );
+    draw(<MainFlow />, store);
+    const drawerFound = await walk([['drawer', nothing, 300]]);
+    expect(screen.getByTestId('drawer-header', { includeHiddenElements: true })).toBeTruthy();
+    expect({ ...warehousesFound, ...catalogueFound, ...settingsFound, ...drawerFound }).toEqual({});
   });
 
   it('the jobs list, searched, with its menu and selecting, the job editor and the location picker', async () => {
