@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { palette, themeColor } from '@/components/theme';
-import { onCreateTaskPress } from '@/features/tasks/TasksActions';
+import { create, onCreateTaskPress } from '@/features/tasks/TasksActions';
 import { world } from '@/features/tasks/testing/fakeWorld';
-import { backend, freshSession, job, operator, phoneFile, rows, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
+import { backend, freshSession, job, newTask, operator, phoneFile, rows, setJobs, setOperators, settle } from '@/features/tasks/testing/session';
+import { sendOutbox } from '@/sync';
 import type { AppStoreType } from '@/store';
 import { setI18nConfig } from '@/utils/translate';
 
@@ -103,6 +104,23 @@ describe('CreateTaskDialog', () => {
     expect(store.getState().OperatorTasks.isDisabledOk).toBe(true);
 
     await openDialog();
+    expect(screen.getByTestId('create-task-save')).toBeEnabled();
+  });
+
+  it('stays open with what is typed and Save enabled while the outbox sends an earlier task again', async () => {
+    backend.failNext('PUT', PUT_TASK);
+    await act(async () => void (await store.dispatch(create(newTask({ description: 'Earlier' })))));
+    const input = await openDialog();
+    fireEvent.changeText(input, 'Being typed');
+    const release = backend.holdNext('PUT', PUT_TASK);
+
+    const resending = store.dispatch(sendOutbox());
+    await act(() => settle());
+    release();
+    await act(async () => void (await resending));
+
+    expect(rows()).toEqual([{ id: 100, description: 'Earlier', loading: 'ok' }]);
+    expect(screen.getByTestId('create-task-description').props.value).toBe('Being typed');
     expect(screen.getByTestId('create-task-save')).toBeEnabled();
   });
 
