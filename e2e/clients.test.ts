@@ -73,7 +73,7 @@ describe('clients, on the stand-in', () => {
     await page.getByTestId('client-email').click();
     await screenshot(page, 'client-editor-en');
     // The reply is held back a moment, so the waiting placeholder is seen under "Recently added"; the
-    // change feed's read that follows the store puts the back-end's record (without the flag) in its place.
+    // change feed's read that follows the store puts the back-end's record in its place, still first.
     await injectFault(run.backend, { kind: 'delay', path: '/v2/clients', method: 'PUT', ms: 3_000, times: 1 });
     await appBarButton(page, 'check').click();
     await page.getByTestId('clients-list').waitFor(SHOWN);
@@ -81,9 +81,14 @@ describe('clients, on the stand-in', () => {
     await until(() => clientsOf().some((client) => client.code === 'E2E01'), 'the stand-in holds it');
     const stored = clientsOf().find((client) => client.code === 'E2E01')!;
     assert.deepEqual([stored.city, stored.province, stored.zipCode, stored.companyName], ['Torino', 'TO', '10135', 'Prova Impianti Srl']);
-    // The row stands first; its "ok" mark lasts until the change event's read brings the stored record.
-    await page.getByTestId(`client-item-${stored.id}`).waitFor(SOON);
+    // The row stands first; its "ok" mark lasts until the change event's read brings the stored record,
+    // which leaves it first under "Recently added".
+    const row = page.getByTestId(`client-item-${stored.id}`);
+    await row.waitFor(SOON);
     assert.equal(await page.getByTestId('row-state-error').count(), 0);
+    await row.getByTestId('row-state-ok').waitFor({ state: 'detached', ...SOON });
+    assert.equal((await drawnIds(page))[0], stored.id);
+    assert.equal((await headers(page))[0], 'Recently added');
   });
 
   it('refuses a blank code, a taken code and a fiscal code of 12; a save the stand-in refuses shows the error mark and succeeds when sent again', async () => {
