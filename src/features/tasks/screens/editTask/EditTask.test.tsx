@@ -11,6 +11,7 @@ import type { editTaskType, permissionType, taskType } from '@/store/types';
 import { settleScreen } from '@/testing/render';
 import { setI18nConfig } from '@/utils/translate';
 
+import { FADE_OUT_MS } from '../signature/PadLayer';
 import { renderWithStore } from '../testing/renderScreen';
 import { EditTask } from './EditTask';
 import { chooseJob, deleteEditedTask, makeDefaultSignature, saveEditedTask } from './editTaskOperations';
@@ -231,6 +232,8 @@ describe('the screen', () => {
     expect(screen.queryAllByTestId('operator-signature-pad-checkbox')).toHaveLength(boxes);
     expect(screen.getByTestId('operator-signature-get-default')).toHaveTextContent("Get default Luca's signature");
     fireEvent.press(screen.getByTestId('operator-signature-pad-close'));
+    // The pad fades out before it goes.
+    await settleScreen(FADE_OUT_MS + 100);
   });
 
   it('the operator row shows for a chosen operator only', async () => {

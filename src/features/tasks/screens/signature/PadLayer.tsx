@@ -5,6 +5,7 @@ import { Portal } from 'react-native-paper';
 import { addBackListener } from '@/platform/backHandler';
 
 export const SLIDE_IN_MS = 550;
+export const FADE_OUT_MS = 500;
 
 export type PadLayerPropsType = {
   visible: boolean;
@@ -16,20 +17,38 @@ export type PadLayerPropsType = {
 
 /**
  * The pad's layer over the screen. It sits in the app's portal, as the app's questions do, so that a
- * question the pad asks shows above it and not behind it.
+ * question the pad asks shows above it and not behind it. Closed, it fades out before it goes, and
+ * takes no touches meanwhile.
  */
 export function PadLayer({ visible, onRequestClose, children, testID }: PadLayerPropsType) {
-  if (!visible) return null;
+  const [shown, setShown] = useState(visible);
+  const [opacity] = useState(() => new Animated.Value(1));
+  if (visible && !shown) setShown(true);
+  useEffect(() => {
+    if (visible) {
+      opacity.setValue(1);
+      return undefined;
+    }
+    if (!shown) return undefined;
+    const fade = Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false });
+    fade.start(({ finished }) => {
+      if (finished) setShown(false);
+    });
+    return () => fade.stop();
+  }, [visible, shown, opacity]);
+  if (!shown) return null;
   return (
     <Portal>
-      <SlidingLayer onRequestClose={onRequestClose} testID={testID}>
-        {children}
-      </SlidingLayer>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={visible ? 'auto' : 'none'} testID={testID}>
+        <SlidingLayer onRequestClose={onRequestClose} open={visible}>
+          {children}
+        </SlidingLayer>
+      </Animated.View>
     </Portal>
   );
 }
 
-function SlidingLayer({ onRequestClose, children, testID }: Omit<PadLayerPropsType, 'visible'>) {
+function SlidingLayer({ onRequestClose, open, children }: Omit<PadLayerPropsType, 'visible' | 'testID'> & { open: boolean }) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   const onBack = useEffectEvent(() => {
@@ -38,16 +57,18 @@ function SlidingLayer({ onRequestClose, children, testID }: Omit<PadLayerPropsTy
   });
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_IN_MS, useNativeDriver: false }).start();
+  }, [offset]);
+  // Only the open pad takes the hardware back; a fading one leaves it to the screen.
+  useEffect(() => {
+    if (!open) return undefined;
     const subscription = addBackListener(() => onBack());
     return () => subscription.remove();
-  }, [offset]);
+  }, [open]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { transform: [{ translateY: offset }] }]} testID={testID}>
-      {children}
-    </Animated.View>
+    <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
 });

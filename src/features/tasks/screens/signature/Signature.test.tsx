@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressHardwareBack } from '@/components/testing/fakeBackHandler';
@@ -6,6 +7,7 @@ import { renderWithProviders } from '@/testing/render';
 import { wiredAppStore } from '@/testing/store';
 import { setI18nConfig } from '@/utils/translate';
 
+import { FADE_OUT_MS } from './PadLayer';
 import { Signature, type SignaturePropsType } from './Signature';
 import { CANVAS_BACK_MS, DELETE_CLEAR_MS, SAVING_TAIL_MS } from './useSignaturePad';
 
@@ -177,6 +179,35 @@ describe('Signature', () => {
     advance(DELETE_CLEAR_MS);
     expect(shownImage()).toBe('none');
     expect(canvasTakesStrokes()).toBe(true);
+  });
+
+  it('fades out over 500 ms once closed, taking no touches meanwhile; opened again, a former failure is not shown', async () => {
+    const onSave = jest.fn(async () => false);
+    const { rerender, setIsVisible } = showPad({ onSave });
+    const pad = (isVisible: boolean) => <Signature isVisible={isVisible} setIsVisible={setIsVisible} testID={PAD} onSave={onSave} />;
+    mockCanvas.drawing = 'data:image/png;base64,CCC';
+    fireEvent.press(control('save'));
+    await flush();
+    advance(SAVING_TAIL_MS);
+    expect(screen.getByTestId(`${PAD}-failed`)).toBeTruthy();
+
+    rerender(pad(false));
+    expect(screen.getByTestId(PAD)).toHaveProp('pointerEvents', 'none');
+    advance(FADE_OUT_MS / 2);
+    expect(StyleSheet.flatten(screen.getByTestId(PAD).props.style).opacity).toBeLessThan(1);
+    advance(FADE_OUT_MS / 2 + 20);
+    expect(screen.queryByTestId(PAD)).toBeNull();
+
+    rerender(pad(true));
+    advance(CANVAS_BACK_MS);
+    expect(screen.getByTestId(`${PAD}-canvas`)).toBeTruthy();
+    expect(screen.queryByTestId(`${PAD}-failed`)).toBeNull();
+  });
+
+  it('draws the canvas at 40% opacity, 30 from the top and 150 from the left', () => {
+    showPad();
+    expect(StyleSheet.flatten(control('area').props.style)).toMatchObject({ position: 'absolute', top: 30, left: 150 });
+    expect(StyleSheet.flatten(control('canvas-frame').props.style)).toMatchObject({ opacity: 0.4 });
   });
 
   it('closes on the backdrop and the hardware back while not saving', () => {

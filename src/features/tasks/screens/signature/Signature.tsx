@@ -25,6 +25,10 @@ export type SignaturePropsType = {
 
 const AREA_TOP_GAP = 120;
 const AREA_SIDE_GAP = 190;
+// Where the drawing area sits: the controls run in the wider margin on its left.
+const AREA_TOP = 30;
+const AREA_LEFT = 150;
+const CANVAS_OPACITY = 0.4;
 const AWAY_GAP = 74;
 const PANEL_THICKNESS = 48;
 
@@ -42,7 +46,7 @@ export function Signature({
   const { width, height } = useWindowDimensions();
   const close = () => setIsVisible(false);
   const canvas = useRef<SignatureCanvasHandleType>(null);
-  const pad = useSignaturePad({ canvas, imageUrl, onSave, onDelete, close });
+  const pad = useSignaturePad({ canvas, visible: isVisible, imageUrl, onSave, onDelete, close });
   const [panelLength, setPanelLength] = useState(0);
   const closeUnlessSaving = () => {
     if (!pad.saving) close();
@@ -51,7 +55,7 @@ export function Signature({
   const area = { height: height - AREA_TOP_GAP, width: width - AREA_SIDE_GAP };
   const shift = width * (customComponent ? 0.18 : 0.06);
   // Turned by 90 degrees about its centre, which sits at 40% of the height, in the margin left of the area.
-  const panelCentreX = Math.max(PANEL_THICKNESS / 2, AREA_SIDE_GAP / 2 - shift / 2);
+  const panelCentreX = Math.max(PANEL_THICKNESS / 2, AREA_LEFT / 2 - shift / 2);
   const panelPlace = {
     top: height * 0.4 - PANEL_THICKNESS / 2,
     left: panelCentreX - panelLength / 2,
@@ -66,16 +70,18 @@ export function Signature({
           {pad.canvasAway ? (
             <View style={{ height: height - AWAY_GAP }} />
           ) : (
-            <SignatureCanvas
-              ref={canvas}
-              imageUrl={pad.shown}
-              width={area.width - 2}
-              height={area.height - 2}
-              enabled={pad.enabled.draw}
-              onSignature={pad.onSignature}
-              onEmpty={pad.onEmpty}
-              testID={`${testID}-canvas`}
-            />
+            <View style={styles.canvas} testID={`${testID}-canvas-frame`}>
+              <SignatureCanvas
+                ref={canvas}
+                imageUrl={pad.shown}
+                width={area.width - 2}
+                height={area.height - 2}
+                enabled={pad.enabled.draw}
+                onSignature={pad.onSignature}
+                onEmpty={pad.onEmpty}
+                testID={`${testID}-canvas`}
+              />
+            </View>
           )}
         </View>
         <View style={[styles.panel, panelPlace]} onLayout={(event) => setPanelLength(event.nativeEvent.layout.width)}>
@@ -127,7 +133,17 @@ export function Signature({
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'white', borderWidth: 1, borderColor: palette.grey300, borderRadius: 3, overflow: 'hidden' },
+  area: {
+    position: 'absolute',
+    top: AREA_TOP,
+    left: AREA_LEFT,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: palette.grey300,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  canvas: { opacity: CANVAS_OPACITY },
   panel: {
     position: 'absolute',
     height: PANEL_THICKNESS,

@@ -14,6 +14,8 @@ export type SignatureSaveType = (dataUrl: string, close: () => void) => Promise<
 
 export type SignaturePadOptionsType = {
   canvas: RefObject<SignatureCanvasHandleType | null>;
+  /** Whether the pad is open: each opening starts without a former save's failure. */
+  visible: boolean;
   imageUrl?: string | null;
   onSave?: SignatureSaveType;
   onDelete?: () => Promise<void>;
@@ -21,7 +23,7 @@ export type SignaturePadOptionsType = {
 };
 
 /** The pad's state: the image it shows, the canvas's short absence, the save in progress and its failure. */
-export function useSignaturePad({ canvas, imageUrl, onSave, onDelete, close }: SignaturePadOptionsType) {
+export function useSignaturePad({ canvas, visible, imageUrl, onSave, onDelete, close }: SignaturePadOptionsType) {
   const [shown, setShown] = useState<string | null>(null);
   const [canvasAway, setCanvasAway] = useState(false);
   const [seen, setSeen] = useState<{ url: string | null } | null>(null);
@@ -33,6 +35,12 @@ export function useSignaturePad({ canvas, imageUrl, onSave, onDelete, close }: S
     timers.current.push(setTimeout(work, ms));
   };
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setFailed(false);
+  }
 
   // The stored image, whenever its name changes: the canvas leaves briefly and comes back showing it.
   const url = imageUrl ?? null;
