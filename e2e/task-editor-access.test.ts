@@ -83,13 +83,13 @@ describe('who may change a task in the editor, and the editor offline and in Ita
     await page.getByTestId('client-signature-pad-close').click();
 
     await editorDescription(page).fill('');
-    await page.getByRole('button', { name: 'check', exact: true }).click();
+    await page.getByRole('button', { name: 'conferma', exact: true }).click();
     await until(
       async () => (await editorDescription(page).getAttribute('placeholder')) === 'Descrizione non può essere vuoto!',
       'the Italian placeholder',
     );
     await editorDescription(page).fill('Collaudo e2e');
-    await pressArrow(page);
+    await pressArrow(page, 'indietro');
     const save = page.getByRole('alertdialog').filter({ hasText: 'Vuoi salvare le modifiche?' });
     await save.getByRole('button', { name: 'Annulla', exact: true }).click();
     await page.getByTestId('tasks-list').waitFor(SOON);

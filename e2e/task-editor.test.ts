@@ -147,6 +147,43 @@ describe('the task editor, on the stand-in', () => {
     assert.equal(run.backend.context.db.tasks.get(task.id)!.description, task.description);
   });
 
+  it("the description's clear button empties the field being edited, which keeps the focus for the new text", async () => {
+    const task = firstListedTask(run.backend);
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await holdChangeEvents(page, run.backend);
+    await openEditor(page, task.id);
+
+    await editorDescription(page).click();
+    await page.getByTestId('edit-task-description-clear').click();
+    assert.equal(await editorDescription(page).inputValue(), '');
+    await page.keyboard.type('Descrizione riscritta');
+    assert.equal(await editorDescription(page).inputValue(), 'Descrizione riscritta');
+    await pressCheck(page);
+    await until(() => run.backend.context.db.tasks.get(task.id)?.description === 'Descrizione riscritta', 'the new description is saved');
+  });
+
+  it('on a wide window the map picture keeps its own aspect ratio', async () => {
+    const task = furnishFirstTask(run.backend);
+    const { page } = await run.open();
+    await signInToTasks(page);
+    await holdChangeEvents(page, run.backend);
+    await openEditor(page, task.id);
+    await page.setViewportSize({ width: 1400, height: 900 });
+
+    const picture = page.getByTestId('edit-page-image-mapSnapshot').getByTestId('edit-page-image');
+    await picture.waitFor(SHOWN);
+    const ratio = await picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+    await until(
+      async () => {
+        const box = await picture.boundingBox();
+        return box !== null && Math.abs(box.width / box.height - ratio) < 0.02;
+      },
+      `the picture is drawn at its ratio ${ratio.toFixed(2)}`,
+    );
+    await screenshot(page, 'editor-wide-window-en');
+  });
+
   it('after a change the arrow asks "Do you want to save changes?": Cancel sends nothing, Save sends', async () => {
     const task = firstListedTask(run.backend);
     const db = run.backend.context.db;

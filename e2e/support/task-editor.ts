@@ -87,9 +87,9 @@ export async function openEditor(page: Page, taskId: number): Promise<void> {
 
 export const editorDescription = (page: Page) => page.getByTestId('edit-task-description');
 
-/** Back to the list by the editor's arrow. */
-export async function pressArrow(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'back', exact: true }).click();
+/** Back to the list by the editor's arrow (named in the user's language). */
+export async function pressArrow(page: Page, name = 'back'): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
 }
 
 export async function pressCheck(page: Page): Promise<void> {

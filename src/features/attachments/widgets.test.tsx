@@ -1,8 +1,10 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeIdToken } from '@/api/testing/tokens';
 import { world } from '@/features/tasks/testing/fakeWorld';
 import { backend } from '@/features/tasks/testing/session';
+import { imagesNeedWidth } from '@/platform/device';
 import { openFile } from '@/platform/fileViewer';
 import type { AppStoreType } from '@/store';
 import { tasksPlainActions } from '@/store/actions';
@@ -85,6 +87,24 @@ describe('EditPageImage', () => {
     fireEvent.press(screen.getByTestId('edit-page-image-mapSnapshot'));
     expect(onOpenMap).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  describe('on windows of two widths, a picture of 800 by 500', () => {
+    const phoneWindow = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow })));
+
+    it.each([
+      // The Part's box on a phone: 180 high, the window's width less 45 where images need a width.
+      ['phone', 400, imagesNeedWidth() ? 355 : undefined],
+      ['desktop', 1400, 288],
+    ])('on a %s window %p wide is drawn %p wide and 180 high', async (_case, width, drawnWidth) => {
+      act(() => Dimensions.set({ window: { ...phoneWindow, width }, screen: { ...phoneWindow, width } }));
+      show('mapSnapshot', '100');
+      await waitFor(() => expect(screen.getByTestId('edit-page-image')).toBeTruthy());
+      fireEvent(screen.getByTestId('edit-page-image'), 'load', { nativeEvent: { source: { width: 800, height: 500 } } });
+      const style = StyleSheet.flatten(screen.getByTestId('edit-page-image').props.style);
+      expect([style.width, style.height]).toEqual([drawnWidth, 180]);
+    });
   });
 
   it('fetches a copy whose download failed again when pressed', async () => {

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
+import { keepFocusProps } from '@/components/utils/keepFocus';
 import { TasksActions } from '@/features/tasks/TasksActions';
 import { useAppDispatch, useAppSelector } from '@/store';
 
@@ -62,17 +63,20 @@ export function EditTaskHeader({ isEditing, setIsEditing, enabled }: EditTaskHea
           onBlur={() => setIsEditing(false)}
           style={[styles.description, { borderBottomColor: look.underline }]}
         />
-        <Pressable
-          testID="edit-task-description-clear"
-          accessibilityRole="button"
-          accessibilityLabel="clear"
-          disabled={!isEditing}
-          onPress={() => setDescription('')}
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <WidgetIcon name="times" size={16} color={isEditing ? 'white' : 'transparent'} />
-        </Pressable>
+        {/* A press that took the focus from the field would end the editing, and switch the button off, before it lands. */}
+        <View {...keepFocusProps}>
+          <Pressable
+            testID="edit-task-description-clear"
+            accessibilityRole="button"
+            accessibilityLabel="clear"
+            disabled={!isEditing}
+            onPress={() => setDescription('')}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <WidgetIcon name="times" size={16} color={isEditing ? 'white' : 'transparent'} />
+          </Pressable>
+        </View>
       </View>
       <JobsPicker
         enabled={canReadJobs && enabled}
