@@ -62,7 +62,9 @@ describe('files of the task editor, on the stand-in', () => {
 
     await injectFault(run.backend, { kind: 'status', status: 500, path: `/file/${document.refFilename}`, method: 'GET', times: 1 });
     await row.click();
-    await page.getByText(`File ${document.filename} could not be downloaded. Tap it to try again.`, { exact: true }).waitFor(SOON);
+    // Named as its row names it.
+    const title = document.filename.replace(/\.[^.]*$/, '');
+    await page.getByText(`File ${title} could not be downloaded. Tap it to try again.`, { exact: true }).waitFor(SOON);
     await mark('download').waitFor(SOON);
 
     await row.click();

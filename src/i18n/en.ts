@@ -154,6 +154,7 @@ const en: TextTableType = {
   'PDF Report': 'PDF Report',
   Phone: 'Phone',
   'Picture of surroundings': 'Picture of surroundings',
+  'Map picture': 'Map picture',
   'Please check it out': 'Please check it out',
   'Please select a manufacturer to make search faster': 'Please select a manufacturer to make search faster',
   'Please select a repository': 'Please select a repository',

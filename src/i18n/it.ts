@@ -153,6 +153,7 @@ const it: TextTableType = {
   'PDF Report': 'Report PDF',
   Phone: 'Telefono',
   'Picture of surroundings': 'Foto del luogo',
+  'Map picture': 'Immagine della mappa',
   'Please check it out': 'Controlla, per favore.',
   'Please select a manufacturer to make search faster': 'Seleziona un produttore per velocizzare la ricerca',
   'Please select a repository': 'Seleziona un deposito',

@@ -114,7 +114,7 @@ describe('AttachmentList', () => {
   it('a failed download returns the row to "download" and says so', async () => {
     show([file('gone.pdf')]);
     fireEvent.press(screen.getByTestId('attachment-row-gone.pdf'));
-    await waitFor(() => expect(snack()).toBe('File gone.pdf could not be downloaded. Tap it to try again.'));
+    await waitFor(() => expect(snack()).toBe('File gone could not be downloaded. Tap it to try again.'));
     expect(screen.getByTestId('attachment-status-gone.pdf-download')).toBeTruthy();
     expect(attachments()[0].downloadStatus).toBe('0');
   });

@@ -5,6 +5,7 @@ import { manageSnackBar } from '@/store/actions';
 import type { AppThunkType, attachmentType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
+import { titleOf } from './attachmentRows';
 import { kindOf } from './kindOf';
 import { pageRecord, pageSetter, setPageFileStatuses, type PageSetType, type PageType } from './pages';
 import { fileUrl, genFilePath, isSafeStoredName, localPath } from './storedNames';
@@ -38,16 +39,41 @@ export function checkIfFilesExists(list: attachmentType[] | undefined, page: Pag
 }
 
 const running = new Map<string, Promise<boolean>>();
+// Stored names whose failed download has been told and not fetched since.
+const toldFailures = new Set<string>();
+
+/** The file as the page names it: a document by its title in the list, a picture by its row. */
+function shownName(attachment: attachmentType | undefined, name: string): string {
+  if (!attachment) return titleOf(name);
+  const kind = kindOf(attachment);
+  if (kind === 'photo') return translate('Picture of surroundings');
+  if (kind === 'mapSnapshot') return translate('Map picture');
+  return titleOf(attachment.filename || name);
+}
+
+export type DownloadOptionsType = {
+  /** Started by the page itself (its pictures), not by a press: a failure already told is not told again. */
+  automatic?: boolean;
+};
 
 /**
  * Downloads a stored file into the documents folder, marking its entry "downloading..." and then "100".
  * A failed download returns the entry to "0", from where the user can try again, and says so.
  * Resolves whether the copy is here.
  */
-export function downloadFileFromStorage(name: string, set: PageSetType | null | undefined, page: PageType): AppThunkType<Promise<boolean>> {
+export function downloadFileFromStorage(
+  name: string,
+  set: PageSetType | null | undefined,
+  page: PageType,
+  { automatic = false }: DownloadOptionsType = {},
+): AppThunkType<Promise<boolean>> {
   return (dispatch, getState) => {
     const mark = (status: string) => setPageFileStatuses(dispatch, getState, page, new Map([[name, status]]), set ?? undefined);
-    const filename = () => pageRecord(getState(), page).attachments?.find((a) => a.refFilename === name)?.filename ?? name;
+    const filename = () =>
+      shownName(
+        pageRecord(getState(), page).attachments?.find((a) => a.refFilename === name),
+        name,
+      );
     if (!isSafeStoredName(name)) {
       dispatch(manageSnackBar(true, translate('FILE_NAME_REFUSED', { name: String(name) })));
       return Promise.resolve(false);
@@ -60,10 +86,12 @@ export function downloadFileFromStorage(name: string, set: PageSetType | null | 
         const { headers } = await genAuthorizationHeader(getState().Authentication.tavrinToken ?? '');
         await download({ url: fileUrl(name), path: localPath(name), headers, onBegin: () => mark('downloading...') });
         mark('100');
+        toldFailures.delete(name);
         return true;
       } catch {
         mark('0');
-        dispatch(manageSnackBar(true, translate('FILE_NOT_DOWNLOADED', { name: filename() })));
+        if (!automatic || !toldFailures.has(name)) dispatch(manageSnackBar(true, translate('FILE_NOT_DOWNLOADED', { name: filename() })));
+        toldFailures.add(name);
         return false;
       } finally {
         running.delete(name);
@@ -85,7 +113,9 @@ export function showEditPageImage(
     const address = genFilePath(attachment.refFilename);
     if (address === null) return undefined;
     const downloading =
-      attachment.downloadStatus !== '100' ? dispatch(downloadFileFromStorage(attachment.refFilename, set, page)) : undefined;
+      attachment.downloadStatus !== '100'
+        ? dispatch(downloadFileFromStorage(attachment.refFilename, set, page, { automatic: true }))
+        : undefined;
     dispatch((set ?? pageSetter(page))({ [field]: address }));
     return downloading;
   };

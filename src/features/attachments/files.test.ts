@@ -15,7 +15,7 @@ import {
 } from '@/features/tasks/testing/session';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import type { AppStoreType } from '@/store';
-import { tasksPlainActions } from '@/store/actions';
+import { manageSnackBar, tasksPlainActions } from '@/store/actions';
 import { authActions } from '@/store/actions/auth';
 import type { attachmentType, taskType } from '@/store/types';
 
@@ -169,12 +169,28 @@ describe('downloads', () => {
     world.failingDownloads.add('plan.pdf');
     expect(await store.dispatch(downloadFileFromStorage('plan.pdf', null, 'Tasks'))).toBe(false);
     expect(statusOf('plan.pdf')).toBe('0');
-    expect(snack()).toBe('File plan.pdf could not be downloaded. Tap it to try again.');
+    expect(snack()).toBe('File plan could not be downloaded. Tap it to try again.');
 
     world.failingDownloads.clear();
     expect(await store.dispatch(downloadFileFromStorage('plan.pdf', null, 'Tasks'))).toBe(true);
     expect(statusOf('plan.pdf')).toBe('100');
     expect(world.localFiles.get('/docs/plan.pdf')).toBe('pdf');
+  });
+
+  it('tells a picture that cannot be fetched by its row, once however often the page opens again; a press tells again', async () => {
+    world.failingDownloads.add('p1.jpg');
+    const task = { ...newTask(), id: 101, attachments: [onServer('p1.jpg', 'photo')] } as taskType;
+    await listAndOpen(task);
+    await settle();
+    expect(snack()).toBe('File Picture of surroundings could not be downloaded. Tap it to try again.');
+    for (let visit = 0; visit < 2; visit += 1) {
+      store.dispatch(manageSnackBar(false, ''));
+      await store.dispatch(open({ ...task, index: 0 }));
+      await settle();
+      expect(snack()).toBe('');
+    }
+    expect(await store.dispatch(downloadFileFromStorage('p1.jpg', null, 'Tasks'))).toBe(false);
+    expect(snack()).toBe('File Picture of surroundings could not be downloaded. Tap it to try again.');
   });
 
   it('does not count a finished download as an edit, nor hide the edits made meanwhile', async () => {
