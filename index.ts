@@ -1,5 +1,5 @@
 // The gesture facility must load before anything that draws.
-import 'react-native-gesture-handler';
+import './src/platform/gestureHandler';
 
 import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';

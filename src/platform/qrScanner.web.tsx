@@ -1,7 +1,6 @@
 // The browser's QR reader, with no camera assumed: a picture of the code, or the code's text pasted.
 import { createElement, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import jsQR from 'jsqr';
 
 import type { QrScannerContractType, QrScannerPropsType } from './contracts/qrScanner';
 
@@ -28,6 +27,8 @@ export async function readQrFromPicture(picture: Blob): Promise<string | null> {
   if (!context) return null;
   context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
+  // The decoder is fetched when the first picture is read: only this screen needs it.
+  const { default: jsQR } = await import('jsqr');
   return jsQR(context.getImageData(0, 0, width, height).data, width, height)?.data ?? null;
 }
 

@@ -20,6 +20,7 @@ import { genMessage, warning } from '@/utils/alerts';
 import { pushNotification } from '@/utils/notifications';
 import { translate } from '@/utils/translate';
 
+import { useIconFontsAfterPaint } from './iconFontsAfterPaint';
 import { chooseMainPageView } from './mainPageView';
 
 /** Text language from the device, the change-event loop that follows the sign-in state, and the outbox's re-send. */
@@ -81,6 +82,7 @@ function MainPageContent() {
   }, [dispatch, update]);
 
   const view = chooseMainPageView({ online, serialId, page, isLoading, token });
+  useIconFontsAfterPaint(view === 'main' || view === 'authentication');
 
   const message =
     view === 'noConnection'

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Ionicons } from '@/components/icons';
 import { translate } from '@/utils/translate';
 
 export type StarStatusType = 'checked' | 'unchecked' | 'none' | null;

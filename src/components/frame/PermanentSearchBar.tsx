@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { emptyTextColor, palette, themeColor } from '@/components/theme/colors';
 import { keepFocusProps } from '@/components/utils/keepFocus';
 import { bareInputStyle, focusedFieldStyle } from '@/components/utils/webTextField';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { emptyTextColor, palette } from '@/components/theme/colors';
 import { keepFocusProps } from '@/components/utils/keepFocus';
 import { bareInputStyle, focusedFieldStyle } from '@/components/utils/webTextField';

@@ -1,6 +1,6 @@
 import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { FontAwesome5, MaterialCommunityIcons } from './iconSets';
 import { TavrinIcon } from './TavrinIcon';
 
 export type IconPropsType = {
@@ -13,12 +13,12 @@ export type IconPropsType = {
   testID?: string;
 };
 
-type GlyphNameType<T> = T extends { glyphMap: Record<infer K, unknown> } ? K : string;
+type GlyphNameType<T> = T extends (props: { name: infer K }) => unknown ? K : string;
 
-/** Widget icons: Font Awesome 5 (solid when the glyph has it), or the product font. */
+/** Widget icons: Font Awesome 5 (the style that has the glyph), or the product font. */
 export function WidgetIcon({ name, size = 18, color, style, tavrinIcon = false, testID }: IconPropsType) {
   if (tavrinIcon) return <TavrinIcon name={name} size={size} color={color} style={style as StyleProp<ViewStyle>} testID={testID} />;
-  return <FontAwesome5 name={name} size={size} color={color} style={style} testID={testID} />;
+  return <FontAwesome5 name={name} size={size} color={color} style={style as StyleProp<ViewStyle>} testID={testID} />;
 }
 
 /** App-bar icons: Material Design Icons, or the product font. */

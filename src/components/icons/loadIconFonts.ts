@@ -1,39 +1,63 @@
 import { useEffect, useState } from 'react';
-import { Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 
-type LoadableSetType = { loadFont: () => Promise<void> };
+/** What an icon set offers to load its font: its family name and the loader. */
+export type IconFontType = { getFontFamily: () => string; loadFont: () => Promise<void> };
 
-// Font Awesome 5 is one set per style; each style carries its own font.
-const fa5Styles = ['regular', 'solid', 'brand'];
+// A font is fetched when a glyph of its set is first drawn, never before the first screen.
+const loadedFamilies = new Set<string>();
+const loading = new Map<string, Promise<void>>();
 
-function iconSets(): LoadableSetType[] {
-  return [
-    MaterialCommunityIcons,
-    MaterialIcons,
-    FontAwesome,
-    Ionicons,
-    Feather,
-    ...fa5Styles.map((style) => FontAwesome5.StyledIconSet(style) as LoadableSetType),
-  ];
+/** For stand-ins whose glyphs need no font: their families count as loaded. */
+export function markIconFontLoaded(family: string): void {
+  loadedFamilies.add(family);
 }
 
-/** Loads the fonts of the general icon sets; the browser build draws nothing of a set before this. */
-export function loadIconFonts(): Promise<void> {
-  return Promise.all(iconSets().map((set) => set.loadFont())).then(() => undefined);
+export function isIconFontLoaded(font: IconFontType): boolean {
+  return loadedFamilies.has(font.getFontFamily());
 }
 
-/** For the app root: true once the icon fonts are in, or the error when one failed to load. */
-export function useIconFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+/** Loads a set's font once, however many icons ask; a failed load may be asked again later. */
+export function loadIconFont(font: IconFontType): Promise<void> {
+  const family = font.getFontFamily();
+  if (loadedFamilies.has(family)) return Promise.resolve();
+  let pending = loading.get(family);
+  if (!pending) {
+    pending = font.loadFont().then(
+      () => {
+        loadedFamilies.add(family);
+        loading.delete(family);
+      },
+      (error: unknown) => {
+        loading.delete(family);
+        throw error;
+      },
+    );
+    loading.set(family, pending);
+  }
+  return pending;
+}
+
+/** True once the font of `font` is in; until then the caller keeps the glyph's place empty. */
+export function useIconFont(font: IconFontType): boolean {
+  const family = font.getFontFamily();
+  const [readyFamily, setReadyFamily] = useState<string | null>(null);
+  const ready = readyFamily === family || loadedFamilies.has(family);
   useEffect(() => {
+    if (ready) return undefined;
     let mounted = true;
-    loadIconFonts().then(
-      () => mounted && setState([true, null]),
-      (error: unknown) => mounted && setState([false, error instanceof Error ? error : new Error(String(error))]),
+    // A font that fails to load leaves its glyphs' boxes empty, as a missing glyph would.
+    loadIconFont(font).then(
+      () => mounted && setReadyFamily(family),
+      () => undefined,
     );
     return () => {
       mounted = false;
     };
-  }, []);
-  return state;
+  }, [font, family, ready]);
+  return ready;
+}
+
+/** Loads fonts in the background, each once; one that fails loads again when a glyph of its set asks. */
+export function preloadIconFonts(fonts: readonly IconFontType[]): void {
+  for (const font of fonts) loadIconFont(font).catch(() => undefined);
 }

@@ -1,6 +1,8 @@
 import { Text, type TextProps } from 'react-native';
 
-// Jest stand-in for the general icon sets: a glyph shows as its name, in its colour.
+import { markIconFontLoaded } from '@/components/icons/loadIconFonts';
+
+// Jest stand-in for the general icon sets: a glyph shows as its name, in its colour, at once.
 type MockIconPropsType = TextProps & { name: string; size?: number; color?: string };
 
 function makeSet(set: string) {
@@ -11,6 +13,10 @@ function makeSet(set: string) {
       </Text>
     );
   }
+  const family = `mock-${set}`;
+  // No font to wait for: the kit's icons draw on their first render, as with a font already in.
+  markIconFontLoaded(family);
+  Icon.getFontFamily = () => family;
   Icon.loadFont = () => Promise.resolve();
   Icon.StyledIconSet = () => Icon;
   Icon.glyphMap = {};

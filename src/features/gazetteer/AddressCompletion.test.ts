@@ -1,5 +1,5 @@
 import { AddressCompletion as A, type addressFieldsType, type suggestionListsType } from './AddressCompletion';
-import { gazetteerTables as tables } from './index';
+import { gazetteerTables as tables } from './builtTables';
 
 const start = () => A.initialLists(tables);
 const offered = (lists: suggestionListsType, fields: addressFieldsType) => ({

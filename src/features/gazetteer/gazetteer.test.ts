@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { cities, gazetteerTables, provinceAndZipCodeByCity, provinces, zipCodes, zipCodesAndCitiesByProvince } from './index';
+import { cities, gazetteerTables, provinceAndZipCodeByCity, provinces, zipCodes, zipCodesAndCitiesByProvince } from './builtTables';
 import municipalities from './municipalities.json';
 
 const root = join(__dirname, '../../..');

@@ -1,13 +1,48 @@
-// The built-in Italian gazetteer. The tables are built when this module is first required: the client
-// editor's screen loads it on its first opening, so the app's start does not pay for them.
-import municipalities from './municipalities.json';
-import { buildTables, type gazetteerSourceType } from './tables';
+// The built-in Italian gazetteer. Its rows load when the client editor first asks for them: in the
+// browser they are a file of their own, fetched then; on the phone they are in the app and read then.
+import { useEffect, useState } from 'react';
+
+import { buildTables, type gazetteerTablesType } from './tables';
 
 export type { cityRecordType, gazetteerTablesType, provinceEntryType } from './tables';
 export { AddressCompletion } from './AddressCompletion';
 export type { addressChangeType, addressFieldsType, completionStepType, suggestionListsType } from './AddressCompletion';
 
-const tables = buildTables(municipalities as unknown as gazetteerSourceType);
+let loaded: gazetteerTablesType | null = null;
+let loading: Promise<gazetteerTablesType> | null = null;
 
-export const { cities, provinces, zipCodes, provinceAndZipCodeByCity, zipCodesAndCitiesByProvince } = tables;
-export const gazetteerTables = tables;
+/** The tables, loaded and built once; a failed load is tried again by the next call. */
+export function loadGazetteerTables(): Promise<gazetteerTablesType> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= import('./builtTables').then(
+    (module) => (loaded = module.gazetteerTables),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Tables that complete nothing: the fields still take what is typed. */
+export const emptyGazetteerTables: gazetteerTablesType = buildTables({ provinces: [], municipalities: [] });
+
+/**
+ * The tables for a screen: null while they load (the screen shows that it waits), the empty tables when
+ * they could not be loaded (the address is typed without completion; the next visit tries again).
+ */
+export function useGazetteerTables(): gazetteerTablesType | null {
+  const [tables, setTables] = useState<gazetteerTablesType | null>(loaded);
+  useEffect(() => {
+    if (tables) return undefined;
+    let mounted = true;
+    loadGazetteerTables().then(
+      (ready) => mounted && setTables(ready),
+      () => mounted && setTables(emptyGazetteerTables),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [tables]);
+  return tables;
+}

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
 
-import { TavrinIcon } from '@/components/icons';
+import { FontAwesome, TavrinIcon } from '@/components/icons';
 import { emptyTextColor, themeColor } from '@/components/theme';
 import { isMainRoute } from '@/navigation/mainRoutes';
 import { hasTallStatusBar } from '@/platform/statusBar';

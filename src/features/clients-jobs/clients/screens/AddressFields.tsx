@@ -1,8 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AutocompleteTextInput, type CustomTextInputPropsType } from '@/components';
-import { AddressCompletion, gazetteerTables as tables, type addressFieldsType, type suggestionListsType } from '@/features/gazetteer';
+import {
+  AddressCompletion,
+  useGazetteerTables,
+  type addressFieldsType,
+  type gazetteerTablesType,
+  type suggestionListsType,
+} from '@/features/gazetteer';
 import { useAppDispatch, type AppThunkType } from '@/store';
 import type { editClientType } from '@/store/types';
 import { translate } from '@/utils/translate';
@@ -25,7 +31,20 @@ const fieldsOf = (record: Partial<editClientType>): addressFieldsType => ({
  * City, province and postal code completed from the gazetteer. A commit (submit, leaving the field or a
  * choice) is read on the next turn, once the value just chosen is in the record.
  */
-export function AddressFields({ record, onListTouch }: AddressFieldsPropsType) {
+export function AddressFields(props: AddressFieldsPropsType) {
+  // The gazetteer loads with the editor's first opening; until it is in, a spinner holds the fields' place.
+  const tables = useGazetteerTables();
+  if (!tables) {
+    return (
+      <View style={[styles.block, styles.loading]} testID="client-address-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return <CompletedAddressFields {...props} tables={tables} />;
+}
+
+function CompletedAddressFields({ record, onListTouch, tables }: AddressFieldsPropsType & { tables: gazetteerTablesType }) {
   const dispatch = useAppDispatch();
   const [lists, setLists] = useState<suggestionListsType>(() => AddressCompletion.initialLists(tables));
   const fields = fieldsOf(record);
@@ -99,6 +118,7 @@ export function AddressFields({ record, onListTouch }: AddressFieldsPropsType) {
 const styles = StyleSheet.create({
   // Each field's list floats over the fields after it.
   block: { zIndex: 30 },
+  loading: { minHeight: 120, justifyContent: 'center' },
   city: { zIndex: 3 },
   row: { flexDirection: 'row', zIndex: 2 },
   half: { flex: 1 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Feather } from '@expo/vector-icons';
 import { Button } from 'react-native-paper';
 
+import { Feather } from '@/components/icons';
 import { themeColor } from '@/components/theme';
 import { TasksActions } from '@/features/tasks/TasksActions';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -1,0 +1,2 @@
+// Jest stand-in for one icon set imported on its own.
+export { Ionicons as default } from '@/components/testing/mockVectorIcons';
