@@ -125,6 +125,24 @@ describe("a next page's 2,500 ms off-timer", () => {
   });
 });
 
+describe('a warehouse next page that answers after a later load took the overlay', () => {
+  it('leaves the later load its overlay', async () => {
+    const pages = heldReplies((request) => `${String(request.params?.searchPattern)}:${String(request.params?.pageNumber)}`);
+    http.on('GET', '/warehouses/products', (request) => {
+      const rows = range(0, 20).map((i) => article(`w${String(request.params?.pageNumber)}-${i}`));
+      return Number(request.params?.pageNumber) === 0 && request.params?.searchPattern === '' ? { data: rows } : pages.hold(request, { data: rows });
+    });
+    await store.dispatch(searchWarehousesUnderOverlay({ searchPattern: '' }));
+    void store.dispatch(warehousesNextPage());
+    await jest.advanceTimersByTimeAsync(10);
+    void store.dispatch(searchWarehousesUnderOverlay({ searchPattern: 'kit' }));
+    await pages.release(':1');
+    expect(overlay()).toBe(true);
+    await pages.release('kit:0');
+    expect(overlay()).toBe(false);
+  });
+});
+
 describe('a next page that answers after the user cancelled the overlay', () => {
   it('is dropped, and a later search pages again from its first page', async () => {
     const replies = heldReplies((request) => request.params?.pageNumber);

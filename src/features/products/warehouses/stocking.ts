@@ -1,9 +1,10 @@
 import { requestErrorHandler } from '@/api/requestErrorHandler';
 import { ManageWarehouses, type warehouseSearchQueryType } from '@/features/products/api/ManageWarehouses';
-import { batchActions, manageGlobalLoading, manageSnackBar, saveRecentSearchedProducts, warehousesActions } from '@/store';
+import { batchActions, manageSnackBar, saveRecentSearchedProducts, warehousesActions } from '@/store';
 import type { AppThunkType, productType, warehouseArticleType } from '@/store/types';
 import { translate } from '@/utils/translate';
 
+import { endLoad, startLoad } from '../catalogue/globalLoading';
 import { getWarehouseIdByRepoId, isSetId, sameStoredArticle } from './articleFields';
 import { getProductsByRepoId, readArticles, type articlesReadType } from './articleLoad';
 import { applyRepoChange, stockBody, withEarlyPicks, type pendingRowType } from './repoStock';
@@ -24,32 +25,38 @@ export function searchWarehouseProducts(
     const search = (latestSearch += 1);
     const stored = getState().Warehouses.params.products;
     const query = { ...stored, ...fields, repositoryIndices: fields.repositoryIndices ?? stored.repositoryIndices, pageNumber: 0 };
-    if (overlay) dispatch(manageGlobalLoading(true));
+    const load = overlay ? dispatch(startLoad()) : null;
     const reply = await ManageWarehouses.search(query);
-    if (search !== latestSearch) return reply ?? [];
+    if (search !== latestSearch) {
+      dispatch(endLoad(load));
+      return reply ?? [];
+    }
     const { repositoryIndices: _own, ...kept } = fields;
     dispatch(
       batchActions([
         ...(reply ? [warehousesActions.ui.setState({ nothingFound: reply.length === 0 }), warehousesActions.setProductsList(reply)] : []),
         warehousesActions.params.products.setState({ ...kept, pageNumber: 0 }),
-        ...(overlay ? [manageGlobalLoading(false)] : []),
       ]),
     );
+    dispatch(endLoad(load));
     return reply ?? [];
   };
 }
 
-/** The next page of the stored search, when the list holds every row of the pages read so far. */
+/**
+ * The next page of the stored search, when the list holds every row of the pages read so far. The
+ * caller owns the loading overlay (one counted load), so a late page never ends a later load's overlay.
+ */
 export function searchWarehouseProductsNextPage(): AppThunkType<Promise<warehouseArticleType[] | undefined>> {
   return async (dispatch, getState) => {
     const { params, productsList } = getState().Warehouses;
     const { pageNumber, pageSize } = params.products;
     if (productsList.length === 0 || productsList.length !== pageSize * (pageNumber + 1)) return undefined;
     const search = latestSearch;
-    dispatch(batchActions([manageGlobalLoading(true), warehousesActions.params.products.setState({ pageNumber: pageNumber + 1 })]));
+    dispatch(warehousesActions.params.products.setState({ pageNumber: pageNumber + 1 }));
     const reply = await ManageWarehouses.search({ ...params.products, pageNumber: pageNumber + 1 });
     const current = search === latestSearch;
-    dispatch(batchActions([...(reply && current ? [warehousesActions.productsNextPage(reply)] : []), manageGlobalLoading(false)]));
+    if (reply && current) dispatch(warehousesActions.productsNextPage(reply));
     return current ? reply : undefined;
   };
 }
