@@ -55,6 +55,12 @@ const lists: [string, () => ReactElement][] = [
 ];
 
 beforeAll(() => setI18nConfig('en'));
+// The lists' windowing batches its layout work on timers: held here, so none of it lands between acts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe.each(lists)('the %s list', (_, list) => {
   it('spins during the first data load and during a desktop link, and only then', async () => {
