@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { secondaryDarkColor } from '@/components/theme';
-import { AuthenticationFlow, MainFlow } from '@/navigation';
+import { AuthenticationFlow } from '@/navigation/AuthenticationFlow';
 import { canExitApp, exitApp } from '@/platform/appLifecycle';
 import { getBuildValue } from '@/platform/buildConfig';
 import { addConnectivityListener } from '@/platform/connectivity';
@@ -20,7 +20,8 @@ import { genMessage, warning } from '@/utils/alerts';
 import { pushNotification } from '@/utils/notifications';
 import { translate } from '@/utils/translate';
 
-import { useIconFontsAfterPaint } from './iconFontsAfterPaint';
+import { useLoadAfterPaint } from './loadAfterPaint';
+import { LazyMainFlow } from './mainFlowLoader';
 import { chooseMainPageView } from './mainPageView';
 
 /** Text language from the device, the change-event loop that follows the sign-in state, and the outbox's re-send. */
@@ -82,7 +83,7 @@ function MainPageContent() {
   }, [dispatch, update]);
 
   const view = chooseMainPageView({ online, serialId, page, isLoading, token });
-  useIconFontsAfterPaint(view === 'main' || view === 'authentication');
+  useLoadAfterPaint(view === 'main' || view === 'authentication');
 
   const message =
     view === 'noConnection'
@@ -110,7 +111,13 @@ function MainPageContent() {
   return (
     <>
       <SystemStatusBar backgroundColor={secondaryDarkColor} barStyle="light-content" translucent={false} hidden={false} />
-      {view === 'main' ? <MainFlow /> : <AuthenticationFlow />}
+      {view === 'main' ? (
+        <Suspense fallback={<LoadingPage />}>
+          <LazyMainFlow />
+        </Suspense>
+      ) : (
+        <AuthenticationFlow />
+      )}
     </>
   );
 }
