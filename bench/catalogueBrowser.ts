@@ -253,6 +253,5 @@ export async function catalogueBrowserBench(): Promise<BrowserFigureType[]> {
   } finally {
     for (const side of opened) await side.close();
     await browser.close();
-    if (web.remove) rmSync(web.remove, { recursive: true, force: true });
   }
 }

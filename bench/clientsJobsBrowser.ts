@@ -2,7 +2,6 @@
 // the press on the list's drawer entry until its first rows are painted, and a search keystroke (typed, then
 // erased) until the shown rows change on screen. Each data set has its own stand-in and its own copy of the
 // export; one list's pair at a time.
-import { rmSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -234,10 +233,12 @@ export async function clientsJobsBrowserBench(): Promise<BrowserFigureType[]> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    return [...(await listFigures(browser, web.folder, builtUrl, clientsCase)), ...(await listFigures(browser, web.folder, builtUrl, jobsCase))];
+    return [
+      ...(await listFigures(browser, web.folder, builtUrl, clientsCase)),
+      ...(await listFigures(browser, web.folder, builtUrl, jobsCase)),
+    ];
   } finally {
     await browser.close();
-    if (web.remove) rmSync(web.remove, { recursive: true, force: true });
   }
 }
 

@@ -30,6 +30,7 @@ import { catalogueBrowserBench } from './catalogueBrowser';
 import { clientsJobsBench } from './clientsJobs';
 import { clientsJobsBrowserBench } from './clientsJobsBrowser';
 import { gazetteerBench } from './gazetteer';
+import { startupBrowserBench } from './startupBrowser';
 import { taskEditorBrowserBench } from './taskEditorBrowser';
 import { tasksListBrowserBench } from './tasksListBrowser';
 import { warehousesBrowserBench } from './warehousesBrowser';
@@ -46,7 +47,7 @@ const RUNS = 21;
 /** The client and job cases time themselves (a median of a few runs); their medians are taken over this many calls. */
 const CLIENT_JOB_CALLS = 5;
 
-type FigureType = { name: string; value: number; baseline: number; limit?: number; unit: string; detail?: string };
+type FigureType = { name: string; value: number; baseline: number; limit?: number; max?: number; unit: string; detail?: string };
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -357,14 +358,21 @@ function report(browserFigures: FigureType[]) {
   console.log('');
   for (const figure of [...figures, ...clientJobFigures, ...browserFigures]) {
     const ratio = figure.value / figure.baseline;
-    const measured = Number.isFinite(ratio) && figure.baseline > 0;
-    const ok = measured && (figure.limit === undefined || ratio <= figure.limit);
+    const measured = figure.max !== undefined ? Number.isFinite(figure.value) : Number.isFinite(ratio) && figure.baseline > 0;
+    const within = figure.max !== undefined ? figure.value <= figure.max : figure.limit === undefined || ratio <= figure.limit;
+    const ok = measured && within;
     if (!ok) failed += 1;
-    const verdict = !ok ? 'FAIL' : figure.limit === undefined ? 'INFO' : 'PASS';
-    const limit = figure.limit === undefined ? 'no limit' : `at most ${figure.limit}×`;
+    const verdict = !ok ? 'FAIL' : figure.limit === undefined && figure.max === undefined ? 'INFO' : 'PASS';
+    const limit =
+      figure.max !== undefined
+        ? `at most ${figure.max} ${figure.unit}`
+        : figure.limit === undefined
+          ? 'no limit'
+          : `at most ${figure.limit}×`;
+    const against = figure.max !== undefined ? '' : ` — ${ratio.toFixed(2)}×`;
     console.log(
       `${verdict}  ${figure.name}: ${figure.value.toFixed(2)} ${figure.unit}, baseline ${figure.baseline.toFixed(2)} ${figure.unit}` +
-        ` — ${ratio.toFixed(2)}× (${limit})${figure.detail ? `; ${figure.detail}` : ''}`,
+        `${against} (${limit})${figure.detail ? `; ${figure.detail}` : ''}`,
     );
   }
   console.log(failed === 0 ? '\nEvery figure is within its limit.' : `\n${failed} figure(s) beyond the limit.`);
@@ -383,6 +391,7 @@ const withCatalogue = (tasksFigures: FigureType[]) =>
   );
 
 const browserBenches = async (): Promise<FigureType[]> => [
+  ...(await startupBrowserBench()),
   ...(await tasksListBrowserBench()),
   ...(await taskEditorBrowserBench()),
   ...(await warehousesBrowserBench()),

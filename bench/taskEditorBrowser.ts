@@ -1,7 +1,6 @@
 // The task editor in Chromium with 2,000 tasks and 2,000 jobs, each figure beside the same measure with 20
 // tasks and 20 jobs: a card press until the General tab is painted, and a description keystroke until the
 // page is painted again. Uses the tasks list bench's export, sides and quiet test, and samples both sides in turns.
-import { rmSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -162,7 +161,6 @@ export async function taskEditorBrowserBench(): Promise<BrowserFigureType[]> {
   } finally {
     for (const side of opened) await side.close();
     await browser.close();
-    if (web.remove) rmSync(web.remove, { recursive: true, force: true });
   }
 }
 

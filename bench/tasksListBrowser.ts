@@ -15,7 +15,17 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static-server';
 import { localDay, signInToTasks } from '../e2e/support/tasks-helpers';
 
-export type BrowserFigureType = { name: string; value: number; baseline: number; limit?: number; unit: string; detail?: string };
+export type BrowserFigureType = {
+  name: string;
+  value: number;
+  baseline: number;
+  /** The most the value may be, as a multiple of the baseline. */
+  limit?: number;
+  /** The most the value may be, in its own unit (for a count whose baseline is none). */
+  max?: number;
+  unit: string;
+  detail?: string;
+};
 
 const LARGE = 2_000;
 const SMALL = 20;
@@ -93,26 +103,34 @@ export function median(samples: number[]): number {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** The web export to use: BENCH_WEB_DIST when it names one, else a fresh build into a temporary folder. */
-export function webExport(): { folder: string; remove?: string } {
+let built: { folder: string } | null = null;
+
+/**
+ * The web export to use: BENCH_WEB_DIST when it names one, else a build into a temporary folder, made once
+ * per run for every part that asks and removed when the run ends.
+ */
+export function webExport(): { folder: string } {
   const given = process.env.BENCH_WEB_DIST;
   if (given && existsSync(join(given, 'index.html'))) return { folder: given };
+  if (built) return built;
   const work = mkdtempSync(join(tmpdir(), 'tavrin-bench-web-'));
   const folder = join(work, 'dist');
   const cache = join(work, 'tmp');
   mkdirSync(cache);
   console.log(`Building the web app into ${folder}…`);
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--clear'], {
     // Metro keeps its cache under the temporary folder: its own here, so that no other build shares it.
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', RN_DEV_BACKEND_URL: 'http://127.0.0.1:4100', TMPDIR: cache },
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
   });
-  if (built.status !== 0) {
+  if (result.status !== 0) {
     rmSync(work, { recursive: true, force: true });
-    throw new Error(`the web build failed:\n${built.stdout}\n${built.stderr}`);
+    throw new Error(`the web build failed:\n${result.stdout}\n${result.stderr}`);
   }
-  return { folder, remove: work };
+  process.on('exit', () => rmSync(work, { recursive: true, force: true }));
+  built = { folder };
+  return built;
 }
 
 function bundles(folder: string): string[] {
@@ -389,6 +407,5 @@ export async function tasksListBrowserBench(): Promise<BrowserFigureType[]> {
   } finally {
     for (const side of opened) await side.close();
     await browser.close();
-    if (web.remove) rmSync(web.remove, { recursive: true, force: true });
   }
 }

@@ -1,7 +1,6 @@
 // "All Warehouses" in Chromium with 1,000 articles, each figure beside the same measure with 20: the choice
 // in the repositories list until the cards of the "stock" order are painted, and a filter keystroke until
 // the shown cards change on screen. Each data set has its own stand-in and its own copy of the export.
-import { rmSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -236,6 +235,5 @@ export async function warehousesBrowserBench(): Promise<BrowserFigureType[]> {
   } finally {
     for (const side of opened) await side.close();
     await browser.close();
-    if (web.remove) rmSync(web.remove, { recursive: true, force: true });
   }
 }
