@@ -33,12 +33,18 @@ const FavoriteJobRows = memo(function FavoriteJobRows({ preferred, counts, onPre
   });
 });
 
-/** The jobs marked as preferred, in list order, with their numbers of tasks to do. */
-export function FavoriteJobsList({ navigation, state }: DrawerPropsType) {
+/** Rows drawn at the drawer's opening, and added each time its scroll nears the end. */
+export const JOBS_WINDOW = 30;
+
+/** The jobs marked as preferred, in list order, with their numbers of tasks to do; the first `drawn` of them. */
+export function FavoriteJobsList({ navigation, state, drawn }: DrawerPropsType & { drawn: number }) {
   const dispatch = useAppDispatch();
   const jobList = useAppSelector((state) => state.Jobs.jobList);
   const counts = useAppSelector((state) => state.OperatorTasks.tasksLengthByJobsId);
   const preferred = useMemo(() => (jobList ?? []).filter((job) => job.isPreferred), [jobList]);
+  // The same rows while the window grows past the end, so that they are not drawn again.
+  const shown = Math.min(drawn, preferred.length);
+  const rows = useMemo(() => preferred.slice(0, shown), [preferred, shown]);
   // A press reads the navigation as it is then.
   const drawer = useRef<DrawerPropsType>({ navigation, state });
   useLayoutEffect(() => {
@@ -49,7 +55,7 @@ export function FavoriteJobsList({ navigation, state }: DrawerPropsType) {
   return (
     <>
       <Text style={styles.caption}>{translate('Highlighted Jobs')}</Text>
-      <FavoriteJobRows preferred={preferred} counts={counts} onPress={onPress} />
+      <FavoriteJobRows preferred={rows} counts={counts} onPress={onPress} />
     </>
   );
 }

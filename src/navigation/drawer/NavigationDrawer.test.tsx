@@ -88,6 +88,29 @@ describe('highlighted jobs', () => {
     expect(screen.getByText('Highlighted Jobs')).toBeTruthy();
   });
 
+  it('draws a long list in windows, the next one as the scroll nears the end', () => {
+    withJobs(
+      Array.from({ length: 70 }, (_, index) => job(index + 1, {})),
+      { all: 0 },
+    );
+    showDrawer();
+    const drawnRows = () => screen.queryAllByTestId(/^drawer-job-\d+$/).length;
+    expect(drawnRows()).toBe(30);
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('navigation-drawer'), {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 3000 }, layoutMeasurement: { height: 800 } },
+      });
+    scroll(100);
+    expect(drawnRows()).toBe(30);
+    scroll(1700);
+    expect(drawnRows()).toBe(60);
+    scroll(1800);
+    scroll(1900);
+    // The last window holds the rest; the rows keep the list's order.
+    expect(drawnRows()).toBe(70);
+    expect(screen.getAllByTestId(/^drawer-job-\d+$/).at(-1)?.props.testID).toBe('drawer-job-70');
+  });
+
   it('opens a new task list of the job on top of the main stack', () => {
     jest.useFakeTimers();
     withJobs([job(3, { description: 'Office wiring', status: 1004 })], { all: 5, 3: 2 });

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Drawer } from 'react-native-paper';
 
@@ -8,14 +10,22 @@ import { ArchivesList } from './ArchivesList';
 import { drawerAreas } from './drawerAreas';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerListItem } from './DrawerListItem';
-import { FavoriteJobsList } from './FavoriteJobsList';
+import { FavoriteJobsList, JOBS_WINDOW } from './FavoriteJobsList';
 
 const jobs = drawerAreas.jobs;
+// How near the end of the drawer's content a scroll adds the next highlighted jobs.
+const NEAR_END_PX = 600;
 
 /** The drawer of the signed-in app. */
 export function NavigationDrawer(props: DrawerContentComponentProps) {
+  // Hundreds of highlighted jobs would make the drawer's first drawing slow: they come in windows.
+  const [jobsDrawn, setJobsDrawn] = useState(JOBS_WINDOW);
+  const drawMore = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END_PX) setJobsDrawn((drawn) => drawn + JOBS_WINDOW);
+  };
   return (
-    <DrawerContentScrollView {...props} testID="navigation-drawer">
+    <DrawerContentScrollView {...props} testID="navigation-drawer" onScroll={drawMore} scrollEventThrottle={100}>
       <Drawer.Section showDivider>
         <DrawerHeader {...props} />
       </Drawer.Section>
@@ -35,7 +45,7 @@ export function NavigationDrawer(props: DrawerContentComponentProps) {
           <DrawerListItem navigation={props.navigation} state={props.state} title={translate('Manage Jobs')} icon="Building" route={jobs} />
         ) : null}
       </Drawer.Section>
-      <FavoriteJobsList navigation={props.navigation} state={props.state} />
+      <FavoriteJobsList navigation={props.navigation} state={props.state} drawn={jobsDrawn} />
     </DrawerContentScrollView>
   );
 }
