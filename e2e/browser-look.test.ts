@@ -13,8 +13,22 @@ const SIZES = [
 ] as const;
 
 const LANGUAGES = [
-  { locale: 'en-US', code: 'en', cancel: 'Cancel', yes: 'YES', deleteQuestion: 'Are you sure you want to delete these items?' },
-  { locale: 'it-IT', code: 'it', cancel: 'Annulla', yes: 'SÌ', deleteQuestion: 'Sei sicuro di voler eliminare questi elementi?' },
+  {
+    locale: 'en-US',
+    code: 'en',
+    cancel: 'Cancel',
+    yes: 'YES',
+    deleteQuestion: 'Are you sure you want to delete these items?',
+    buttons: { search: 'search', delete: 'delete' },
+  },
+  {
+    locale: 'it-IT',
+    code: 'it',
+    cancel: 'Annulla',
+    yes: 'SÌ',
+    deleteQuestion: 'Sei sicuro di voler eliminare questi elementi?',
+    buttons: { search: 'cerca', delete: 'elimina' },
+  },
 ] as const;
 
 /** The widest the date dialog may be drawn on a wide window. */
@@ -88,7 +102,7 @@ describe('the browser look at a phone and a wide window, on the stand-in', () =>
         await menu.waitFor({ state: 'detached', ...SOON });
 
         // The search field: its input draws no focus box of its own, the field shows the focus.
-        await appBarButton(page, 'search').click();
+        await appBarButton(page, language.buttons.search).click();
         const search = page.getByTestId('search-bar-input');
         await search.waitFor(SOON);
         await search.focus();
@@ -146,7 +160,7 @@ describe('the browser look at a phone and a wide window, on the stand-in', () =>
 
       // A two-button question is the app's own dialog, its buttons in the order given; Cancel keeps the task.
       await longPress(page.getByTestId(`task-item-${task.id}-press`));
-      await appBarButton(page, 'delete').click();
+      await appBarButton(page, language.buttons.delete).click();
       const question = page.getByRole('alertdialog');
       await question.filter({ hasText: language.deleteQuestion }).waitFor(SOON);
       assert.deepEqual(

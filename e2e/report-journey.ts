@@ -59,12 +59,12 @@ export async function patchTask(backend: BackendType, id: number, patch: Record<
 }
 
 /**
- * Selects the task on the list and presses the printer; resolves with the report's frame once it is drawn.
+ * Selects the task on the list and presses the printer (`printerName`: its name in the page's language); resolves with the report's frame once it is drawn.
  * A change-event merge landing with the long press (its loading overlay) ends the press, as it would
  * under a user's finger: press again while nothing is selected.
  */
-export async function openReport(page: Page, taskId: number): Promise<Locator> {
-  const printer = appBarButton(page, 'custom');
+export async function openReport(page: Page, taskId: number, printerName = 'custom'): Promise<Locator> {
+  const printer = appBarButton(page, printerName);
   await pressUntilShown(async () => {
     await taskCard(page, taskId).scrollIntoViewIfNeeded();
     await longPress(page.getByTestId(`task-item-${taskId}-press`));

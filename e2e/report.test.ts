@@ -197,7 +197,7 @@ describe('the task report, on the stand-in', () => {
     const task = await fullTask(run.backend);
     const { page } = await run.open('/', { locale: 'it-IT' });
     await signInToTasks(page);
-    await openReport(page, task.id);
+    await openReport(page, task.id, 'azione');
     const text = await reportText(page);
     const italian = (date: string) => dayjs(date).locale('it').format('DD MMM HH:mm');
     for (const shown of [

@@ -8,12 +8,11 @@ import { appBarButton, menuItem, openOptions, signInToTasks } from './support/ta
 const OPEN = 1002;
 const INVOICED = 1004;
 const TO_DO = 1301;
-const DONE = 1303;
 
 describe('the question dialog at the app root, on the stand-in', () => {
   const run = journeys();
 
-  it('a job renamed while the desktop reopened it is saved as invoiced: the root asks to close its tasks, and does', async () => {
+  it('a job renamed from its tasks list while the desktop reopened it stays open: no question about its tasks', async () => {
     const { jobs, tasks } = recordsOf(run.backend, ROSSI_DESKTOP);
     const job = jobs.find((candidate) => tasks.some((task) => task.jobId === candidate.id && task.state === TO_DO))!;
     run.backend.context.db.jobs.put({ ...job, status: INVOICED, isPreferred: true });
@@ -50,15 +49,19 @@ describe('the question dialog at the app root, on the stand-in', () => {
     await field.fill('Quadro rifatto');
     await appBarButton(page, 'check').click();
 
-    const dialog = page.getByTestId('custom-alert');
-    await dialog.filter({ hasText: 'Would you like to set related Job tasks to "Done"?' }).waitFor(SOON);
-    assert.equal(await dialog.count(), 1, 'one dialog, at the root');
-    assert.ok(await dialog.getByText('All the tasks still ‘to do’ will be automatically set to "Done"').isVisible());
-    await page.getByTestId('custom-alert-ok').click();
-    await dialog.waitFor({ state: 'detached', ...SOON });
-
-    const stored = () => recordsOf(run.backend, ROSSI_DESKTOP).tasks.filter((task) => toDo.includes(task.id));
-    await eventually(() => stored().every((task) => task.state === DONE), 'the job’s tasks to do are done on the stand-in');
-    assert.equal(recordsOf(run.backend, ROSSI_DESKTOP).jobs.find((one) => one.id === job.id)?.status, INVOICED);
+    const storedJob = () => recordsOf(run.backend, ROSSI_DESKTOP).jobs.find((one) => one.id === job.id);
+    await eventually(() => storedJob()?.shortDescription === 'Quadro rifatto', 'the rename stored on the stand-in');
+    // The rename sends the job as stored now, so the desktop's reopening is kept and nothing became invoiced.
+    assert.equal(storedJob()?.status, OPEN);
+    await page.getByTestId('tasks-rename-input').waitFor({ state: 'detached', ...SOON });
+    assert.equal(
+      await page.getByTestId('custom-alert').filter({ hasText: 'Would you like to set related Job tasks to "Done"?' }).count(),
+      0,
+    );
+    const stillToDo = recordsOf(run.backend, ROSSI_DESKTOP).tasks.filter((task) => toDo.includes(task.id));
+    assert.ok(
+      stillToDo.every((task) => task.state === TO_DO),
+      'the job’s tasks are left as they were',
+    );
   });
 });
