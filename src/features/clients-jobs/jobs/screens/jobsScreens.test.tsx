@@ -190,6 +190,8 @@ describe('the jobs list', () => {
     await showList();
     act(() => void world.store.dispatch(tasksPlainActions.setOperatorTasksState({ jobId: 4, title: 'Garage' })));
     pressHardwareBack();
+    // The regrouping it starts ends after the press: let it land inside the test.
+    await act(async () => undefined);
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('TasksArea', undefined, { merge: true }));
     expect(world.store.getState().OperatorTasks).toMatchObject({ jobId: null, title: 'All Tasks' });
     expect(world.store.getState().OperatorTasks.UIState.backMode).toBe(false);
