@@ -63,6 +63,11 @@ describe('clients, on the stand-in', () => {
     await page.getByTestId('client-zip').click();
     await until(async () => (await page.getByTestId('client-province').inputValue()) === 'TO', 'the province filled');
     await until(async () => (await page.getByTestId('client-zip').inputValue()) === '', 'the postal code emptied');
+    // The city's commit leaves the focus where the user put it.
+    assert.ok(
+      await page.getByTestId('client-zip').evaluate((field) => field === document.activeElement),
+      'the postal code keeps the focus',
+    );
     await page.getByTestId('client-zip').fill('101');
     // The suggestions follow the typed text a moment later.
     await until(async () => {

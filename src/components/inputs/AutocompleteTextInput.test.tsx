@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { dismissKeyboard } from '@/platform/keyboard';
+
 import { AutocompleteTextInput, SUGGESTION_WINDOW, type ChoiceType } from './AutocompleteTextInput';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
@@ -101,6 +103,19 @@ describe('AutocompleteTextInput, suggestions', () => {
     expect(screen.getByTestId('text-input').props.value).toBe('Monza');
     expect(screen.queryByTestId('autocomplete-list')).toBeNull();
     expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the field runs the submit step but leaves the keyboard to the field the focus went to', () => {
+    const onSubmit = jest.fn();
+    render(<City onSubmit={onSubmit} />);
+    const input = screen.getByTestId('text-input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, 'Mi');
+    (dismissKeyboard as jest.Mock).mockClear();
+    fireEvent(input, 'blur');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(texts()).toEqual([]);
+    expect(dismissKeyboard).not.toHaveBeenCalled();
   });
 
   it('the clear button empties the owner value and opens the full list', () => {

@@ -75,12 +75,17 @@ export function AutocompleteTextInput({
     [],
   );
 
-  const submit = () => {
+  const cancelBlurTimer = () => {
     if (blurTimer.current) clearTimeout(blurTimer.current);
     blurTimer.current = null;
+  };
+
+  // Left by a blur, the field keeps its hands off the keyboard: it belongs to the field the focus went to.
+  const submit = ({ left = false }: { left?: boolean } = {}) => {
+    cancelBlurTimer();
     setOpen(false);
     textInputProps.onSubmitEditing?.();
-    dismissKeyboard();
+    if (!left) dismissKeyboard();
   };
 
   const pick = (row: string | ChoiceType) => {
@@ -112,6 +117,8 @@ export function AutocompleteTextInput({
         editable: true,
         customLeftButton: undefined,
         onChangeText: (text: string) => {
+          // Typing again before a blur's grace ran out: the field is in use, nothing to close.
+          cancelBlurTimer();
           setTyped(text);
           setOpen(true);
           textInputProps.onChangeText?.(text);
@@ -120,11 +127,11 @@ export function AutocompleteTextInput({
           setOpen(true);
           textInputProps.onClick?.();
         },
-        onSubmitEditing: submit,
+        onSubmitEditing: () => submit(),
         onBlur: () => {
           textInputProps.onBlur?.();
-          if (BLUR_GRACE_MS === 0) submit();
-          else blurTimer.current = setTimeout(submit, BLUR_GRACE_MS);
+          if (BLUR_GRACE_MS === 0) submit({ left: true });
+          else blurTimer.current = setTimeout(() => submit({ left: true }), BLUR_GRACE_MS);
         },
       };
 
