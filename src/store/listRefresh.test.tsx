@@ -30,6 +30,12 @@ beforeAll(() => {
 beforeEach(() => {
   accountReload.mockReset();
   ownReload.mockReset();
+  // The list's windowing batches its layout work on timers: held here, so none of it lands between acts.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('a list refresh', () => {
