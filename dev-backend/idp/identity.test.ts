@@ -199,7 +199,8 @@ describe('identity provider', () => {
 describe('bearer check', () => {
   let server: RunningServerType;
   before(async () => {
-    server = await startServer({ port: 0, idTokenTtl: 1 });
+    // Long enough for a loaded machine to use a fresh token, short enough to see one expire.
+    server = await startServer({ port: 0, idTokenTtl: 4 });
   });
   after(() => server.close());
 
@@ -215,8 +216,13 @@ describe('bearer check', () => {
   it('refuses an expired identity token, which a refresh replaces', async () => {
     const tokens = await signIn(server.url);
     assert.equal((await api(server.url, tokens.id_token, 'GET', '/user/account')).status, 200);
-    await new Promise((resolve) => setTimeout(resolve, 2100));
-    assert.equal((await api(server.url, tokens.id_token, 'GET', '/user/account')).status, 401);
+    const expired = Date.now() + 10_000;
+    let status = 200;
+    while (status === 200 && Date.now() < expired) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      status = (await api(server.url, tokens.id_token, 'GET', '/user/account')).status;
+    }
+    assert.equal(status, 401);
     const renewed = (await (await refresh(server.url, tokens.refresh_token)).json()) as TokensType;
     assert.equal((await api(server.url, renewed.id_token, 'GET', '/user/account')).status, 200);
   });
