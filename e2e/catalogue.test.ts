@@ -75,21 +75,24 @@ describe('the catalogue browser, on the stand-in', () => {
     await tableRows(page).first().waitFor(SHOWN);
     const first = await tableCells(page);
     assert.match(first[0][0], /^(D?RIE|D?MNV)[A-Z0-9]*-(RIE|MNV)\d{4}$/);
-    // Scroll until global rows come after the custom ones.
-    for (let i = 0; i < 12; i++) {
-      await page
-        .getByTestId('articles-table')
-        .locator('div')
-        .first()
-        .evaluate((node) => {
-          let scroller: HTMLElement | null = node as HTMLElement;
-          while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-          scroller?.scrollBy(0, 4000);
-        });
-      await page.waitForTimeout(400);
-      const codes = (await tableCells(page)).map(([code]) => code);
-      if (codes.some((code) => !/(RIE|MNV)\d{4}$/.test(code))) break;
-    }
+    // Scroll, as a user would, until global rows come after the custom ones (pages arrive as the end nears).
+    await until(
+      async () => {
+        await page
+          .getByTestId('articles-table')
+          .locator('div')
+          .first()
+          .evaluate((node) => {
+            let scroller: HTMLElement | null = node as HTMLElement;
+            while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+            scroller?.scrollBy(0, 4000);
+          });
+        const codes = (await tableCells(page)).map(([code]) => code);
+        return codes.some((code) => !/(RIE|MNV)\d{4}$/.test(code));
+      },
+      'global rows reached by scrolling',
+      SHOWN.timeout,
+    );
     const codes = (await tableCells(page)).map(([code]) => code);
     const lastCustom = codes.findLastIndex((code) => /(RIE|MNV)\d{4}$/.test(code));
     assert.ok(lastCustom >= 0 && lastCustom < codes.length - 1, 'global rows follow the custom ones');
