@@ -82,9 +82,13 @@ describe('the catalogue browser, on the stand-in', () => {
           .getByTestId('articles-table')
           .locator('div')
           .first()
-          .evaluate((node) => {
+          .evaluate(async (node) => {
             let scroller: HTMLElement | null = node as HTMLElement;
             while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+            // Back a little first: an end already reached while a page was loading is asked again only
+            // once the table has left its end, as under a user's thumb.
+            scroller?.scrollBy(0, -300);
+            await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
             scroller?.scrollBy(0, 4000);
           });
         const codes = (await tableCells(page)).map(([code]) => code);
