@@ -120,7 +120,8 @@ describe('uploads', () => {
     await store.dispatch(getTasks());
     world.failingUploads.add('r1.pdf');
     await store.dispatch(handleCheckButton(task));
-    await settle();
+    // The upload's failure comes back through its events: a loaded machine may take more than one pause.
+    for (let pause = 0; pause < 100 && snack() === ''; pause += 1) await settle();
     expect(tasksState().taskList[0]).toMatchObject({
       loading: 'error',
       attachments: [expect.objectContaining({ downloadStatus: 'upload' })],
