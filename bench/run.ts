@@ -134,11 +134,36 @@ const allTasks: TasksViewSettingsType = { filterTerm: -1, isHideCompletedTasks: 
 const figures: FigureType[] = [];
 const clientJobFigures: FigureType[] = [];
 
+// `npm run bench -- startup "tasks list"` runs only the parts whose name contains one of the words given;
+// with none, every part runs.
+const PARTS = [
+  'client and job merges',
+  'gazetteer',
+  'task merge',
+  'task grouping',
+  'task store memory',
+  'outbox state change',
+  'outbox restore',
+  'startup in Chromium',
+  'tasks list in Chromium',
+  'task editor in Chromium',
+  'warehouses in Chromium',
+  'clients and jobs lists in Chromium',
+  'catalogue in Chromium',
+] as const;
+type PartType = (typeof PARTS)[number];
+const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+const runs = (part: PartType) => wanted.length === 0 || wanted.some((word) => part.toLowerCase().includes(word));
+if (!PARTS.some(runs)) {
+  console.error(`No part of the bench matches ${wanted.map((word) => `"${word}"`).join(', ')}; the parts are:\n  ${PARTS.join('\n  ')}`);
+  process.exit(2);
+}
+
 // Client and job reads and merges (their own module), each beside JSON.parse of the same reply; their times
 // include that parse. A merge is held to the limit of the task merge, by the same measure: its work after
 // the parse against the parse. The full reads are shown for comparison. They run first, while the heap is
 // small: the 20,000 tasks' heap would add its collector's work to their short runs.
-{
+if (runs('client and job merges')) {
   console.log('Timing the client and job reads and merges…');
   const calls = Array.from({ length: CLIENT_JOB_CALLS }, () => clientsJobsBench());
   for (const row of calls[0]) {
@@ -159,12 +184,10 @@ const clientJobFigures: FigureType[] = [];
 }
 
 // The gazetteer's tables and the client editor's suggestion lists.
-console.log('Timing the gazetteer…');
-clientJobFigures.push(...gazetteerBench());
-
-console.log(`Generating ${HELD} tasks with the stand-in's generator…`);
-const dataset = generateDataset({ tasks: HELD, clients: 5_000, jobs: 2_000, files: false });
-const heldBody = JSON.stringify(dataset.tasks.filter((task) => task.serialId === 1).slice(0, HELD));
+if (runs('gazetteer')) {
+  console.log('Timing the gazetteer…');
+  clientJobFigures.push(...gazetteerBench());
+}
 
 function heldStore(held: taskType[]): Store<RootStateType, AppActionType> {
   const store = createStore(rootReducer) as unknown as Store<RootStateType, AppActionType>;
@@ -173,21 +196,31 @@ function heldStore(held: taskType[]): Store<RootStateType, AppActionType> {
   return store;
 }
 
-// The incremental reply: changed tasks and a few new ones; some held tasks vanished from the back-end.
-const heldTasks = JSON.parse(heldBody) as taskType[];
-const maxId = heldTasks.reduce((max, task) => Math.max(max, task.id), 0);
-const changed: taskType[] = [];
-for (let i = 0; i < CHANGED - NEW; i += 1) {
-  const task = heldTasks[(i * 7919) % HELD];
-  changed.push({ ...task, description: `${task.description} (changed)`, state: 1302 });
+// The held tasks and an incremental reply: changed tasks and a few new ones; some held tasks vanished from
+// the back-end. Generated once, when a part that uses them first runs.
+let taskData: { heldBody: string; heldTasks: taskType[]; existedIds: number[]; replyBody: string } | undefined;
+function tasksOfDataset(): NonNullable<typeof taskData> {
+  if (taskData) return taskData;
+  console.log(`Generating ${HELD} tasks with the stand-in's generator…`);
+  const dataset = generateDataset({ tasks: HELD, clients: 5_000, jobs: 2_000, files: false });
+  const heldBody = JSON.stringify(dataset.tasks.filter((task) => task.serialId === 1).slice(0, HELD));
+  const heldTasks = JSON.parse(heldBody) as taskType[];
+  const maxId = heldTasks.reduce((max, task) => Math.max(max, task.id), 0);
+  const changed: taskType[] = [];
+  for (let i = 0; i < CHANGED - NEW; i += 1) {
+    const task = heldTasks[(i * 7919) % HELD];
+    changed.push({ ...task, description: `${task.description} (changed)`, state: 1302 });
+  }
+  for (let i = 0; i < NEW; i += 1) changed.push({ ...heldTasks[i], id: maxId + 1 + i, description: `New task ${i}` });
+  const vanished = new Set(heldTasks.slice(HELD - VANISHED).map((task) => task.id));
+  const existedIds = [...heldTasks.map((task) => task.id).filter((id) => !vanished.has(id)), ...changed.slice(-NEW).map((task) => task.id)];
+  taskData = { heldBody, heldTasks, existedIds, replyBody: JSON.stringify(changed) };
+  return taskData;
 }
-for (let i = 0; i < NEW; i += 1) changed.push({ ...heldTasks[i], id: maxId + 1 + i, description: `New task ${i}` });
-const vanished = new Set(heldTasks.slice(HELD - VANISHED).map((task) => task.id));
-const existedIds = [...heldTasks.map((task) => task.id).filter((id) => !vanished.has(id)), ...changed.slice(-NEW).map((task) => task.id)];
-const replyBody = JSON.stringify(changed);
 
 // 1. Merging the reply into the held tasks, in one store update, against JSON.parse of the reply.
-{
+if (runs('task merge')) {
+  const { heldTasks, existedIds, replyBody } = tasksOfDataset();
   const baseState = heldStore(heldTasks).getState();
   const times = timesOf(
     ({ store, records }) => {
@@ -233,7 +266,8 @@ const replyBody = JSON.stringify(changed);
 }
 
 // 2. Grouping the tasks, against a plain sort of the same tasks by their start text.
-{
+if (runs('task grouping')) {
+  const { heldTasks } = tasksOfDataset();
   const times = timesOf(
     (tasks) => groupTasks(tasks, tasks, allTasks, false, calendar),
     () => heldTasks,
@@ -244,7 +278,8 @@ const replyBody = JSON.stringify(changed);
 }
 
 // 3. Memory the store holds for the tasks (records, groups and indexes), against the parsed records alone.
-{
+if (runs('task store memory')) {
+  const { heldBody } = tasksOfDataset();
   const before = heapAfterGc();
   const records = JSON.parse(heldBody) as taskType[];
   const parsed = heapAfterGc() - before;
@@ -257,7 +292,8 @@ const replyBody = JSON.stringify(changed);
 // 4. A state change on a card of 2,000 tasks while 50 changes wait in the outbox, against an empty outbox:
 // the row's "waiting" with its outbox item, then "ok" with the item dropped. The persisted entry's write
 // (off the change's path: it comes after the write delay) is shown beside it.
-{
+if (runs('outbox state change')) {
+  const { heldTasks } = tasksOfDataset();
   const CARD = 2_000;
   const UNSENT = 50;
   const card = heldTasks.slice(0, CARD);
@@ -297,7 +333,8 @@ const replyBody = JSON.stringify(changed);
 // 4b. A start with 50 unsent changes in the stored entry, against one with none: the entry's text read into
 // the persisted slices and the unsent rows placed in the (still empty) task list, then the first read of a
 // card of 2,000 tasks, which keeps them. The restore alone is shown beside it.
-{
+if (runs('outbox restore')) {
+  const { heldTasks } = tasksOfDataset();
   const CARD = 2_000;
   const UNSENT = 50;
   const card = heldTasks.slice(0, CARD);
@@ -381,7 +418,7 @@ function report(browserFigures: FigureType[]) {
 
 // 6. The task editor, the warehouses and the catalogue in Chromium, after the tasks list, one at a time.
 const withCatalogue = (tasksFigures: FigureType[]) =>
-  catalogueBrowserBench().then(
+  (runs('catalogue in Chromium') ? catalogueBrowserBench() : Promise.resolve([])).then(
     (catalogueFigures) => [...tasksFigures, ...catalogueFigures],
     (error: unknown) => {
       console.error('\nThe browser figures of the catalogue could not be measured:', error);
@@ -390,13 +427,19 @@ const withCatalogue = (tasksFigures: FigureType[]) =>
     },
   );
 
-const browserBenches = async (): Promise<FigureType[]> => [
-  ...(await startupBrowserBench()),
-  ...(await tasksListBrowserBench()),
-  ...(await taskEditorBrowserBench()),
-  ...(await warehousesBrowserBench()),
-  ...(await clientsJobsBrowserBench()),
+const browserParts: [PartType, () => Promise<FigureType[]>][] = [
+  ['startup in Chromium', startupBrowserBench],
+  ['tasks list in Chromium', tasksListBrowserBench],
+  ['task editor in Chromium', taskEditorBrowserBench],
+  ['warehouses in Chromium', warehousesBrowserBench],
+  ['clients and jobs lists in Chromium', clientsJobsBrowserBench],
 ];
+
+const browserBenches = async (): Promise<FigureType[]> => {
+  const measured: FigureType[] = [];
+  for (const [part, bench] of browserParts) if (runs(part)) measured.push(...(await bench()));
+  return measured;
+};
 
 browserBenches()
   .then(withCatalogue)
