@@ -143,6 +143,43 @@ describe('a warehouse next page that answers after a later load took the overlay
   });
 });
 
+describe('an end reached while a first page loads', () => {
+  // The table asks once per length of its content: a new first page as long as the old list would
+  // otherwise leave it at its end with no further page asked.
+  it('asks the next page once the new first page has landed', async () => {
+    const replies = heldReplies((request) => request.params?.searchPattern);
+    await store.dispatch(getProducts(null, 'global'));
+    catalogue.hold = (request, answer) => (request.params?.searchPattern === 'G1' ? replies.hold(request, answer) : answer);
+    const first = store.dispatch(getProducts({ searchPattern: 'G1' }, 'global'));
+    await jest.advanceTimersByTimeAsync(10);
+    await store.dispatch(productsNextPage());
+    expect(productRequests(http)).toHaveLength(2);
+
+    catalogue.hold = undefined;
+    await replies.release('G1');
+    await first;
+    expect(productRequests(http).at(-1)?.params).toMatchObject({ pageNumber: 1, searchPattern: 'G1' });
+    expect(productIds()).toHaveLength(50);
+  });
+
+  it('asks nothing more when the table reached no end meanwhile, nor after the list was cleared', async () => {
+    await store.dispatch(getProducts(null, 'global'));
+    expect(productRequests(http)).toHaveLength(1);
+
+    const replies = heldReplies((request) => request.params?.searchPattern);
+    catalogue.hold = (request, answer) => (request.params?.searchPattern === 'G1' ? replies.hold(request, answer) : answer);
+    const first = store.dispatch(getProducts({ searchPattern: 'G1' }, 'global'));
+    await jest.advanceTimersByTimeAsync(10);
+    await store.dispatch(productsNextPage());
+    store.dispatch(clearSearch(false));
+    catalogue.hold = undefined;
+    await replies.release('G1');
+    await first;
+    await store.dispatch(getProducts({ searchPattern: 'G2' }, 'global'));
+    expect(productRequests(http).map((request) => request.params?.pageNumber)).toEqual([0, 0, 0]);
+  });
+});
+
 describe('a next page that answers after the user cancelled the overlay', () => {
   it('is dropped, and a later search pages again from its first page', async () => {
     const replies = heldReplies((request) => request.params?.pageNumber);

@@ -20,9 +20,15 @@ const isCustomRow = (row: productType) => row.serialId !== undefined && row.seri
 // next page) is stored only while the load that asked for it is still the current one.
 let listLoad = 0;
 
+// The table asks for a next page once per length of its content. An end reached while a first page
+// was loading is asked again once that page has landed: a new first page as long as the old list
+// would otherwise leave the table at its end with no page asked.
+let endReachedWhileLoading = false;
+
 /** Drops the replies of every page load still running: the list was cleared. */
 export function dropProductReplies(): void {
   listLoad += 1;
+  endReachedWhileLoading = false;
 }
 
 /**
@@ -77,16 +83,20 @@ export function getProducts(
       if (rowsOf(custom).length > 0) return true;
       return (await dispatch(fetchProductsPage(caller, 'global', token))).status !== 'cancelled';
     };
-    if (await stored()) dispatch(productsActions.params.products.setState({ ...caller, pageNumber: 0, catalog: kind }));
+    const landed = await stored();
+    if (landed) dispatch(productsActions.params.products.setState({ ...caller, pageNumber: 0, catalog: kind }));
     dispatch(endLoad(load));
+    if (landed && endReachedWhileLoading) {
+      endReachedWhileLoading = false;
+      await dispatch(productsNextPage());
+    }
   };
 }
 
 /** Appends the next page of one kind; a failed page puts the page number back so the next end-reached retries. */
 function fetchProductsNextPage(kind: catalogKindType, switching = false): AppThunkType<Promise<productType[]>> {
   return async (dispatch, getState) => {
-    const { UIState, params } = getState().Products;
-    if (UIState.isLoading) return [];
+    const { params } = getState().Products;
     const previous = switching ? -1 : params.products.pageNumber;
     const pageNumber = previous + 1;
     const list = listLoad;
@@ -98,6 +108,8 @@ function fetchProductsNextPage(kind: catalogKindType, switching = false): AppThu
     // A page of a list that was cleared or loaded anew since belongs to no list shown.
     if (list !== listLoad) return [];
     const rows = rowsOf(read);
+    // The table measures the grown list itself.
+    endReachedWhileLoading = false;
     dispatch(
       batchActions([
         read.status === 'ok' ? productsActions.products.nextPage(rows) : productsActions.params.products.setState({ pageNumber: previous }),
@@ -111,7 +123,11 @@ function fetchProductsNextPage(kind: catalogKindType, switching = false): AppThu
 /** The next page when the list so far ends on a full page; past the custom rows it goes on with the global catalogue. */
 export function productsNextPage(): AppThunkType<Promise<void>> {
   return async (dispatch, getState) => {
-    const { productsList, params } = getState().Products;
+    const { productsList, params, UIState } = getState().Products;
+    if (UIState.isLoading) {
+      endReachedWhileLoading = true;
+      return;
+    }
     const { catalog, pageSize, pageNumber } = params.products;
     if (catalog === 'custom' || catalog === 'global') {
       if (hasNextPage(productsList, pageSize, pageNumber + 1)) await dispatch(fetchProductsNextPage(catalog));
