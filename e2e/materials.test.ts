@@ -51,7 +51,7 @@ describe('the materials tab and the product search, on the stand-in', () => {
     const task = db.tasks.put({ ...firstListedTask(run.backend), products: [], documentOfTransportState: 0 });
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend, 60_000);
+    await holdChangeEvents(run.backend, 60_000);
     await openMaterials(page, task.id);
     assert.equal(await total(page), '0.00 €');
 
@@ -141,7 +141,7 @@ describe('the materials tab and the product search, on the stand-in', () => {
     const task = db.tasks.put({ ...firstListedTask(run.backend), products: [line], documentOfTransportState: 3 });
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend, 60_000);
+    await holdChangeEvents(run.backend, 60_000);
     await openMaterials(page, task.id);
     await page.getByTestId('ddt-bar-text').filter({ hasText: 'DDT created on Tavrin Desktop' }).waitFor(SOON);
     assert.equal(await page.getByTestId('material-tab').getByTestId('fab-group-button').count(), 0);
@@ -159,7 +159,7 @@ describe('the materials tab and the product search, on the stand-in', () => {
       .sort((a, b) => a.startDate.localeCompare(b.startDate) || a.id - b.id)[0];
     const { page } = await run.open();
     await signInToTasks(page, 'giulia@tavrin.test', 'Giulia Verdi');
-    await holdChangeEvents(page, run.backend, 60_000);
+    await holdChangeEvents(run.backend, 60_000);
     await openMaterials(page, task.id);
     await openSearch(page, 'Catalogues');
     await searchInput(page).fill('GVE0001');

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import { journeys, SHOWN } from './support/journey';
 import { editorDescription, firstListedTask, furnishFirstTask, openEditor, pressArrow, pressCheck } from './support/task-editor';
-import { holdChangeEvents, screenshot, signInToTasks, SOON, taskCard, until } from './support/tasks-helpers';
+import { holdChangeEvents, holdsFor, screenshot, signInToTasks, SOON, taskCard, until } from './support/tasks-helpers';
+import { settledBox } from './support/waits';
 
 const LUCA_SERIAL = 5;
 
@@ -21,11 +22,9 @@ describe('who may change a task in the editor, and the editor offline and in Ita
     assert.equal(await editorDescription(page).isEditable(), false);
     // The tab takes no touches: a press on the state opens no list.
     await page.getByTestId('task-state-picker').click({ force: true });
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('task-state-picker-option-1302').count(), 0);
+    await holdsFor(async () => (await page.getByTestId('task-state-picker-option-1302').count()) === 0, 500, 'the states list stays shut');
     await page.getByTestId('edit-task-client-signature').click({ force: true });
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('client-signature-pad').count(), 0);
+    await holdsFor(async () => (await page.getByTestId('client-signature-pad').count()) === 0, 500, 'the pad stays shut');
 
     await pressArrow(page);
     await page.getByTestId('tasks-list').waitFor(SOON);
@@ -38,7 +37,7 @@ describe('who may change a task in the editor, and the editor offline and in Ita
     const session = await run.open();
     const { page } = session;
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
 
     await session.context.setOffline(true);
@@ -57,7 +56,7 @@ describe('who may change a task in the editor, and the editor offline and in Ita
     const task = furnishFirstTask(run.backend);
     const { page } = await run.open('/', { locale: 'it-IT' });
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
 
     await page.getByTestId('edit-task-tab-general').filter({ hasText: 'Generale' }).waitFor(SOON);
@@ -75,7 +74,7 @@ describe('who may change a task in the editor, and the editor offline and in Ita
     await page.getByTestId('edit-task-client-signature').click();
     await page.getByTestId('client-signature-pad-canvas-image').waitFor(SHOWN);
     await page.getByTestId('client-signature-pad-close').getByText('chiudi', { exact: true }).waitFor(SOON);
-    await page.waitForTimeout(700);
+    await settledBox(page, page.getByTestId('client-signature-pad-area'), 'the pad slides in');
     await screenshot(page, 'editor-signature-pad-it');
     await page.getByTestId('client-signature-pad-delete').click();
     const question = page.getByRole('alertdialog').filter({ hasText: 'Sei sicuro di voler cancellare firma?' });

@@ -13,7 +13,7 @@ import {
   temporaryFile,
   TINY_PNG,
 } from './support/task-editor';
-import { holdChangeEvents, injectFault, signInToTasks, SOON, until } from './support/tasks-helpers';
+import { holdChangeEvents, holdsFor, injectFault, signInToTasks, SOON, until } from './support/tasks-helpers';
 
 describe('files of the task editor, on the stand-in', () => {
   const run = journeys();
@@ -22,7 +22,7 @@ describe('files of the task editor, on the stand-in', () => {
     const task = bareFirstTask(run.backend);
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
     const addAttachment = () => page.getByTestId('edit-task-add-attachment').click();
 
@@ -55,7 +55,7 @@ describe('files of the task editor, on the stand-in', () => {
     const document = task.attachments.find((a) => a.type === 'attachment')!;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
     const row = page.getByTestId(`attachment-row-${document.refFilename}`);
     const mark = (glyph: string) => page.getByTestId(`attachment-status-${document.refFilename}-${glyph}`);
@@ -86,7 +86,7 @@ describe('files of the task editor, on the stand-in', () => {
     const oldPhoto = task.attachments.find((a) => a.type === 'photo')!;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     const calls = recordApiCalls(page, run.backend.url);
     await openEditor(page, task.id);
 
@@ -114,7 +114,7 @@ describe('files of the task editor, on the stand-in', () => {
     assert.equal(stored.attachments.filter((a) => a.type === 'photo').length, 0);
     await until(async () => (await run.backend.context.files.size(map.refFilename)) === undefined, 'the map file is deleted');
     await until(async () => (await run.backend.context.files.size(oldPhoto.refFilename)) === undefined, 'the replaced photo is deleted');
-    await page.waitForTimeout(1_000);
+    await holdsFor(() => fileUploads(calls).length === 0, 1_000, 'the removed photo is never uploaded');
     assert.deepEqual(fileUploads(calls), []);
   });
 });

@@ -19,7 +19,7 @@ import {
   temporaryFile,
   TINY_PNG,
 } from './support/task-editor';
-import { holdChangeEvents, injectFault, screenshot, signInToTasks, SOON, until } from './support/tasks-helpers';
+import { holdChangeEvents, holdsFor, injectFault, screenshot, signInToTasks, SOON, until } from './support/tasks-helpers';
 
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 
@@ -33,7 +33,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     const db = run.backend.context.db;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
     const pad = 'client-signature-pad';
 
@@ -50,9 +50,10 @@ describe('signatures of the task editor, on the stand-in', () => {
     const { readFile } = await import('node:fs/promises');
     await until(async () => (await readFile(path).catch(() => Buffer.alloc(0))).subarray(0, 4).equals(PNG_MAGIC), 'the PNG is stored');
 
-    await page.waitForTimeout(1_200);
     await page.getByTestId('edit-task-client-signature').click();
     await page.getByTestId(`${pad}-canvas-image`).waitFor(SHOWN);
+    // A save holds the pad's buttons a moment after it ends; its close button comes back with them.
+    await button(page, pad, 'close').waitFor(SOON);
     assert.equal(await button(page, pad, 'save').isDisabled(), true);
     assert.equal(await button(page, pad, 'erase').isDisabled(), true);
     assert.equal(await button(page, pad, 'delete').isDisabled(), false);
@@ -71,7 +72,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     const task = db.tasks.put({ ...bareFirstTask(run.backend), operatorId: operator.id });
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
     const pad = 'operator-signature-pad';
 
@@ -107,7 +108,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     const db = run.backend.context.db;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
     const pad = 'client-signature-pad';
     await injectFault(run.backend, { kind: 'status', status: 500, path: '/file/*', method: 'PUT' });
@@ -117,7 +118,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     await drawSignature(page, pad);
     await button(page, pad, 'save').click();
     await page.getByTestId(`${pad}-failed`).filter({ hasText: 'The signature was not saved!' }).waitFor(SOON);
-    await page.waitForTimeout(1_200);
+    await button(page, pad, 'close').waitFor(SOON);
     assert.equal(await page.getByTestId(`${pad}-canvas-image`).count(), 0);
     assert.equal(await button(page, pad, 'save').isDisabled(), false);
     // The strokes are still on the canvas.
@@ -139,7 +140,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     const { page } = session;
     await holdPosition(session.context);
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     const calls = recordApiCalls(page, run.backend.url);
     await openEditor(page, task.id);
 
@@ -167,8 +168,8 @@ describe('signatures of the task editor, on the stand-in', () => {
     for (const { refFilename } of stored.attachments) {
       await until(async () => (await fetch(`${run.backend.url}/blob/${refFilename}`)).status === 200, `${refFilename} is stored`);
     }
-    await page.waitForTimeout(1_000);
     const names = [...stored.attachments.map((a) => a.refFilename), stored.clientSignatureImg!].sort();
+    await holdsFor(() => fileUploads(calls).length === names.length, 1_000, 'each file is uploaded once');
     assert.deepEqual(
       fileUploads(calls)
         .map((call) => call.replace(/^\w+ \/file\//, '').replace(/\?.*$/, ''))

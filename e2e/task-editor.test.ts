@@ -6,7 +6,20 @@ import dayjs from 'dayjs';
 import { journeys, SHOWN } from './support/journey';
 import { countOf, recordApiCalls } from './support/sync-helpers';
 import { editorDescription, firstListedTask, furnishFirstTask, openEditor, pressArrow, pressCheck } from './support/task-editor';
-import { holdChangeEvents, injectFault, screenshot, signInToTasks, SOON, storedTasks, taskCard, until } from './support/tasks-helpers';
+import {
+  holdChangeEvents,
+  holdsFor,
+  injectFault,
+  screenshot,
+  signInToTasks,
+  SOON,
+  storedTasks,
+  taskCard,
+  until,
+} from './support/tasks-helpers';
+
+/** The red of a description the save found empty (red 500). */
+const RED = 'rgb(244, 67, 54)';
 
 const question = (page: import('playwright-core').Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
 
@@ -67,7 +80,7 @@ describe('the task editor, on the stand-in', () => {
     const jobName = job.shortDescription || job.description;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
 
     await editorDescription(page).fill('Verifica quadro e2e');
@@ -139,7 +152,11 @@ describe('the task editor, on the stand-in', () => {
       await editorDescription(page).fill(text);
       await page.getByTestId('edit-task-code').click();
       await page.getByRole('button', { name: 'check', exact: true }).click();
-      await page.waitForTimeout(500);
+      // The save's answer: the field turns red, and the editor stays.
+      await until(
+        async () => (await editorDescription(page).evaluate((field) => getComputedStyle(field).borderBottomColor)) === RED,
+        `the description "${text}" turns red`,
+      );
       await page.getByTestId('general-tab').waitFor(SOON);
       if (text === '') assert.equal(await editorDescription(page).getAttribute('placeholder'), 'Description could not be empty!');
     }
@@ -151,7 +168,7 @@ describe('the task editor, on the stand-in', () => {
     const task = firstListedTask(run.backend);
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
 
     await editorDescription(page).click();
@@ -167,7 +184,7 @@ describe('the task editor, on the stand-in', () => {
     const task = furnishFirstTask(run.backend);
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await openEditor(page, task.id);
     await page.setViewportSize({ width: 1400, height: 900 });
 
@@ -196,8 +213,7 @@ describe('the task editor, on the stand-in', () => {
     await pressArrow(page);
     await question(page, 'Do you want to save changes?').getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByTestId('tasks-list').waitFor(SOON);
-    await page.waitForTimeout(1_000);
-    assert.equal(countOf(calls, `PATCH /v2/tasks/${task.id}`), 0);
+    await holdsFor(() => countOf(calls, `PATCH /v2/tasks/${task.id}`) === 0, 1_000, 'Cancel sends no save');
     assert.notEqual(db.tasks.get(task.id)!.code, 'NON-SALVATO');
 
     await openEditor(page, task.id);
@@ -233,7 +249,7 @@ describe('the task editor, on the stand-in', () => {
   it("a refused create's row opened and saved is created with one PUT, never a PATCH", async () => {
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     const calls = recordApiCalls(page, run.backend.url);
     await injectFault(run.backend, { kind: 'status', status: 400, path: '/v2/tasks', method: 'PUT', times: 1 });
     await page.getByTestId('fab').click();
@@ -242,13 +258,15 @@ describe('the task editor, on the stand-in', () => {
     const row = page.getByTestId('task-item-new');
     await row.getByTestId('row-state-error').waitFor(SOON);
 
-    await row.getByTestId('task-item-new-press').click();
-    await page.getByTestId('general-tab').waitFor(SHOWN);
-    await page.waitForTimeout(600);
+    await openEditor(page, 'new');
     await editorDescription(page).fill('Rifiutato poi creato e2e');
     await pressCheck(page);
     await until(() => storedTasks(run.backend).some((t) => t.description === 'Rifiutato poi creato e2e'), 'created');
-    await page.waitForTimeout(1_000);
+    await holdsFor(
+      () => countOf(calls, 'PUT /v2/tasks') === 2 && countOf(calls, 'PATCH /v2/tasks') === 0,
+      1_000,
+      'the create is the last send: no PATCH, no third PUT',
+    );
     assert.equal(countOf(calls, 'PUT /v2/tasks'), 2);
     assert.equal(countOf(calls, 'PATCH /v2/tasks'), 0);
     assert.equal(storedTasks(run.backend).filter((t) => t.description.startsWith('Rifiutato')).length, 1);

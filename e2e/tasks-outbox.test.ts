@@ -3,8 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { persistedText } from './support/app-store';
 import { journeys, SHOWN } from './support/journey';
-import { holdChangeEvents, injectFault, signInToTasks, SOON, storedTasks, taskCard, until } from './support/tasks-helpers';
+import { holdChangeEvents, holdsFor, injectFault, signInToTasks, SOON, storedTasks, taskCard, until } from './support/tasks-helpers';
+import { dropConnection } from './support/waits';
 
 /** Fills the create dialog; `beforeSave` runs with the dialog filled (the add button needs the connection). */
 async function createTask(page: Page, description: string, beforeSave?: () => Promise<void>): Promise<void> {
@@ -25,7 +27,7 @@ describe('unsent changes, on the stand-in', () => {
     const session = await run.open();
     const { page } = session;
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
 
     await createTask(page, 'Senza rete e2e', () => session.context.setOffline(true));
     await page.getByTestId('task-item-new').getByTestId('row-state-error').waitFor(SOON);
@@ -34,8 +36,7 @@ describe('unsent changes, on the stand-in', () => {
     await session.context.setOffline(false);
     await until(() => stored('Senza rete e2e').length === 1, 'stored after the connection returned');
     await taskCard(page, stored('Senza rete e2e')[0].id).getByTestId('row-state-ok').waitFor(SOON);
-    await page.waitForTimeout(1_500);
-    assert.equal(stored('Senza rete e2e').length, 1);
+    await holdsFor(() => stored('Senza rete e2e').length === 1, 1_500, 'sent once');
     assert.equal(await page.getByTestId('task-item-new').count(), 0);
   });
 
@@ -46,7 +47,8 @@ describe('unsent changes, on the stand-in', () => {
     await injectFault(run.backend, { kind: 'drop', path: '/v2/tasks', method: 'PUT' });
     await createTask(session.page, 'Dopo il riavvio e2e');
     await session.page.getByTestId('task-item-new').getByTestId('row-state-error').waitFor(SOON);
-    await session.page.waitForTimeout(500);
+    // The restart finds only what the app has written to its storage.
+    await until(async () => (await persistedText(session.page)).includes('Dopo il riavvio e2e'), 'the unsent task stored');
 
     const page = await session.restart();
     await page.getByTestId('tasks-list').waitFor(SHOWN);
@@ -57,22 +59,19 @@ describe('unsent changes, on the stand-in', () => {
     assert.equal(stored('Dopo il riavvio e2e').length, 0);
 
     await run.backend.admin('DELETE', '/faults');
-    await session.context.setOffline(true);
-    await page.waitForTimeout(300);
-    await session.context.setOffline(false);
+    await dropConnection(session.context, page);
     await until(() => stored('Dopo il riavvio e2e').length === 1, 'stored after the restart');
     // The change feed runs here, and its copy of the task may already have replaced the "ok" mark.
     await taskCard(page, stored('Dopo il riavvio e2e')[0].id).waitFor(SOON);
     await page.getByTestId('task-item-new').waitFor({ state: 'detached', ...SOON });
-    await page.waitForTimeout(1_500);
-    assert.equal(stored('Dopo il riavvio e2e').length, 1);
+    await holdsFor(() => stored('Dopo il riavvio e2e').length === 1, 1_500, 'sent once');
   });
 
   it('a create whose reply is lost, then a state change on its card, becomes one task with that state once the connection is back', async () => {
     const session = await run.open();
     const { page } = session;
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     // The stand-in stores the task, but its reply never reaches the app.
     await page.route(
       (url) => /\/v2\/tasks$/.test(url.pathname),
@@ -89,27 +88,30 @@ describe('unsent changes, on the stand-in', () => {
     assert.equal(stored('Risposta persa e2e').length, 1);
 
     // The state change cannot tell yet whether the task is stored: the list read fails.
-    await page.route((url) => /\/query\/mobile\/tasks$/.test(url.pathname), (route) => route.abort('connectionreset'), { times: 1 });
+    await page.route(
+      (url) => /\/query\/mobile\/tasks$/.test(url.pathname),
+      (route) => route.abort('connectionreset'),
+      { times: 1 },
+    );
     await card.getByTestId('task-item-new-state').click();
     await page.getByTestId('task-item-new-state-option-1304').click();
     await page.getByText('Task was not created!').waitFor(SOON);
     await card.getByTestId('task-item-new-state-glyph-Rejected').waitFor({ state: 'attached', ...SOON });
 
-    await session.context.setOffline(true);
-    await page.waitForTimeout(300);
-    await session.context.setOffline(false);
+    await dropConnection(session.context, page);
     await until(() => stored('Risposta persa e2e')[0]?.state === 1304, 'the stored task takes the new state');
     const [task] = stored('Risposta persa e2e');
-    await taskCard(page, task.id).getByTestId(`task-item-${task.id}-state-glyph-Rejected`).waitFor({ state: 'attached', ...SOON });
+    await taskCard(page, task.id)
+      .getByTestId(`task-item-${task.id}-state-glyph-Rejected`)
+      .waitFor({ state: 'attached', ...SOON });
     await card.waitFor({ state: 'detached', ...SOON });
-    await page.waitForTimeout(1_500);
-    assert.equal(stored('Risposta persa e2e').length, 1);
+    await holdsFor(() => stored('Risposta persa e2e').length === 1, 1_500, 'one task');
   });
 
   it('two tasks with the same description, the first reply late, become two tasks with two rows', async () => {
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(page, run.backend);
+    await holdChangeEvents(run.backend);
     await injectFault(run.backend, { kind: 'delay', path: '/v2/tasks', method: 'PUT', ms: 3_000, times: 1 });
 
     await createTask(page, 'Doppione e2e');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SHOWN } from './journey';
+import { eventually } from './waits';
 
 /** Waits for the signed-in app: the drawer (drawn even while closed) holds the user's name. */
 export async function waitForSignedIn(page: Page, fullName: string): Promise<void> {
@@ -18,13 +19,14 @@ export async function openDrawer(page: Page): Promise<void> {
     .first()
     .click();
   const header = page.getByTestId('drawer-header');
-  const deadline = Date.now() + SHOWN.timeout;
-  while (Date.now() < deadline) {
-    const box = await header.boundingBox();
-    if (box && box.x >= 0) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the drawer did not open');
+  await eventually(
+    async () => {
+      const box = await header.boundingBox();
+      return !!box && box.x >= 0;
+    },
+    'the drawer opens',
+    SHOWN.timeout,
+  );
 }
 
 /** Opens the settings from the drawer header's button, and waits until the drawer has slid out. */
@@ -36,13 +38,14 @@ export async function openSettings(page: Page): Promise<void> {
 /** Waits until the drawer has slid out again, so that presses reach the screen beneath it. */
 export async function drawerClosed(page: Page): Promise<void> {
   const header = page.getByTestId('drawer-header');
-  const deadline = Date.now() + SHOWN.timeout;
-  while (Date.now() < deadline) {
-    const box = await header.boundingBox();
-    if (!box || box.x + box.width <= 0) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the drawer did not close');
+  await eventually(
+    async () => {
+      const box = await header.boundingBox();
+      return !box || box.x + box.width <= 0;
+    },
+    'the drawer closes',
+    SHOWN.timeout,
+  );
 }
 
 /** Opens the drawer, presses its entry, and waits until it has slid out (a press during the slide can be lost). */

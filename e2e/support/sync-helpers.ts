@@ -6,8 +6,7 @@ import { waitForSignedIn } from './mainFlow';
 import { signInThroughProvider } from './signIn';
 
 export { openDrawer } from './mainFlow';
-
-export const SOON = { timeout: 10_000 };
+export { eventually, holdsFor, SOON } from './waits';
 
 /** Serials of the seed (dev-backend/store/seed.ts). */
 export const ROSSI_DESKTOP = 1;
@@ -43,16 +42,6 @@ export function toDoCounts(backend: BackendType, serialId: number): Map<number, 
     if (task.state === 1301 && task.jobId !== null) counts.set(task.jobId, (counts.get(task.jobId) ?? 0) + 1);
   }
   return counts;
-}
-
-/** Waits until `check` holds, polling every 100 ms. */
-export async function eventually(check: () => boolean | Promise<boolean>, what: string, timeoutMs = SOON.timeout): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`not within ${timeoutMs} ms: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 export const countOf = (calls: string[], prefix: string) => calls.filter((call) => call.startsWith(prefix)).length;

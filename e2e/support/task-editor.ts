@@ -4,9 +4,11 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { inAppStore } from './app-store';
 import type { BackendType } from './backend';
 import { SHOWN } from './journey';
 import { localDay, ROSSI_SERIAL, SOON, storedTasks, taskCard, until } from './tasks-helpers';
+import { settledBox } from './waits';
 
 type StoredTaskType = ReturnType<typeof storedTasks>[number];
 type StoredAttachmentType = StoredTaskType['attachments'][number];
@@ -77,12 +79,26 @@ export function temporaryFile(name: string, bytes: Buffer | number): string {
   return path;
 }
 
-/** Presses the task's card and waits for the editor on its General tab. */
-export async function openEditor(page: Page, taskId: number): Promise<void> {
+/**
+ * Presses the task's card (`new`: the row of a create not yet stored) and waits for the editor on its
+ * General tab, and for the snapshot the unsaved-changes question compares with: the editor takes it a
+ * moment after it opens, and an edit made before it would count as unchanged.
+ */
+export async function openEditor(page: Page, taskId: number | 'new'): Promise<void> {
+  await inAppStore(page, (store) => {
+    (window as unknown as { __snapshotBefore?: unknown }).__snapshotBefore = store.getState().Warning.previousState;
+  });
   await taskCard(page, taskId).getByTestId(`task-item-${taskId}-press`).click();
   await page.getByTestId('general-tab').waitFor(SHOWN);
-  // The snapshot the unsaved-changes question compares with is taken a moment after the page opens.
-  await page.waitForTimeout(600);
+  await until(
+    () =>
+      inAppStore(page, (store) => {
+        const { Warning, Edit } = store.getState();
+        const before = (window as unknown as { __snapshotBefore?: unknown }).__snapshotBefore;
+        return Warning.previousState !== null && Warning.previousState !== before && Warning.previousState.id === Edit.task.id;
+      }),
+    "the editor's snapshot of the task",
+  );
 }
 
 export const editorDescription = (page: Page) => page.getByTestId('edit-task-description');
@@ -143,11 +159,9 @@ export async function pickLocation(page: Page): Promise<void> {
   await page.getByTestId('edit-page-image-mapSnapshot').getByTestId('edit-page-image').waitFor(SOON);
 }
 
-/** Signs across the pad's canvas with the mouse. */
+/** Signs across the pad's canvas with the mouse, once the pad has slid in (strokes during the slide miss it). */
 export async function drawSignature(page: Page, pad: string): Promise<void> {
-  // The pad slides in first.
-  await page.waitForTimeout(700);
-  const box = (await page.getByTestId(`${pad}-canvas-canvas`).boundingBox())!;
+  const box = await settledBox(page, page.getByTestId(`${pad}-canvas-canvas`), `the ${pad} slides in`);
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) {

@@ -6,8 +6,9 @@ import type { BackendType } from './backend';
 import { SHOWN } from './journey';
 import { waitForSignedIn } from './mainFlow';
 import { signInThroughProvider } from './signIn';
+import { eventually } from './waits';
 
-export { eventually as until, SOON } from './sync-helpers';
+export { eventually as until, holdsFor, SOON } from './sync-helpers';
 
 /** The serial Mario Rossi works on: the linked desktop product's. */
 export const ROSSI_SERIAL = 1;
@@ -146,8 +147,9 @@ export async function injectFault(
  * Holds back the change events for a while, so that a journey looks at the list before any reload
  * they cause (a merge keeps "Recently added", but may move other rows).
  */
-export async function holdChangeEvents(page: Page, backend: BackendType, ms = 20_000): Promise<void> {
+export async function holdChangeEvents(backend: BackendType, ms = 20_000): Promise<void> {
   await injectFault(backend, { kind: 'delay', path: '/events/poll', ms });
-  // the poll already waiting answers within its own wait (1 s in the journeys)
-  await page.waitForTimeout(1_500);
+  // A poll the feed already holds answers within its own wait (1 s in the journeys); once none is held,
+  // every later poll sits in the delay.
+  await eventually(() => backend.context.events.waiting === 0, 'the feed holds no poll');
 }
