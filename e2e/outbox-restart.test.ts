@@ -7,10 +7,12 @@ import { describe, it } from 'node:test';
 import dayjs from 'dayjs';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { untilOutboxStored } from './support/app-store';
 import { journeys, SHOWN } from './support/journey';
 import { openSettings, waitForSignedIn } from './support/mainFlow';
 import { signInThroughProvider } from './support/signIn';
-import { holdChangeEvents, injectFault, signInToTasks, SOON, storedTasks, taskCard, until } from './support/tasks-helpers';
+import { holdChangeEvents, holdsFor, injectFault, signInToTasks, SOON, storedTasks, taskCard, until } from './support/tasks-helpers';
+import { dropConnection } from './support/waits';
 
 // A small PNG picture, as the phone's library would give it.
 const PHOTO = Buffer.from(
@@ -26,7 +28,8 @@ function answeredRequests(context: BrowserContext) {
       if (response && response.status() < 300) answered.push(`${request.method()} ${new URL(request.url()).pathname}`);
     });
   });
-  return (method: string, path: RegExp) => answered.filter((line) => line.startsWith(`${method} `) && path.test(line.slice(method.length + 1))).length;
+  return (method: string, path: RegExp) =>
+    answered.filter((line) => line.startsWith(`${method} `) && path.test(line.slice(method.length + 1))).length;
 }
 
 async function createTaskWithPhoto(page: Page, description: string): Promise<void> {
@@ -62,22 +65,32 @@ describe('unsent work across a restart and a sign-out, on the stand-in', () => {
 
     await createTaskWithPhoto(page, 'Foto rifiutata e2e');
     let stored: ReturnType<typeof storedTasks>[number] | undefined;
-    await until(() => Boolean((stored = storedTasks(run.backend).find((task) => task.description === 'Foto rifiutata e2e'))), 'task stored');
+    await until(
+      () => Boolean((stored = storedTasks(run.backend).find((task) => task.description === 'Foto rifiutata e2e'))),
+      'task stored',
+    );
     const photo = stored!.attachments.find((a) => a.type.trim() === 'photo');
     assert.ok(photo, 'the stored task names its photo');
     const uploads = new RegExp(`/file/${encodeURIComponent(photo.refFilename).replace(/[.]/g, '\\.')}$`);
-    await page.getByText(/was not uploaded|not uploaded/i).first().waitFor(SOON);
+    await page
+      .getByText(/was not uploaded|not uploaded/i)
+      .first()
+      .waitFor(SOON);
     assert.equal(await run.backend.context.files.size(photo.refFilename), undefined);
 
     // The fault is gone, but nothing sends the photo until the next start.
     await run.backend.admin('DELETE', '/faults');
-    await page.waitForTimeout(1_000);
-    assert.equal(await run.backend.context.files.size(photo.refFilename), undefined);
+    await holdsFor(
+      async () => (await run.backend.context.files.size(photo.refFilename)) === undefined,
+      1_000,
+      'the photo stays unsent until the next start',
+    );
 
     const again = await session.restart();
     await again.getByTestId('tasks-list').waitFor(SHOWN);
     await until(async () => (await run.backend.context.files.size(photo.refFilename)) === PHOTO.length, 'the photo is uploaded');
-    await again.waitForTimeout(2_000);
+    await until(() => answered('PUT', uploads) > 0, 'the upload answered');
+    await holdsFor(() => answered('PUT', uploads) === 1, 2_000, 'the photo is uploaded once');
     assert.equal(answered('PUT', uploads), 1);
   });
 
@@ -94,7 +107,8 @@ describe('unsent work across a restart and a sign-out, on the stand-in', () => {
     await session.page.getByTestId(`task-item-${task.id}-state`).click();
     await session.page.getByTestId(`task-item-${task.id}-state-option-1304`).click();
     await taskCard(session.page, task.id).getByTestId('row-state-waiting').waitFor(SOON);
-    await session.page.waitForTimeout(500);
+    // The restart finds only what the app has written to its storage.
+    await untilOutboxStored(session.page, 'the pending state change stored');
 
     const page = await session.restart();
     const card = taskCard(page, task.id);
@@ -126,13 +140,20 @@ describe('unsent work across a restart and a sign-out, on the stand-in', () => {
     await signInThroughProvider(page, 'giulia@tavrin.test');
     await waitForSignedIn(page, 'Giulia');
     await page.getByTestId('tasks-list').waitFor(SHOWN);
-    await session.context.setOffline(true);
-    await page.waitForTimeout(300);
-    await session.context.setOffline(false);
-    await page.waitForTimeout(2_000);
+    // The connection's return and the next start are when unsent work goes out again.
+    await dropConnection(session.context, page);
+    await holdsFor(() => answered('PUT', /\/v2\/tasks$/) === 0, 2_000, 'nothing is sent when the connection returns');
     const restarted = await session.restart();
     await restarted.getByTestId('tasks-list').waitFor(SHOWN);
-    await restarted.waitForTimeout(2_000);
+    await restarted.locator('[data-testid^="tasks-group-"][data-testid$="-title"]').first().waitFor(SHOWN);
+    await holdsFor(
+      async () =>
+        answered('PUT', /\/v2\/tasks$/) === 0 &&
+        (await restarted.getByText('Mai inviato e2e').count()) === 0 &&
+        (await restarted.getByTestId('task-item-new').count()) === 0,
+      2_000,
+      'the start sends and shows nothing of it',
+    );
 
     assert.equal(await restarted.getByText('Mai inviato e2e').count(), 0);
     assert.equal(await restarted.getByTestId('task-item-new').count(), 0);

@@ -16,6 +16,7 @@ import {
   taskCard,
   until,
 } from './support/tasks-helpers';
+import { holdsFor, settledBox } from './support/waits';
 
 const todayOpenTasks = (tasks: { id: number; startDate: string; state: number }[]) =>
   tasks.filter((task) => task.startDate.startsWith(dayjs().format('YYYY-MM-DD')) && task.state !== 1303);
@@ -77,12 +78,18 @@ describe('changing and deleting tasks from the list, on the stand-in', () => {
     await page.getByTestId('offline-notice').filter({ hasText: 'No internet connection' }).waitFor(SOON);
     assert.equal(await taskCard(page, task.id).evaluate((node) => getComputedStyle(node).pointerEvents), 'none');
     assert.ok(await page.getByTestId('fab').isDisabled());
-    await page.waitForTimeout(2_200);
+    await settledBox(page, page.getByTestId('offline-notice').last(), 'the offline notice slides in');
     await screenshot(page, 'tasks-offline-en');
     const before = await shownTaskIds(page);
     await page.getByTestId(`task-item-${task.id}-press`).click({ force: true });
-    assert.equal(await page.getByTestId(`task-item-${task.id}-state-option-1302`).count(), 0);
-    assert.deepEqual(await shownTaskIds(page), before);
+    await holdsFor(
+      async () =>
+        (await page.getByTestId(`task-item-${task.id}-state-option-1302`).count()) === 0 &&
+        (await page.getByTestId('general-tab').count()) === 0 &&
+        (await shownTaskIds(page)).join() === before.join(),
+      500,
+      'the press opens nothing and the list stays',
+    );
 
     await session.context.setOffline(false);
     await page.getByTestId('offline-notice').waitFor({ state: 'detached', ...SOON });

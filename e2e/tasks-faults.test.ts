@@ -16,6 +16,7 @@ import {
   taskCard,
   until,
 } from './support/tasks-helpers';
+import { holdsFor, steadyValue } from './support/waits';
 
 const isTasksRead = (url: URL) => /\/query\/mobile\/tasks$/.test(url.pathname);
 
@@ -31,17 +32,8 @@ describe('task reads that fail and the own change events, on the stand-in', () =
     return { id, before };
   }
 
-  /** The cards drawn once the list has finished drawing its batches: two reads apart give the same ids. */
-  async function settledTaskIds(page: Page): Promise<number[]> {
-    let last = await shownTaskIds(page);
-    for (let read = 0; read < 20; read += 1) {
-      await page.waitForTimeout(250);
-      const now = await shownTaskIds(page);
-      if (now.join() === last.join()) return now;
-      last = now;
-    }
-    return last;
-  }
+  /** The cards drawn once the list has finished drawing its batches. */
+  const settledTaskIds = (page: Page) => steadyValue(() => shownTaskIds(page), 'the list draws all its batches');
 
   const cases: [string, (page: Page) => Promise<void>][] = [
     ['answered 500', () => injectFault(run.backend, { kind: 'status', path: '/query/mobile/tasks', method: 'GET', status: 500 })],
@@ -87,6 +79,10 @@ describe('task reads that fail and the own change events, on the stand-in', () =
     await signInToTasks(page);
     const calls = recordApiCalls(page, run.backend.url);
     const changeReads = () => calls.filter((call) => call.startsWith('GET /query/mobile/tasks/existed')).length;
+    let answeredReads = 0;
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/query/mobile/tasks/existed')) answeredReads += 1;
+    });
 
     await page.getByTestId('fab').click();
     await page.getByTestId('create-task-description').fill('Resta in vista');
@@ -99,8 +95,10 @@ describe('task reads that fail and the own change events, on the stand-in', () =
 
     // The stand-in echoes the create to this app's poll; the read it causes merges the task back.
     await until(() => changeReads() > readsBefore, 'the own change event reads the changes');
-    await page.waitForTimeout(500);
+    await until(() => answeredReads > readsBefore, 'the read of the changes is answered');
 
+    const stillShown = async () => /^Recently added/.test((await groupTitles(page))[0]) && (await shownTaskIds(page)).includes(stored.id);
+    await holdsFor(stillShown, 1_000, 'the new card stays under "Recently added" after the merge');
     assert.match((await groupTitles(page))[0], /^Recently added/);
     assert.ok((await shownTaskIds(page)).includes(stored.id), 'the new card is still shown');
   });

@@ -17,6 +17,7 @@ import {
   storedTasks,
   until,
 } from './support/tasks-helpers';
+import { pictureAtRest, settledBox } from './support/waits';
 
 const italianDay = (day: string, offset: number) =>
   offset === 0 ? 'Oggi' : offset === 1 ? 'Domani' : dayjs(day).locale('it').format('ddd DD MMM YYYY');
@@ -36,7 +37,7 @@ describe('the task screens in Italian, on the stand-in', () => {
     await until(async () => (await groupTitles(page)).map((title) => title.trim()).join('|') === expected.join('|'), 'the Italian groups');
     assert.match(expected[2] ?? '', /^(Domani|[a-z]{3} \d{2} [a-z]{3} \d{4})/);
     await page.getByText('Rapportini', { exact: true }).first().waitFor(SHOWN);
-    await page.waitForTimeout(1_500);
+    await pictureAtRest(page, 'the Italian list drawn');
     await screenshot(page, 'tasks-list-it');
 
     await openOptions(page, 'opzioni');
@@ -57,7 +58,7 @@ describe('the task screens in Italian, on the stand-in', () => {
 
     await session.context.setOffline(true);
     await page.getByTestId('offline-notice').filter({ hasText: 'Nessuna connessione a internet' }).waitFor(SOON);
-    await page.waitForTimeout(2_200);
+    await settledBox(page, page.getByTestId('offline-notice').last(), 'the offline notice slides in');
     await screenshot(page, 'tasks-offline-it');
     await session.context.setOffline(false);
   });

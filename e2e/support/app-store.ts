@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { RootStateType } from '../../src/store/types/store';
+import { eventually } from './waits';
 
 /**
  * Runs `pick` on the app's store inside the page: for what the app keeps but draws nowhere, such as the
@@ -46,4 +47,14 @@ export function persistedText(page: Page): Promise<string> {
     if (!split) return raw.slice(1);
     return Array.from({ length: Number(split[2]) }, (_, i) => localStorage.getItem(`rootroot.${split[1]}.${i}`) ?? '').join('');
   });
+}
+
+/** Waits until browser storage holds the app's outbox, not empty, as the app holds it now. */
+export async function untilOutboxStored(page: Page, what: string): Promise<void> {
+  await eventually(async () => {
+    const text = await persistedText(page);
+    const stored: unknown = text ? (JSON.parse(text) as { Persisted?: { Outbox?: unknown } }).Persisted?.Outbox : undefined;
+    const held = await inAppStore(page, (store) => store.getState().Persisted.Outbox);
+    return held.length > 0 && JSON.stringify(stored) === JSON.stringify(held);
+  }, what);
 }

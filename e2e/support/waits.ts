@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 /** Long enough for a step the app takes at once, on a loaded machine. */
@@ -42,31 +44,59 @@ export async function dropConnection(context: BrowserContext, page: Page): Promi
   await page.getByTestId('offline-notice').waitFor({ state: 'detached', ...SOON });
 }
 
-type BoxType = { x: number; y: number; width: number; height: number };
-
 /**
- * The element's box once it has come to rest inside the window (a slide or a fade-in ended): two reads
- * a poll apart agree and the box lies wholly in the viewport.
+ * The value `read` gives once it has stopped changing: the same for `quietMs` in a row (a list that
+ * draws in batches, an element that slides).
  */
-export async function settledBox(page: Page, locator: Locator, what: string, timeoutMs = SOON.timeout): Promise<BoxType> {
-  let last: BoxType | null = null;
-  let settled: BoxType | null = null;
+export async function steadyValue<T>(
+  read: () => Promise<T>,
+  what: string,
+  {
+    quietMs = 250,
+    timeoutMs = SOON.timeout,
+    accept = () => true,
+  }: { quietMs?: number; timeoutMs?: number; accept?: (value: T) => boolean } = {},
+): Promise<T> {
+  let last = '';
+  let since = 0;
+  let value: T | undefined;
   await eventually(
     async () => {
-      const box = await locator.boundingBox();
-      const view = page.viewportSize();
-      const inside =
-        !!box && !!view && box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width + 0.5 && box.y + box.height <= view.height + 0.5;
-      const same =
-        !!box &&
-        !!last &&
-        ['x', 'y', 'width', 'height'].every((key) => Math.abs(box[key as keyof BoxType] - last![key as keyof BoxType]) < 0.5);
-      last = box;
-      if (inside && same) settled = box;
-      return settled !== null;
+      value = await read();
+      const text = JSON.stringify(value);
+      if (text !== last || !accept(value)) {
+        last = text;
+        since = Date.now();
+        return false;
+      }
+      return Date.now() - since >= quietMs;
     },
     what,
     timeoutMs,
   );
-  return settled!;
+  return value as T;
+}
+
+type BoxType = { x: number; y: number; width: number; height: number };
+
+/** The element's box once it has come to rest wholly inside the window (a slide or a fade-in ended). */
+export async function settledBox(page: Page, locator: Locator, what: string): Promise<BoxType> {
+  const inside = (box: BoxType | null) => {
+    const view = page.viewportSize();
+    return !!box && !!view && box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width + 0.5 && box.y + box.height <= view.height + 0.5;
+  };
+  const box = await steadyValue(() => locator.boundingBox(), what, { quietMs: 200, accept: inside });
+  return box!;
+}
+
+/**
+ * Waits until the page looks still: the same picture for half a second (spinners' CSS animations held),
+ * for a screenshot of what the user sees once a screen has drawn.
+ */
+export async function pictureAtRest(page: Page, what: string): Promise<void> {
+  const picture = async () =>
+    createHash('sha1')
+      .update(await page.screenshot({ animations: 'disabled' }))
+      .digest('hex');
+  await steadyValue(picture, what, { quietMs: 500, timeoutMs: 30_000 });
 }
