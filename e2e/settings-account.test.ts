@@ -8,7 +8,7 @@ import { journeys, SHOWN } from './support/journey';
 import { openSettings, waitForSignedIn } from './support/mainFlow';
 import { isOn, rowDescription, snackBar } from './support/settings-helpers';
 import { openProviderPage } from './support/signIn';
-import { countOf, eventually, recordApiCalls, signInAs, SOON } from './support/sync-helpers';
+import { countOf, eventually, holdsFor, recordApiCalls, signInAs, SOON } from './support/sync-helpers';
 import { screenshot } from './support/tasks-helpers';
 
 const NEW_USER = { name: 'Paola Bruni', email: 'paola@tavrin.test' };
@@ -79,7 +79,7 @@ describe('account deletion and the developer screen on the stand-in', () => {
     await openSettings(page);
     const version = page.getByTestId('settings-version');
     for (let press = 0; press < 6; press += 1) await version.click();
-    await page.waitForTimeout(500);
+    await holdsFor(async () => (await page.getByText('Dev Tools', { exact: true }).count()) === 0, 500, 'six presses open nothing');
     assert.equal(await page.getByText('Dev Tools', { exact: true }).count(), 0, 'six presses open nothing');
     await version.click();
     await page.getByText('Dev Tools', { exact: true }).waitFor(SHOWN);
@@ -92,7 +92,14 @@ describe('account deletion and the developer screen on the stand-in', () => {
     // Untouched: nothing is stored and the page stays.
     await page.evaluate(() => ((window as unknown as { notReloaded: boolean }).notReloaded = true));
     await page.getByRole('button', { name: 'check' }).click();
-    await page.waitForTimeout(1_800);
+    // A change would show its message and reload a second later.
+    await holdsFor(
+      async () =>
+        (await page.getByText('Urls changed, App will reload').count()) === 0 &&
+        (await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)) === true,
+      1_800,
+      'an untouched check stores nothing and the page stays',
+    );
     assert.equal(await page.getByText('Urls changed, App will reload').count(), 0);
     assert.equal(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded), true);
 

@@ -13,7 +13,7 @@ import {
   rowDescription,
   snackBar,
 } from './support/settings-helpers';
-import { countOf, eventually, recordApiCalls, signInAs, SOON } from './support/sync-helpers';
+import { countOf, eventually, holdsFor, recordApiCalls, signInAs, SOON } from './support/sync-helpers';
 import { screenshot, shownTaskIds, storedTasks } from './support/tasks-helpers';
 
 const GIULIA = { email: 'giulia@tavrin.test', name: 'Giulia Verdi' };
@@ -139,11 +139,17 @@ describe('settings on the stand-in', () => {
     await openSettings(page);
     await page.getByTestId('settings-autorefresh-switch').click();
     await eventually(async () => !(await isOn(page, 'settings-autorefresh-switch')), 'the switch off');
-    await page.waitForTimeout(500);
+    // Off ends the feed's wait for this app; a poll sent before that is the loop's last.
+    await eventually(() => countOf(calls, 'POST /events/end-wait') > 0, 'the wait ended');
+    await eventually(() => run.backend.context.events.waiting === 0, 'the feed holds no poll');
 
     let mark = calls.length;
     await run.backend.admin('POST', '/events', { type: 222, email: GIULIA.email });
-    await page.waitForTimeout(3_000);
+    await holdsFor(
+      () => countOf(calls.slice(mark), 'POST /events/poll') === 0 && countOf(calls.slice(mark), 'GET /user/account') === 0,
+      3_000,
+      'no polls, and the raised event is not handled',
+    );
     assert.equal(countOf(calls.slice(mark), 'POST /events/poll'), 0, 'no polls');
     assert.equal(countOf(calls.slice(mark), 'GET /user/account'), 0, 'the event is not handled');
 
@@ -151,7 +157,9 @@ describe('settings on the stand-in', () => {
     calls = recordApiCalls(page, run.backend.url);
     await openSettings(page);
     assert.equal(await isOn(page, 'settings-autorefresh-switch'), false, 'the setting outlasts a reload');
-    await page.waitForTimeout(1_000);
+    // The start's account read is where a poll loop would start.
+    await eventually(() => countOf(calls, 'GET /user/account') > 0, 'the account read at the start');
+    await holdsFor(() => countOf(calls, 'POST /events/poll') === 0, 1_500, 'no polls after the reload');
     assert.equal(countOf(calls, 'POST /events/poll'), 0, 'no polls after the reload');
 
     mark = calls.length;
@@ -180,7 +188,12 @@ describe('settings on the stand-in', () => {
     await page.getByTestId('settings-sign-out').click({ force: true });
     await page.getByTestId('settings-link-switch').click({ force: true });
     await page.getByTestId('settings-delete').click({ force: true });
-    await page.waitForTimeout(1_000);
+    await holdsFor(
+      async () =>
+        (await page.getByTestId('scan-qr-screen').count()) === 0 && (await page.getByTestId('settings-delete-dialog').count()) === 0,
+      1_000,
+      'the presses open nothing',
+    );
     assert.equal(await page.getByTestId('scan-qr-screen').count(), 0);
     assert.equal(await page.getByTestId('settings-delete-dialog').count(), 0);
     assert.ok(await page.getByTestId('settings-sign-out').isVisible(), 'still signed in, on the settings');
