@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { journeys, SHOWN } from './support/journey';
 import { openDrawer, signOut, waitForSignedIn } from './support/mainFlow';
 import { openProviderPage, signInThroughProvider, submitProviderPage } from './support/signIn';
+import { holdsFor } from './support/waits';
 
 describe('signing in on the stand-in', () => {
   const run = journeys();
@@ -45,8 +46,7 @@ describe('signing in on the stand-in', () => {
 
     page = await session.restart();
     await page.getByTestId('login-sign-in').waitFor(SHOWN);
-    await page.waitForTimeout(1_500);
-    assert.equal(await page.getByTestId('drawer-user-name').count(), 0);
+    await holdsFor(async () => (await page.getByTestId('drawer-user-name').count()) === 0, 1_500, 'the start stays signed out');
   });
 
   for (const [control, heading, field] of [
@@ -99,7 +99,7 @@ describe('signing in on the stand-in', () => {
 
     await page.getByTestId('login-sign-in').click();
     assert.equal(await focusCalls(), before + 1, 'the open popup is focused');
-    await page.waitForTimeout(500);
+    await holdsFor(() => opened.length === 0, 500, 'the open popup is reused, no second one');
     assert.deepEqual(opened, [], 'the open popup is reused, no second one');
 
     await submitProviderPage(popup);

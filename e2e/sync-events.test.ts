@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeys, SHOWN } from './support/journey';
-import { countOf, eventually, openDrawer, recordApiCalls, recordsOf, ROSSI_DESKTOP, signInAs, SOON } from './support/sync-helpers';
+import {
+  countOf,
+  eventually,
+  holdsFor,
+  openDrawer,
+  recordApiCalls,
+  recordsOf,
+  ROSSI_DESKTOP,
+  signInAs,
+  SOON,
+} from './support/sync-helpers';
 
 const MARIO_MOBILE = 2;
 
@@ -70,8 +80,7 @@ describe('change events on the stand-in', () => {
     const mark = calls.length;
     await run.backend.admin('PATCH', `/desktop/${ROSSI_DESKTOP}/jobs/${job.id}`, { shortDescription: 'Dopo la caduta' });
     await page.getByTestId(`drawer-job-${job.id}`).filter({ hasText: 'Dopo la caduta' }).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(2_500);
-    assert.equal(countOf(calls.slice(mark), 'GET /query/mobile/jobs?'), 1, 'the event is handled once');
-    assert.ok(countOf(calls.slice(mark), 'POST /events/poll') >= 2, 'the loop goes on polling');
+    await holdsFor(() => countOf(calls.slice(mark), 'GET /query/mobile/jobs?') === 1, 2_500, 'the event is handled once');
+    await eventually(() => countOf(calls.slice(mark), 'POST /events/poll') >= 2, 'the loop goes on polling');
   });
 });
