@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journeys, SHOWN } from './support/journey';
+import { holdsFor } from './support/waits';
 import {
   articleCard,
   artifact,
@@ -96,7 +97,11 @@ describe('the article page, on the stand-in', () => {
     db.articles.put({ ...db.articles.get(article.id)!, quantity: 999 });
     await button(page, 'check').click();
     await snack(page, /changed elsewhere/).waitFor(SOON);
-    await page.waitForTimeout(500);
+    await holdsFor(
+      async () => db.articles.get(article.id)?.quantity === 999 && (await page.getByTestId('article-form').count()) === 1,
+      500,
+      'the stock changed elsewhere stays, and so does the page',
+    );
     assert.equal(db.articles.get(article.id)?.quantity, 999);
     assert.equal(await page.getByTestId('article-form').count(), 1, 'the page stays with its edits');
   });
@@ -125,7 +130,7 @@ describe('the article page, on the stand-in', () => {
       .catch(() => undefined);
     await page.getByTestId('nav-bar').waitFor(SHOWN);
     await until(() => stock(run.backend).articlesOf('Scaffale A').length === countBefore + 1, 'the article is stored');
-    await page.waitForTimeout(1000);
+    await holdsFor(() => stock(run.backend).articlesOf('Scaffale A').length === countBefore + 1, 1_000, 'one article stored');
     assert.equal(
       stock(run.backend)
         .articlesOf('Scaffale A')

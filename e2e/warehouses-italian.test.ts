@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeys, SHOWN } from './support/journey';
+import { pictureAtRest } from './support/waits';
 import {
   articleCard,
   artifact,
@@ -45,7 +46,7 @@ describe('the warehouses in Italian, on the stand-in', () => {
     await menuItem(page, 'Per disponibilità').click();
     await page.getByText('ARTICOLI DISPONIBILI').waitFor(SHOWN);
     if (articlesOf('Scaffale A').some((a) => a.quantity <= 0)) await page.getByText('ARTICOLI ESAURITI').waitFor(SOON);
-    await page.waitForTimeout(600);
+    await pictureAtRest(page, 'the list in stock order drawn');
     await artifact(page, 'warehouses-stock-order-it');
 
     await until(async () => (await shownArticleIds(page)).length > 0, 'the articles are drawn');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeys, SHOWN } from './support/journey';
+import { holdsFor, pictureAtRest, requestEnded } from './support/waits';
 import {
   articleCard,
   artifact,
@@ -90,7 +91,7 @@ describe('the warehouses list, on the stand-in', () => {
     assert.equal(await card.getByTestId('article-unit-price').textContent(), `${price} €`);
     assert.equal(await card.getByTestId('article-stock').textContent(), String(first.quantity));
     assert.equal(await card.getByTestId('article-bell-transparent').count(), 1);
-    await page.waitForTimeout(600);
+    await pictureAtRest(page, 'the list in stock order drawn');
     await artifact(page, 'warehouses-stock-order-en');
 
     await page.getByRole('button', { name: 'search', exact: true }).click();
@@ -116,12 +117,22 @@ describe('the warehouses list, on the stand-in', () => {
       ms: 4000,
       times: 1,
     });
+    const slowPath = `/warehouses/${slow.warehouseId}/repositories/${slow.id}/products`;
+    const slowReply = requestEnded(page, (url) => url.pathname.endsWith(slowPath));
     await page.getByTestId(`repository-${slow.id}`).click();
     await page.getByTestId(`repository-${quick.id}`).click();
     await page.getByTestId('folders-modal').waitFor({ ...SHOWN, state: 'detached' });
-    await page.waitForTimeout(4500);
-    assert.equal(await page.getByTestId('nav-bar-second').textContent(), 'Scaffale B');
+    await slowReply;
     const second = new Set(articlesOf('Scaffale B').map((a) => a.id));
+    const secondListed = async () => {
+      const ids = await shownArticleIds(page);
+      return (
+        (await page.getByTestId('nav-bar-second').textContent()) === 'Scaffale B' && ids.length > 0 && ids.every((id) => second.has(id))
+      );
+    };
+    await until(secondListed, 'the second repository listed');
+    await holdsFor(secondListed, 1_000, 'the late reply of the first repository changes nothing');
+    assert.equal(await page.getByTestId('nav-bar-second').textContent(), 'Scaffale B');
     const ids = await shownArticleIds(page);
     assert.ok(ids.length > 0 && ids.every((id) => second.has(id)), 'only the second repository is listed');
   });

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { overlayGone } from './support/catalogue-helpers';
 import { journeys, SHOWN } from './support/journey';
+import { holdsFor } from './support/waits';
 import { chooseRepository, injectFault, longPress, openWarehouses, snack, SOON, stock, until } from './support/warehouses-helpers';
 
 const searchInput = (page: Page) => page.getByTestId('permanent-search-input');
@@ -19,10 +20,15 @@ async function openStocking(page: Page): Promise<void> {
   await page.getByTestId('filter-sheet-handle').click();
 }
 
+/** The next answer to a search for `text`, on any tab. */
+const searchAnswered = (page: Page, text: string) =>
+  page.waitForResponse((response) => new URL(response.url()).searchParams.get('searchPattern') === text, SHOWN);
+
 async function searchFor(page: Page, text: string): Promise<void> {
   await searchInput(page).fill(text);
+  const answered = searchAnswered(page, text);
   await searchInput(page).press('Enter');
-  await page.waitForTimeout(300);
+  await answered;
   await overlayGone(page);
 }
 
@@ -64,7 +70,12 @@ describe('stocking a repository from the product search, on the stand-in', () =>
     const second = stock(run.backend).repository('Scaffale A');
     const product = newProductFor('Scaffale B');
     assert.ok(product, 'a product to stock');
-    assert.ok(!stock(run.backend).articlesOf('Scaffale A').some((a) => a.code === product.code), 'Scaffale A does not hold it');
+    assert.ok(
+      !stock(run.backend)
+        .articlesOf('Scaffale A')
+        .some((a) => a.code === product.code),
+      'Scaffale A does not hold it',
+    );
 
     await chooseRepository(page, first.id);
     await openStocking(page);
@@ -125,9 +136,10 @@ describe('stocking a repository from the product search, on the stand-in', () =>
     await typeQuantity(productRow, '5');
     await productRow.getByTestId('quantity-button-value').filter({ hasText: /^5$/ }).waitFor(SOON);
 
+    // The tab searches its text again a moment after it is chosen; type after that.
+    const researched = searchAnswered(page, product.code);
     await page.getByTestId('search-tab-Warehouses').click();
-    // The tab searches its text again 200 ms after it is chosen; type after that.
-    await page.waitForTimeout(500);
+    await researched;
     await overlayGone(page);
     await searchFor(page, storedBefore.code);
     const storedRow = rows(page, 'warehouses').filter({ hasText: 'Scaffale B' }).filter({ hasText: storedBefore.code }).first();
@@ -148,7 +160,11 @@ describe('stocking a repository from the product search, on the stand-in', () =>
         .filter((a) => a.code === product.code);
     await until(() => created().length === 1, 'the new product is in the repository');
     await until(() => run.backend.context.db.articles.get(storedBefore.id)?.quantity === storedBefore.quantity + 1, 'the stock is raised');
-    await page.waitForTimeout(1000);
+    await holdsFor(
+      () => created().length === 1 && run.backend.context.db.articles.get(storedBefore.id)?.quantity === storedBefore.quantity + 1,
+      1_000,
+      'created once, raised once',
+    );
     assert.equal(created().length, 1, 'created once');
     assert.equal(created()[0].quantity, 5);
     assert.equal(run.backend.context.db.articles.get(storedBefore.id)?.quantity, storedBefore.quantity + 1);
@@ -177,7 +193,7 @@ describe('stocking a repository from the product search, on the stand-in', () =>
     await typeQuantity(otherRow, '5');
     await leaveSearch(page);
     await until(() => stock(run.backend).articlesOf('Scaffale B').length === count + 1, 'created on the second try');
-    await page.waitForTimeout(1000);
+    await holdsFor(() => stock(run.backend).articlesOf('Scaffale B').length === count + 1, 1_000, 'created once on the second try');
     assert.equal(
       stock(run.backend)
         .articlesOf('Scaffale B')

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 /** Long enough for a step the app takes at once, on a loaded machine. */
 export const SOON = { timeout: 10_000 };
@@ -99,4 +99,29 @@ export async function pictureAtRest(page: Page, what: string): Promise<void> {
       .update(await page.screenshot({ animations: 'disabled' }))
       .digest('hex');
   await steadyValue(picture, what, { quietMs: 500, timeoutMs: 30_000 });
+}
+
+/**
+ * Resolves when the next request matching `match` has ended, answered or not (one the app cancels ends
+ * there): from then on the app has had all it will get of it. Call before the step that sends it.
+ */
+export function requestEnded(page: Page, match: (url: URL) => boolean, timeoutMs = 30_000): Promise<Request> {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => {
+      stop();
+      fail(new Error(`no request ended within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const ended = (request: Request) => {
+      if (!match(new URL(request.url()))) return;
+      stop();
+      done(request);
+    };
+    const stop = () => {
+      clearTimeout(timer);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
 }
