@@ -8,6 +8,7 @@ import { journeys, SHOWN } from './support/journey';
 import { waitForSignedIn } from './support/mainFlow';
 import { openProviderPage } from './support/signIn';
 import { appBarButton, injectFault, ROSSI_SERIAL, signInToTasks, SOON, storedTasks, until } from './support/tasks-helpers';
+import { holdsFor } from './support/waits';
 
 const LOGO_FILE = 'src/assets/images/tavrin_logotype.png';
 
@@ -221,7 +222,7 @@ describe('the company data heading the report, on the stand-in', () => {
     let chooserOpened = false;
     page.on('filechooser', () => (chooserOpened = true));
     await page.getByTestId('edit-company-logo').click({ force: true });
-    await page.waitForTimeout(800);
+    await holdsFor(() => !chooserOpened, 800, 'the logo button does nothing');
     assert.equal(chooserOpened, false, 'the logo button does nothing');
 
     await appBarButton(page, 'back').click();

@@ -17,6 +17,7 @@ import {
   SOON,
   until,
 } from './support/tasks-helpers';
+import { holdsFor } from './support/waits';
 
 async function openJobs(page: Page): Promise<void> {
   await openFromDrawer(page, 'drawer-item-JobsArea');
@@ -157,7 +158,8 @@ describe('jobs, on the stand-in', () => {
 
     await session.context.setOffline(false);
     await until(() => noteOf() === 'Chiamare prima e2e', 'stored after the connection returned');
-    await page.waitForTimeout(1_500);
+    await until(() => sent.length > 0, 'the save answered');
+    await holdsFor(() => sent.length === 1, 1_500, 'sent once');
     assert.equal(sent.length, 1, sent.join(' '));
   });
 

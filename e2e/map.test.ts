@@ -7,6 +7,7 @@ import type { AppSession } from './support/browser';
 import { journeys, SHOWN } from './support/journey';
 import { openFromDrawer } from './support/mainFlow';
 import { appBarButton, ROSSI_SERIAL, screenshot, signInToTasks, SOON, until } from './support/tasks-helpers';
+import { holdsFor } from './support/waits';
 
 // Via Roma, Turin: where the browser says it is.
 const TURIN = { latitude: 45.0679, longitude: 7.6831 };
@@ -101,7 +102,7 @@ describe('the location picker, on the stand-in', () => {
     await page.getByTestId('job-location').filter({ hasText: address }).waitFor(SOON);
   });
 
-  it('the first address answered late, after a second pick: the second pick\'s address is the one saved', async () => {
+  it("the first address answered late, after a second pick: the second pick's address is the one saved", async () => {
     const session = await run.open();
     const { page } = session;
     await holdPosition(session);
@@ -113,7 +114,10 @@ describe('the location picker, on the stand-in', () => {
     page.on('request', (request) => {
       if (request.url().includes('/maps/api/geocode/json')) asked.push(request.url());
     });
-    const opened = Date.now();
+    const firstAsked = page.waitForEvent('request', {
+      predicate: (request) => request.url().includes('/maps/api/geocode/json'),
+      timeout: 30_000,
+    });
     await page.getByTestId('job-location').click();
     await page.getByTestId('place-map-marker').waitFor(SHOWN);
     const plane = (await page.getByTestId('place-map-plane').boundingBox())!;
@@ -123,7 +127,8 @@ describe('the location picker, on the stand-in', () => {
     // What the late reply holds: the same question asked again, now that the delay is used up.
     const first = (await (await fetch(asked[0])).json()) as { results: { formatted_address: string }[] };
     assert.notEqual(first.results[0].formatted_address, address);
-    await page.waitForTimeout(Math.max(0, opened + late + 1_000 - Date.now()));
+    await (await (await firstAsked).response())?.finished();
+    await holdsFor(async () => (await callout(page).textContent()) === address, 1_000, 'the late first address changes nothing');
     assert.equal(await callout(page).textContent(), address);
     await until(() => okButton(page).isEnabled(), 'the picture of the click');
     await okButton(page).click();
@@ -159,7 +164,11 @@ describe('the location picker, on the stand-in', () => {
     await newJob(page, run, 'E2E-MAP-3');
     await page.getByTestId('job-location').click();
     await page.getByTestId('map-page').waitFor(SHOWN);
-    await page.waitForTimeout(2_000);
+    await holdsFor(
+      async () => (await page.getByTestId('place-map-marker').count()) === 0 && !(await okButton(page).isEnabled()),
+      2_000,
+      'no pin, nothing to take',
+    );
     assert.equal(await page.getByTestId('place-map-marker').count(), 0);
     assert.ok(!(await okButton(page).isEnabled()));
     await page.getByRole('button', { name: 'back', exact: true }).last().click();

@@ -7,6 +7,7 @@ import { artifact, dragFilterSheetShut, overlayGone } from './support/catalogue-
 import { journeys, SHOWN } from './support/journey';
 import { firstListedTask, openEditor, pressCheck } from './support/task-editor';
 import { holdChangeEvents, localDay, longPress, signInToTasks, SOON, until } from './support/tasks-helpers';
+import { holdsFor } from './support/waits';
 
 const lines = (page: Page) => page.getByTestId('material-line');
 const total = (page: Page) => page.getByTestId('materials-total').textContent();
@@ -146,7 +147,11 @@ describe('the materials tab and the product search, on the stand-in', () => {
     await page.getByTestId('ddt-bar-text').filter({ hasText: 'DDT created on Tavrin Desktop' }).waitFor(SOON);
     assert.equal(await page.getByTestId('material-tab').getByTestId('fab-group-button').count(), 0);
     await lines(page).first().getByTestId('quantity-button').click({ force: true });
-    await page.waitForTimeout(300);
+    await holdsFor(
+      async () => (await lines(page).first().getByTestId('quantity-button-value').textContent()) === '2',
+      500,
+      'a locked quantity stays',
+    );
     assert.equal(await lines(page).first().getByTestId('quantity-button-value').textContent(), '2');
   });
 

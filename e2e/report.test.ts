@@ -26,6 +26,7 @@ import {
 } from './report-journey';
 import { journeys, SHOWN } from './support/journey';
 import { appBarButton, ROSSI_SERIAL, signInToTasks, SOON, until } from './support/tasks-helpers';
+import { holdsFor } from './support/waits';
 
 describe('the task report, on the stand-in', () => {
   const run = journeys();
@@ -48,7 +49,7 @@ describe('the task report, on the stand-in', () => {
 
     const builtAround = dayjs();
     const frame = await openReport(page, task.id);
-    await page.waitForTimeout(500);
+    await holdsFor(() => notices.length === 0, 500, 'a quiet console');
     assert.deepEqual(notices, [], 'a quiet console');
     assert.ok(await wasShown(page, 'pdf-viewer-building'), 'a spinner while the report builds');
     assert.match((await frame.getAttribute('title')) ?? '', new RegExp(`^${task.description.slice(0, 40)}-[0-9a-f-]{36}$`));
@@ -125,7 +126,7 @@ describe('the task report, on the stand-in', () => {
       assert.ok(text.includes(shown), `shown literally: ${shown}`);
     }
     assert.deepEqual(await foreignElements(page), []);
-    await page.waitForTimeout(500);
+    await holdsFor(async () => !(await hostileScriptRan(page)), 500, 'no hostile script runs');
     assert.equal(await hostileScriptRan(page), false);
     const allowed = new Set([new URL(page.url()).origin, run.backend.url]);
     assert.deepEqual(
