@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { journeys, SHOWN } from './support/journey';
 import { appBarButton, longPress, screenshot, signInToTasks, SOON, storedTasks, taskCard } from './support/tasks-helpers';
+import { pictureAtRest } from './support/waits';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -70,7 +71,7 @@ describe('the browser look at a phone and a wide window, on the stand-in', () =>
         await page.setViewportSize({ width: size.width, height: size.height });
         const shot = (what: string) => screenshot(page, `look-${what}-${size.name}-${language.code}`);
         await taskCard(page, task.id).waitFor(SHOWN);
-        await page.waitForTimeout(500);
+        await pictureAtRest(page, `the list drawn at ${size.name}`);
         await shot('tasks-list');
 
         // The app bar's picture covers the whole bar, however wide.
@@ -91,7 +92,7 @@ describe('the browser look at a phone and a wide window, on the stand-in', () =>
         await stateButton.click();
         const menu = page.getByTestId(`task-item-${task.id}-state-list`);
         await menu.waitFor(SOON);
-        await page.waitForTimeout(400);
+        await pictureAtRest(page, 'the state menu open');
         await shot('state-menu');
         const button = await boxOf(stateButton);
         const menuBox = await boxOf(menu);
@@ -130,7 +131,7 @@ describe('the browser look at a phone and a wide window, on the stand-in', () =>
         await page.getByTestId('jobs-picker').click();
         const pickerSearch = page.getByTestId('search-picker-input');
         await pickerSearch.waitFor(SOON);
-        await page.waitForTimeout(400);
+        await pictureAtRest(page, 'the job picker open');
         await shot('job-picker');
         const pickerBox = await boxOf(pickerSearch);
         assert.ok(pickerBox.height >= 44 - 0.5, `the picker's search field has its height: ${pickerBox.height}`);
@@ -141,7 +142,7 @@ describe('the browser look at a phone and a wide window, on the stand-in', () =>
         await page.getByTestId('create-task-date-chip-press').click();
         const dateDialog = page.getByTestId('date-time-dialog');
         await dateDialog.waitFor(SOON);
-        await page.waitForTimeout(400);
+        await pictureAtRest(page, 'the date dialog open');
         await shot('date-dialog');
         const dialogBox = await boxOf(dateDialog);
         assertInside(dialogBox, page, 'the date dialog');
