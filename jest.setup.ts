@@ -14,6 +14,8 @@ if (!/[\\/]src[\\/]platform[\\/]/.test(testPath)) {
   // The map view is native only: a map that records what it is asked, and a position the test sets.
   jest.mock('@/platform/placeMap', () => jest.requireActual('@/features/map/testing/fakeMap'));
   jest.mock('@/platform/position', () => jest.requireActual('@/features/map/testing/fakeMap').positionModule);
+  // The gazetteer's rows are an asset of the app: read from the checkout.
+  jest.mock('@/features/gazetteer/rowsFile', () => jest.requireActual('@/features/gazetteer/testing/rowsFile'));
 }
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/components/testing/mockVectorIcons'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/components/testing/mockVectorIcons'));

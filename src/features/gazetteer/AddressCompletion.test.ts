@@ -1,5 +1,8 @@
 import { AddressCompletion as A, type addressFieldsType, type suggestionListsType } from './AddressCompletion';
-import { gazetteerTables as tables } from './builtTables';
+import municipalities from './municipalities.json';
+import { buildTables, type gazetteerSourceType } from './tables';
+
+const tables = buildTables(municipalities as unknown as gazetteerSourceType);
 
 const start = () => A.initialLists(tables);
 const offered = (lists: suggestionListsType, fields: addressFieldsType) => ({

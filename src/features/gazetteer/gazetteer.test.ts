@@ -3,8 +3,14 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { cities, gazetteerTables, provinceAndZipCodeByCity, provinces, zipCodes, zipCodesAndCitiesByProvince } from './builtTables';
+import { parseGazetteerSource } from './builtTables';
+import { loadGazetteerTables } from './index';
 import municipalities from './municipalities.json';
+import { buildTables, type gazetteerSourceType } from './tables';
+import { readRowsFile } from './testing/rowsFile';
+
+const gazetteerTables = buildTables(municipalities as unknown as gazetteerSourceType);
+const { cities, provinceAndZipCodeByCity, provinces, zipCodes, zipCodesAndCitiesByProvince } = gazetteerTables;
 
 const root = join(__dirname, '../../..');
 const script = join(root, 'scripts/gazetteer.mjs');
@@ -14,6 +20,10 @@ describe('the generated file', () => {
   it('is what the script writes from the package today', () => {
     const written = execFileSync(process.execPath, [script, '--stdout'], { cwd: root, encoding: 'utf8', maxBuffer: 8 << 20 });
     expect(written).toBe(readFileSync(join(__dirname, 'municipalities.json'), 'utf8'));
+  });
+
+  it('ships as a data file that holds the same rows', () => {
+    expect(JSON.parse(readFileSync(join(__dirname, 'municipalities.db'), 'utf8'))).toEqual(municipalities);
   });
 
   it('stops on a malformed record and names it', () => {
@@ -112,5 +122,37 @@ describe('the five tables', () => {
     }
     expect(zipCodesAndCitiesByProvince.get('to')).toBeUndefined();
     expect(gazetteerTables.provincesByZipCode.get('12071')).toEqual(new Set(['CN', 'SV']));
+  });
+});
+
+describe('the shipped file', () => {
+  it('is refused when it is not the rows', () => {
+    const cases = [
+      '',
+      '{"provinces": ["TO"]',
+      'null',
+      '[]',
+      '{"provinces": ["TO"]}',
+      '{"provinces": ["TO"], "municipalities": {}}',
+      '{"provinces": [1], "municipalities": []}',
+      '{"provinces": ["TO"], "municipalities": [["Agliè", "TO", "1001", ["10011"]]]}',
+      '{"provinces": ["TO"], "municipalities": [["Agliè", "TO", 1001, "10011"]]}',
+      '{"provinces": ["TO"], "municipalities": [["Agliè", "TO", 1001]]}',
+    ];
+    for (const text of cases) expect(() => parseGazetteerSource(text)).toThrow();
+    expect(parseGazetteerSource('{"provinces": ["TO"], "municipalities": [["Agliè", "TO", 1001, ["10011"]]]}')).toEqual({
+      provinces: ['TO'],
+      municipalities: [['Agliè', 'TO', 1001, ['10011']]],
+    });
+  });
+
+  it('loads into the tables once, and a load that failed is tried again by the next call', async () => {
+    readRowsFile.mockRejectedValueOnce(new Error('not copied out'));
+    await expect(loadGazetteerTables()).rejects.toThrow('not copied out');
+    const tables = await loadGazetteerTables();
+    expect(tables.provinceAndZipCodeByCity.get('Agliè')).toEqual({ id: 1001, province: 'TO', zipCode: '10011' });
+    expect(tables.cities).toHaveLength(7904);
+    expect(await loadGazetteerTables()).toBe(tables);
+    expect(readRowsFile).toHaveBeenCalledTimes(2);
   });
 });

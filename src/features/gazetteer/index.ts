@@ -1,5 +1,5 @@
-// The built-in Italian gazetteer. Its rows load when the client editor first asks for them: in the
-// browser they are a file of their own, fetched then; on the phone they are in the app and read then.
+// The built-in Italian gazetteer. Its rows load when the client editor first asks for them: a data file
+// of the app, fetched then in the browser and read then on the phone.
 import { useEffect, useState } from 'react';
 
 import { buildTables, type gazetteerTablesType } from './tables';
@@ -14,13 +14,15 @@ let loading: Promise<gazetteerTablesType> | null = null;
 /** The tables, loaded and built once; a failed load is tried again by the next call. */
 export function loadGazetteerTables(): Promise<gazetteerTablesType> {
   if (loaded) return Promise.resolve(loaded);
-  loading ??= import('./builtTables').then(
-    (module) => (loaded = module.gazetteerTables),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
+  loading ??= import('./builtTables')
+    .then((module) => module.loadBuiltTables())
+    .then(
+      (tables) => (loaded = tables),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
   return loading;
 }
 

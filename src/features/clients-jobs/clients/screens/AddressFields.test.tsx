@@ -38,10 +38,10 @@ describe('the address fields while the gazetteer loads', () => {
     expect(failed.store.getState().Edit.client).toMatchObject({ city: 'Torino', province: '' });
     failed.unmount();
 
-    // The next opening loads the rows again.
+    // The next opening loads the rows again: a file read, which takes its time.
     const second = renderWithProviders(<Editor />);
     expect(screen.getByTestId('client-address-loading')).toBeTruthy();
-    await settleScreen(0);
+    await screen.findByTestId('client-city');
     await commitCity('Agliè');
     expect(second.store.getState().Edit.client).toMatchObject({ city: 'Agliè', province: 'TO', zipCode: '10011' });
     second.unmount();
