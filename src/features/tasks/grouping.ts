@@ -79,11 +79,25 @@ function searchWords(searchText: string | null | undefined): string[] {
   return searchText.toLowerCase().split(/\s+/).filter(Boolean);
 }
 
+type SearchKeyType = { description: unknown; code: unknown; text: string };
+
+// The lowercased text a search is matched against, made once per record (and again only when its
+// description or code is no longer the one it was made of), not once per task on every key.
+const searchKeys = new WeakMap<taskType, SearchKeyType>();
+
+function searchTextOf(task: taskType): string {
+  const held = searchKeys.get(task);
+  if (held && held.description === task.description && held.code === task.code) return held.text;
+  // A word holds no blank, so it cannot run from the description into the code across the line break.
+  const text = `${String(task.description ?? '').toLowerCase()}\n${String(task.code ?? '').toLowerCase()}`;
+  searchKeys.set(task, { description: task.description, code: task.code, text });
+  return text;
+}
+
 function matchesWords(words: string[], task: taskType): boolean {
   if (words.length === 0) return true;
-  const description = String(task.description ?? '').toLowerCase();
-  const code = String(task.code ?? '').toLowerCase();
-  return words.every((word) => description.includes(word) || code.includes(word));
+  const text = searchTextOf(task);
+  return words.every((word) => text.includes(word));
 }
 
 export function isTaskMatchedToSearchTerm(searchText: string | null | undefined, task: taskType): boolean {
@@ -142,6 +156,15 @@ function dayText(day: number): string {
   return `${pad(Math.floor(day / 10000), 4)}-${pad(Math.floor(day / 100) % 100, 2)}-${pad(day % 100, 2)}`;
 }
 
+// The day names of the last calendar: a regrouping on each search key names its days without formatting them again.
+let namesOf: { calendar: string; names: Map<number, string> } = { calendar: '', names: new Map() };
+
+function dayNames(calendar: TasksCalendarType): Map<number, string> {
+  const key = [calendar.todayKey, calendar.tomorrowKey, calendar.todayText, calendar.tomorrowText, calendar.locale].join('\n');
+  if (namesOf.calendar !== key) namesOf = { calendar: key, names: new Map() };
+  return namesOf.names;
+}
+
 function groupNameOf(day: number, calendar: TasksCalendarType, names: Map<number, string>): string {
   if (day < calendar.todayKey) return OVERDUE;
   let name = names.get(day);
@@ -155,6 +178,30 @@ function groupNameOf(day: number, calendar: TasksCalendarType, names: Map<number
     names.set(day, name);
   }
   return name;
+}
+
+/** What a task's start gives its place in the groups: the day, the sort key within it and the entry's date. */
+type StartKeyType = { startDate: unknown; day: number; entryKey: number; date: string } | { startDate: unknown; day: null };
+
+// Read once per record (and again only when its start is no longer the one it was read from).
+const startKeys = new WeakMap<taskType, StartKeyType>();
+
+function startKeyOf(task: taskType): StartKeyType {
+  const held = startKeys.get(task);
+  if (held && held.startDate === task.startDate) return held;
+  const start = readStart(task.startDate);
+  let key: StartKeyType;
+  if (start) {
+    const minutes = start.minutes === 0 ? 23 * 60 + 59 : start.minutes;
+    key = {
+      startDate: task.startDate,
+      day: start.day,
+      entryKey: start.day * 10000 + Math.floor(minutes / 60) * 100 + (minutes % 60),
+      date: `${dayText(start.day)}T${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`,
+    };
+  } else key = { startDate: task.startDate, day: null };
+  startKeys.set(task, key);
+  return key;
 }
 
 type PendingGroupType = {
@@ -180,7 +227,7 @@ export function groupTasks(
   const byJobId: Record<string, number[]> = {};
   const ids: number[] = [];
   const pending = new Map<string, PendingGroupType>();
-  const names = new Map<number, string>();
+  const names = dayNames(calendar);
   const words = searchWords(view.searchTerm);
 
   for (let i = 0; i < list.length; i += 1) {
@@ -193,17 +240,16 @@ export function groupTasks(
 
     if (!isTaskMatchedToFilter(view, task) || !matchesWords(words, task)) continue;
 
-    const start = readStart(task.startDate);
+    const start = startKeyOf(task);
     let name: string;
     let groupKey: number;
     let entryKey: number;
     let date: string;
-    if (start) {
-      const minutes = start.minutes === 0 ? 23 * 60 + 59 : start.minutes;
+    if (start.day !== null) {
       name = groupNameOf(start.day, calendar, names);
       groupKey = name === OVERDUE ? -1 : start.day;
-      entryKey = start.day * 10000 + Math.floor(minutes / 60) * 100 + (minutes % 60);
-      date = `${dayText(start.day)}T${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
+      entryKey = start.entryKey;
+      date = start.date;
     } else {
       name = INVALID_DATE;
       groupKey = Number.POSITIVE_INFINITY;

@@ -1,5 +1,6 @@
 // The actions of a regrouping, for a given calendar. Pure (no text lookup, no platform), so that the
 // benchmark can run it in plain Node.
+import { sameCounts } from '@/features/clients-jobs/jobs/toDoCounts';
 import {
   countToDoByJob,
   expandedFlags,
@@ -61,6 +62,17 @@ function withRecent(groups: TasksGroupsType, taskList: readonly taskType[], kept
   return tasks.length === 0 ? groups : { [RECENTLY_ADDED]: { tasks, name: RECENTLY_ADDED, toDoTaskCount: 0 }, ...groups };
 }
 
+function sameNumbers(held: readonly number[] | undefined, built: readonly number[]): boolean {
+  if (!held || held.length !== built.length) return false;
+  for (let i = 0; i < built.length; i += 1) if (held[i] !== built[i]) return false;
+  return true;
+}
+
+function samePositions(held: Record<string, number[]>, built: Record<string, number[]>): boolean {
+  const keys = Object.keys(built);
+  return keys.length === Object.keys(held).length && keys.every((key) => sameNumbers(held[key], built[key]));
+}
+
 /**
  * The actions of a regrouping of `taskList` (the list the slice holds once they are applied), so that
  * a caller that changes the list can apply the change and the regrouping as one store update.
@@ -85,11 +97,17 @@ export function regroupWith(
   const searching = !!slice.UIState.searchTerm;
   const noDataText = searching && Object.keys(tasksGroups).length === 0 ? NO_MATCH_TEXT : listRead ? NO_TASKS_TEXT : NOT_READ_TEXT;
   const fields: Partial<TasksStateType> = { tasksGroups, operatorId: defaultOperator(state) };
-  if (!forJob) Object.assign(fields, { byJobId: data.byJobId, ids: data.ids });
+  // The list-wide indexes and counts do not depend on the view: a search key or a filter leaves them as
+  // they were, and what shows them (the drawer, the jobs list) does not redraw.
+  if (!forJob && !sameNumbers(slice.ids, data.ids)) fields.ids = data.ids;
+  if (!forJob && !samePositions(slice.byJobId, data.byJobId)) fields.byJobId = data.byJobId;
   const actions: AppActionType[] = [
     tasksPlainActions.setOperatorTasksState(fields),
     tasksPlainActions.setUIState({ expanded, noDataText }),
   ];
-  if (!forJob) actions.push(tasksPlainActions.setToDoLength(countToDoByJob(state.Jobs.ids, data.byJobId, taskList)));
+  if (!forJob) {
+    const counts = countToDoByJob(state.Jobs.ids, data.byJobId, taskList);
+    if (!sameCounts(slice.tasksLengthByJobsId, counts)) actions.push(tasksPlainActions.setToDoLength(counts));
+  }
   return { actions, groups: tasksGroups };
 }

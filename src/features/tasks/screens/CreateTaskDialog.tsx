@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -49,7 +49,7 @@ function DialogChip({ testID, children, onPress, onClose }: ChipPropsType) {
 }
 
 /** The quick way to add a task: description, job, dates, operator and a photo, saved at once. */
-export function CreateTaskDialog() {
+function CreateTaskDialogBase() {
   const dispatch = useAppDispatch();
   const {
     task,
@@ -183,6 +183,9 @@ export function CreateTaskDialog() {
     </>
   );
 }
+
+// Drawn by the tasks list, which redraws on every search key: the dialog redraws only from the store.
+export const CreateTaskDialog = memo(CreateTaskDialogBase);
 
 export default CreateTaskDialog;
 

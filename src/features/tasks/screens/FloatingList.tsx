@@ -41,6 +41,9 @@ export function FloatingList({
 }: FloatingListPropsType) {
   const anchorRef = useRef<View>(null);
   const [visible, setVisible] = useState(false);
+  // The window is mounted from the first open on (so that it fades out when closed): a list of cards,
+  // each with its closed list, then mounts no window per card.
+  const [used, setUsed] = useState(false);
   const [position, setPosition] = useState<AnchorPositionType>({ x: 0, y: 0, height: 0 });
 
   const open = useCallback(() => {
@@ -48,6 +51,7 @@ export function FloatingList({
     anchorRef.current?.measureInWindow?.((x, y, _w, h) => {
       if (Number.isFinite(x) && Number.isFinite(y)) setPosition({ x, y, height: h ?? 0 });
     });
+    setUsed(true);
     setVisible(true);
   }, [disabled]);
   const close = useCallback(() => setVisible(false), []);
@@ -66,14 +70,16 @@ export function FloatingList({
       >
         {children}
       </Pressable>
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={testID ? `${testID}-backdrop` : undefined} />
-        <View testID={testID} style={[styles.list, { ...placement, width, height }, listStyle]}>
-          <ScrollView keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false}>
-            {renderRows(close)}
-          </ScrollView>
-        </View>
-      </Modal>
+      {used ? (
+        <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={testID ? `${testID}-backdrop` : undefined} />
+          <View testID={testID} style={[styles.list, { ...placement, width, height }, listStyle]}>
+            <ScrollView keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false}>
+              {renderRows(close)}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
     </View>
   );
 }

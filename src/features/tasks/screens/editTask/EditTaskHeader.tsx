@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
@@ -18,11 +18,12 @@ export type EditTaskHeaderPropsType = {
   enabled: boolean;
 };
 
-/** The editor's header: the task's description and its job. */
-export function EditTaskHeader({ isEditing, setIsEditing, enabled }: EditTaskHeaderPropsType) {
+/**
+ * The header's job picker. It reads only the job fields, so that a key typed into the description does
+ * not redraw the picker's list of every job.
+ */
+const HeaderJob = memo(function HeaderJob({ enabled }: { enabled: boolean }) {
   const dispatch = useAppDispatch();
-  const description = useAppSelector((state) => state.Edit.task.description);
-  const emptyFields = useAppSelector((state) => Boolean(state.Edit.task.emptyFields));
   const jobId = useAppSelector((state) => state.Edit.task.jobId);
   const taskSerialId = useAppSelector((state) => state.Edit.task.serialId ?? -1);
   const jobList = useAppSelector((state) => state.Jobs.jobList);
@@ -35,6 +36,24 @@ export function EditTaskHeader({ isEditing, setIsEditing, enabled }: EditTaskHea
     () => jobPickerEntries(selectableJobs(jobList, desktopSerialId, mobileSerialId, taskSerialId)),
     [jobList, desktopSerialId, mobileSerialId, taskSerialId],
   );
+  const select = useCallback((ids: unknown[]) => dispatch(chooseJob(ids[0])), [dispatch]);
+  return (
+    <JobsPicker
+      enabled={canReadJobs && enabled}
+      data={entries}
+      text={headerJobText(jobId, jobsById)}
+      mainColor="white"
+      selectedItem={jobId}
+      onSelect={select}
+    />
+  );
+});
+
+/** The editor's header: the task's description and its job. */
+export function EditTaskHeader({ isEditing, setIsEditing, enabled }: EditTaskHeaderPropsType) {
+  const dispatch = useAppDispatch();
+  const description = useAppSelector((state) => state.Edit.task.description);
+  const emptyFields = useAppSelector((state) => Boolean(state.Edit.task.emptyFields));
   const look = descriptionLook(description, emptyFields, isEditing);
   // The red marker goes with the first key or focus; later keys leave it alone.
   const clearMarker = emptyFields ? { emptyFields: false } : {};
@@ -78,14 +97,7 @@ export function EditTaskHeader({ isEditing, setIsEditing, enabled }: EditTaskHea
           </Pressable>
         </View>
       </View>
-      <JobsPicker
-        enabled={canReadJobs && enabled}
-        data={entries}
-        text={headerJobText(jobId, jobsById)}
-        mainColor="white"
-        selectedItem={jobId}
-        onSelect={(ids) => dispatch(chooseJob(ids[0]))}
-      />
+      <HeaderJob enabled={enabled} />
     </View>
   );
 }

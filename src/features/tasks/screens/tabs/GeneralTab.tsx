@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { shallowEqual } from 'react-redux';
 
 import { DateTimePicker } from '@/components/datePickers/DateTimePicker';
 import { TavrinIcon, WidgetIcon } from '@/components/icons';
@@ -8,7 +10,7 @@ import { emptyTextColor, filledTextColor } from '@/components/theme';
 import { AttachmentList, EditPageImage, FilesActions, FilesPickerModal } from '@/features/attachments';
 import { TasksActions } from '@/features/tasks/TasksActions';
 import { useAppDispatch, useAppSelector } from '@/store';
-import type { attachmentType } from '@/store/types';
+import type { attachmentType, editTaskType } from '@/store/types';
 import { dateParser } from '@/utils/dates';
 import { translate } from '@/utils/translate';
 
@@ -74,10 +76,16 @@ function TextRow({ field, icon, label, placeholder, maxLength, multiline = false
   );
 }
 
+/** The fields the tab draws outside its text rows: the description and the text rows' keys do not redraw the tab. */
+function shownFields(task: editTaskType) {
+  const { attachments, duration, endDate, location, mapSnapshot, operatorId, operatorName, photo, startDate, state } = task;
+  return { attachments, duration, endDate, location, mapSnapshot, operatorId, operatorName, photo, startDate, state };
+}
+
 /** The General tab of the task editor: state, details, dates, location, photo, documents, code, operator and signatures. */
-export function GeneralTab({ navigation, disableEvents }: GeneralTabPropsType) {
+function GeneralTabBase({ navigation, disableEvents }: GeneralTabPropsType) {
   const dispatch = useAppDispatch();
-  const task = useAppSelector((state) => state.Edit.task);
+  const task = useAppSelector((state) => shownFields(state.Edit.task), shallowEqual);
   const { set } = TasksActions.edit;
   const attachments = task.attachments ?? [];
   const openMap = openLocationPicker(navigation, dispatch);
@@ -186,5 +194,7 @@ const styles = StyleSheet.create({
   photoRow: { flexDirection: 'row', alignItems: 'center' },
   photoPicker: { flex: 1 },
 });
+
+export const GeneralTab = memo(GeneralTabBase);
 
 export default GeneralTab;

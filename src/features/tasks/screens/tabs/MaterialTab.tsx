@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
@@ -41,7 +41,7 @@ export function materialsTotal(lines: readonly productLineType[] | null | undefi
 export const flippedTransportState = (state: number) => (state === 0 || state === 1 ? 2 : 1);
 
 /** The materials of the task being edited, the transport-document switch, the add and remove button and the total. */
-export function MaterialTab({ navigation, disableEvents }: MaterialTabPropsType) {
+function MaterialTabBase({ navigation, disableEvents }: MaterialTabPropsType) {
   const dispatch = useAppDispatch();
   const lines = useAppSelector((state) => state.Edit.task.products);
   const transportState = useAppSelector((state) => state.Edit.task.documentOfTransportState) ?? 0;
@@ -113,6 +113,9 @@ export function MaterialTab({ navigation, disableEvents }: MaterialTabPropsType)
     </View>
   );
 }
+
+// The editor redraws on every key of its description; the tab only when its own fields change.
+export const MaterialTab = memo(MaterialTabBase);
 
 export default MaterialTab;
 
