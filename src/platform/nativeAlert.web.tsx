@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { Button, Dialog, Portal, Text } from '@/components/paper';
 
 import type { NativeAlertButtonType, NativeAlertContractType } from './contracts/nativeAlert';
 

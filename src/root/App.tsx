@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { PaperProvider } from '@/components/paper';
 import { NavigationTheme, PaperTheme } from '@/components/theme';
 import { secureStorage } from '@/platform/secureStorage';
 import { createAppStore } from '@/store/configureStore';

@@ -1,4 +1,4 @@
-import { CustomAlert } from '@/components/alert';
+import { CustomAlert } from '@/components/alert/CustomAlert';
 import { SnackbarComponent } from '@/components/header/SnackbarComponent';
 import { NativeAlertHost } from '@/platform/nativeAlert';
 import { manageSnackBar, setCustomAlert, useAppDispatch, useAppSelector } from '@/store';

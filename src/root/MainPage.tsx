@@ -15,20 +15,20 @@ import { LoadingPage } from '@/signin/LoadingPage';
 import { checkAppVersion, checkIfServerWorks, setLocaleConfig, type MainPageStateType } from '@/signin/startup';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { manageInternetConnectionStatus } from '@/store/actions/warning';
-import { manageOutbox, manageTavrinServerSubscription } from '@/sync';
 import { genMessage, warning } from '@/utils/alerts';
 import { pushNotification } from '@/utils/notifications';
 import { translate } from '@/utils/translate';
 
 import { useLoadAfterPaint } from './loadAfterPaint';
-import { LazyMainFlow } from './mainFlowLoader';
+import { LazyMainFlow, loadMainFlow } from './mainFlowLoader';
 import { chooseMainPageView } from './mainPageView';
 
-/** Text language from the device, the change-event loop that follows the sign-in state, and the outbox's re-send. */
+/**
+ * Text language from the device. The listeners of the change-event loop and of the outbox's re-send act
+ * only once a session is stored: the signed-in app installs them when it loads (./services).
+ */
 function appConfigure(): void {
   setLocaleConfig();
-  manageTavrinServerSubscription();
-  manageOutbox();
 }
 
 function initialPageState(): MainPageStateType {
@@ -51,6 +51,7 @@ export function MainPage() {
 
 function MainPageContent() {
   const dispatch = useAppDispatch();
+  const storedSession = useAppSelector((state) => Boolean(state.Persisted?.Authentication?.refreshToken));
   const [page, setPage] = useState<MainPageStateType>(initialPageState);
   const update = useCallback((fields: Partial<MainPageStateType>) => setPage((current) => ({ ...current, ...fields })), []);
   const started = useRef(false);
@@ -63,6 +64,9 @@ function MainPageContent() {
   useEffect(() => {
     if (started.current) return undefined;
     started.current = true;
+    // A stored session signs in silently and goes on to the signed-in app: it loads alongside the checks.
+    // A failure here is met again, and shown, where the signed-in app is drawn.
+    if (storedSession) loadMainFlow().catch(() => undefined);
     let removeConnectivity: (() => void) | null = null;
     let gone = false;
     void (async () => {
@@ -80,7 +84,7 @@ function MainPageContent() {
       gone = true;
       removeConnectivity?.();
     };
-  }, [dispatch, update]);
+  }, [dispatch, storedSession, update]);
 
   const view = chooseMainPageView({ online, serialId, page, isLoading, token });
   useLoadAfterPaint(view === 'main' || view === 'authentication');

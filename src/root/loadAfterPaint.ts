@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { commonIconFonts, preloadIconFonts } from '@/components/icons';
+import { preloadIconFonts } from '@/components/icons/loadIconFonts';
 
 import { loadMainFlow } from './mainFlowLoader';
 
@@ -15,9 +15,12 @@ export function useLoadAfterPaint(drawn: boolean): void {
     let second = 0;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => {
-        preloadIconFonts(commonIconFonts);
-        // A failure here is met again, and shown, where the signed-in app is drawn.
-        loadMainFlow().catch(() => undefined);
+        // The icon sets come with the signed-in app. A failure here is met again, and shown, where the
+        // signed-in app is drawn.
+        loadMainFlow().then(
+          ({ commonIconFonts }) => preloadIconFonts(commonIconFonts),
+          () => undefined,
+        );
       });
     });
     return () => {

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { AppBarIcon } from '@/components/icons';
+import { Button, Icon } from '@/components/paper';
 import { themeColor } from '@/components/theme';
 import { translate } from '@/utils/translate';
 
@@ -25,7 +24,8 @@ export function LoginPageButton({ label, onPress, loading = false, icon, testID 
       onPress={onPress}
       testID={testID}
       style={styles.button}
-      icon={icon ? () => <AppBarIcon name={icon} size={18} color="#ffffff" /> : undefined}
+      // The UI kit's own glyph of the general set: the app's icon sets stay out of the login page's load.
+      icon={icon ? () => <Icon source={icon} size={18} color="#ffffff" /> : undefined}
     >
       {translate(label)}
     </Button>

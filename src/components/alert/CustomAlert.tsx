@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+
+import { Button, Dialog, Paragraph, Portal } from '@/components/paper';
 
 export type CustomAlertPropsType = {
   visible: boolean;

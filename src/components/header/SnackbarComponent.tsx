@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+
+import { Snackbar } from '@/components/paper';
 
 export type SnackbarComponentPropsType = { visible: boolean; text: string; onDismiss: () => void };
 

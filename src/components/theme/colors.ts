@@ -1,4 +1,4 @@
-import { MD2Colors } from 'react-native-paper';
+import { MD2Colors } from '@/components/paper';
 
 export const themeColor = '#00569c';
 export const secondaryLightColor = '#9FD4Fe';
