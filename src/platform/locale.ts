@@ -1,5 +1,6 @@
 import { I18nManager } from 'react-native';
-import { getLocales } from 'expo-localization';
+
+import { getDeviceLocales } from './deviceLocales';
 
 export type LanguageMatchType = { languageTag: string; isRTL: boolean };
 
@@ -9,7 +10,7 @@ export type LanguageMatchType = { languageTag: string; isRTL: boolean };
  */
 export function findBestLanguageTag(offered: readonly string[]): LanguageMatchType | undefined {
   const wanted = offered.map((tag) => tag.toLowerCase());
-  for (const locale of getLocales()) {
+  for (const locale of getDeviceLocales()) {
     const tag = (locale.languageTag ?? '').toLowerCase();
     const language = (locale.languageCode ?? tag.split('-')[0]).toLowerCase();
     const index = wanted.indexOf(tag) >= 0 ? wanted.indexOf(tag) : wanted.indexOf(language);
