@@ -52,7 +52,7 @@ describe('the materials tab and the product search, on the stand-in', () => {
     const task = db.tasks.put({ ...firstListedTask(run.backend), products: [], documentOfTransportState: 0 });
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend, 60_000);
+    await holdChangeEvents(page, run.backend);
     await openMaterials(page, task.id);
     assert.equal(await total(page), '0.00 €');
 
@@ -142,7 +142,7 @@ describe('the materials tab and the product search, on the stand-in', () => {
     const task = db.tasks.put({ ...firstListedTask(run.backend), products: [line], documentOfTransportState: 3 });
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend, 60_000);
+    await holdChangeEvents(page, run.backend);
     await openMaterials(page, task.id);
     await page.getByTestId('ddt-bar-text').filter({ hasText: 'DDT created on Tavrin Desktop' }).waitFor(SOON);
     assert.equal(await page.getByTestId('material-tab').getByTestId('fab-group-button').count(), 0);
@@ -164,7 +164,7 @@ describe('the materials tab and the product search, on the stand-in', () => {
       .sort((a, b) => a.startDate.localeCompare(b.startDate) || a.id - b.id)[0];
     const { page } = await run.open();
     await signInToTasks(page, 'giulia@tavrin.test', 'Giulia Verdi');
-    await holdChangeEvents(run.backend, 60_000);
+    await holdChangeEvents(page, run.backend);
     await openMaterials(page, task.id);
     await openSearch(page, 'Catalogues');
     await searchInput(page).fill('GVE0001');

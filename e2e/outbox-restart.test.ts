@@ -60,7 +60,7 @@ describe('unsent work across a restart and a sign-out, on the stand-in', () => {
     const answered = answeredRequests(session.context);
     const { page } = session;
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await injectFault(run.backend, { kind: 'status', path: '/file/*', method: 'PUT', status: 500 });
 
     await createTaskWithPhoto(page, 'Foto rifiutata e2e');
@@ -97,7 +97,7 @@ describe('unsent work across a restart and a sign-out, on the stand-in', () => {
   it('a state change whose save was cut off by a restart shows its pending mark after it, and the stand-in ends with the new state', async () => {
     const session = await run.open();
     await signInToTasks(session.page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(session.page, run.backend);
     const today = dayjs().format('YYYY-MM-DD');
     const task = storedTasks(run.backend).find((one) => one.startDate.startsWith(today) && one.state === 1301)!;
     // The first save hangs and then loses its connection; the re-send after the restart is slow.
@@ -123,7 +123,7 @@ describe('unsent work across a restart and a sign-out, on the stand-in', () => {
     const answered = answeredRequests(session.context);
     const { page } = session;
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await injectFault(run.backend, { kind: 'drop', path: '/v2/tasks', method: 'PUT' });
     await page.getByTestId('fab').click();
     await page.getByTestId('create-task-description').fill('Mai inviato e2e');

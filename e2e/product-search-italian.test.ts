@@ -18,7 +18,7 @@ describe('the catalogue, the product search and the materials tab in Italian', (
     const task = db.tasks.put({ ...firstListedTask(run.backend), products: [], documentOfTransportState: 2 });
     const { page } = await run.open('/', { locale: 'it-IT' });
     await signInToTasks(page);
-    await holdChangeEvents(run.backend, 60_000);
+    await holdChangeEvents(page, run.backend);
 
     await openCatalogue(page);
     await text(page, 'Mostra articoli').waitFor(SOON);

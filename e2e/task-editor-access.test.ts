@@ -37,7 +37,7 @@ describe('who may change a task in the editor, and the editor offline and in Ita
     const session = await run.open();
     const { page } = session;
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
 
     await session.context.setOffline(true);
@@ -56,7 +56,7 @@ describe('who may change a task in the editor, and the editor offline and in Ita
     const task = furnishFirstTask(run.backend);
     const { page } = await run.open('/', { locale: 'it-IT' });
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
 
     await page.getByTestId('edit-task-tab-general').filter({ hasText: 'Generale' }).waitFor(SOON);

@@ -22,7 +22,7 @@ describe('files of the task editor, on the stand-in', () => {
     const task = bareFirstTask(run.backend);
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
     const addAttachment = () => page.getByTestId('edit-task-add-attachment').click();
 
@@ -55,7 +55,7 @@ describe('files of the task editor, on the stand-in', () => {
     const document = task.attachments.find((a) => a.type === 'attachment')!;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
     const row = page.getByTestId(`attachment-row-${document.refFilename}`);
     const mark = (glyph: string) => page.getByTestId(`attachment-status-${document.refFilename}-${glyph}`);
@@ -86,7 +86,7 @@ describe('files of the task editor, on the stand-in', () => {
     const oldPhoto = task.attachments.find((a) => a.type === 'photo')!;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     const calls = recordApiCalls(page, run.backend.url);
     await openEditor(page, task.id);
 

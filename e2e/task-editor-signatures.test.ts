@@ -33,7 +33,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     const db = run.backend.context.db;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
     const pad = 'client-signature-pad';
 
@@ -72,7 +72,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     const task = db.tasks.put({ ...bareFirstTask(run.backend), operatorId: operator.id });
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
     const pad = 'operator-signature-pad';
 
@@ -108,7 +108,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     const db = run.backend.context.db;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
     const pad = 'client-signature-pad';
     await injectFault(run.backend, { kind: 'status', status: 500, path: '/file/*', method: 'PUT' });
@@ -140,7 +140,7 @@ describe('signatures of the task editor, on the stand-in', () => {
     const { page } = session;
     await holdPosition(session.context);
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     const calls = recordApiCalls(page, run.backend.url);
     await openEditor(page, task.id);
 

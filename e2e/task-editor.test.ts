@@ -80,7 +80,7 @@ describe('the task editor, on the stand-in', () => {
     const jobName = job.shortDescription || job.description;
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
 
     await editorDescription(page).fill('Verifica quadro e2e');
@@ -168,7 +168,7 @@ describe('the task editor, on the stand-in', () => {
     const task = firstListedTask(run.backend);
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
 
     await editorDescription(page).click();
@@ -184,7 +184,7 @@ describe('the task editor, on the stand-in', () => {
     const task = furnishFirstTask(run.backend);
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await openEditor(page, task.id);
     await page.setViewportSize({ width: 1400, height: 900 });
 
@@ -249,7 +249,7 @@ describe('the task editor, on the stand-in', () => {
   it("a refused create's row opened and saved is created with one PUT, never a PATCH", async () => {
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     const calls = recordApiCalls(page, run.backend.url);
     await injectFault(run.backend, { kind: 'status', status: 400, path: '/v2/tasks', method: 'PUT', times: 1 });
     await page.getByTestId('fab').click();

@@ -45,7 +45,7 @@ describe('changing and deleting tasks from the list, on the stand-in', () => {
     const [gone, refused, kept] = todayOpenTasks(storedTasks(run.backend));
     await taskCard(page, gone.id).waitFor(SHOWN);
     // The desktop product removes one of them first; its change event is held back, so the list still shows it.
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await run.backend.admin('DELETE', `/desktop/1/tasks/${refused.id}`);
 
     await longPress(page.getByTestId(`task-item-${gone.id}-press`));

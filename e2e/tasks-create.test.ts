@@ -87,7 +87,7 @@ describe('creating a task in the dialog, on the stand-in', () => {
     await page.getByTestId('files-picker-select').waitFor({ state: 'detached', ...SOON });
     await screenshot(page, 'create-task-dialog-en');
 
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await page.getByTestId('create-task-save').click();
     await page.getByTestId('create-task-dialog').waitFor({ state: 'detached', ...SOON });
     await page.getByTestId('tasks-group-Recently added-header').waitFor(SOON);
@@ -116,7 +116,7 @@ describe('creating a task in the dialog, on the stand-in', () => {
     const { page } = await run.open();
     await signInToTasks(page);
     await injectFault(run.backend, { kind: 'status', path: '/v2/tasks', method: 'PUT', status: 500, times: 1 });
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
 
     await page.getByTestId('fab').click();
     await page.getByTestId('create-task-description').fill('Rifiutato una volta');

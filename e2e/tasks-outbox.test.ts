@@ -27,7 +27,7 @@ describe('unsent changes, on the stand-in', () => {
     const session = await run.open();
     const { page } = session;
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
 
     await createTask(page, 'Senza rete e2e', () => session.context.setOffline(true));
     await page.getByTestId('task-item-new').getByTestId('row-state-error').waitFor(SOON);
@@ -71,7 +71,7 @@ describe('unsent changes, on the stand-in', () => {
     const session = await run.open();
     const { page } = session;
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     // The stand-in stores the task, but its reply never reaches the app.
     await page.route(
       (url) => /\/v2\/tasks$/.test(url.pathname),
@@ -111,7 +111,7 @@ describe('unsent changes, on the stand-in', () => {
   it('two tasks with the same description, the first reply late, become two tasks with two rows', async () => {
     const { page } = await run.open();
     await signInToTasks(page);
-    await holdChangeEvents(run.backend);
+    await holdChangeEvents(page, run.backend);
     await injectFault(run.backend, { kind: 'delay', path: '/v2/tasks', method: 'PUT', ms: 3_000, times: 1 });
 
     await createTask(page, 'Doppione e2e');

@@ -144,12 +144,15 @@ export async function injectFault(
 }
 
 /**
- * Holds back the change events for a while, so that a journey looks at the list before any reload
- * they cause (a merge keeps "Recently added", but may move other rows).
+ * Holds back the change events for the rest of the journey, so that it looks at the list before any
+ * reload they cause (a merge keeps "Recently added", but may move other rows). The browser keeps every
+ * later poll unanswered (every page of the session, a restarted one too); the poll the feed already
+ * holds answers within its own wait (1 s in the journeys), and from then on none reaches the feed.
  */
-export async function holdChangeEvents(backend: BackendType, ms = 20_000): Promise<void> {
-  await injectFault(backend, { kind: 'delay', path: '/events/poll', ms });
-  // A poll the feed already holds answers within its own wait (1 s in the journeys); once none is held,
-  // every later poll sits in the delay.
+export async function holdChangeEvents(page: Page, backend: BackendType): Promise<void> {
+  await page.context().route(
+    (url) => url.pathname.endsWith('/events/poll'),
+    () => new Promise<void>(() => undefined),
+  );
   await eventually(() => backend.context.events.waiting === 0, 'the feed holds no poll');
 }
