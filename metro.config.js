@@ -10,6 +10,10 @@ const config = getDefaultConfig(__dirname);
 // the start bundle, so there the gesture library's request gets an empty module.
 const gestureLibrary = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 const stackInteractionManager = /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+const paperIcon = /[\\/]node_modules[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
+// The names under which it looks for the set, in turn.
+const paperIconSets =
+  /^(@react-native-vector-icons\/material-design-icons|(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons)$/;
 
 // The animation library's browser half (its DOM layout animations, web style processing and JavaScript
 // stand-in for the native module) and its test helpers: on the phone they are reached only behind its own
@@ -27,8 +31,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // The stack navigator imports the whole of react-native for one member, which in the browser would run
   // every module of react-native-web at start: it gets that member alone.
-  if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && stackInteractionManager.test(context.originModulePath)) {
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    stackInteractionManager.test(context.originModulePath)
+  ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/stackReactNative.web.ts') };
+  }
+  // The UI kit's icon would bring the largest glyph map into the browser's start: it gets the app's own
+  // stand-in, which loads the set when a glyph is first drawn.
+  if (platform === 'web' && paperIconSets.test(moduleName) && paperIcon.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/components/icons/paperIconSet.web.tsx') };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' && resolution.type === 'sourceFile') {

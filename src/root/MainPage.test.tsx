@@ -13,6 +13,7 @@ import { renderWithProviders, settleScreen } from '@/testing/render';
 import { warning } from '@/utils/alerts';
 
 import { MainPage } from './MainPage';
+import * as mainFlowLoader from './mainFlowLoader';
 import { chooseMainPageView, type MainPageInputType } from './mainPageView';
 
 jest.mock('@/platform/connectivity', () => ({ addConnectivityListener: jest.fn(() => () => undefined) }));
@@ -122,6 +123,39 @@ describe('main page', () => {
     expect(openUrl).toHaveBeenCalledWith('https://store.test/app');
     expect(openUrl).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Important updates are available!')).toBeTruthy();
+  });
+
+  it.each([
+    ['a stored session: at start, beside the checks', 'refresh', 1],
+    ['no stored session: only once the login page is painted', null, 0],
+  ])('loads the signed-in app with %s', async (_label, refreshToken, atStart) => {
+    const load = jest.spyOn(mainFlowLoader, 'loadMainFlow');
+    store.dispatch({ type: 'AUTH_SET_REFRESH_TOKEN', payload: refreshToken });
+    http.on('GET', 'http://build.test/api/', { data: {} });
+    showMainPage();
+    expect(load).toHaveBeenCalledTimes(atStart);
+    await screen.findByText('Sign In');
+    await settleScreen(50);
+    expect(load).toHaveBeenCalled();
+    store.dispatch({ type: 'AUTH_SET_REFRESH_TOKEN', payload: null });
+    load.mockRestore();
+  });
+
+  it('keeps following the connection once a sign-in stores its session', async () => {
+    http.on('GET', 'http://build.test/api/', { data: {} });
+    const remove = jest.fn();
+    (addConnectivityListener as jest.Mock).mockImplementationOnce(() => remove);
+    showMainPage();
+    await screen.findByText('Sign In');
+    act(() => {
+      store.dispatch({ type: 'AUTH_SET_REFRESH_TOKEN', payload: 'refresh' });
+      store.dispatch({ type: 'AUTH_SET_TAVRIN_TOKEN', payload: 'token' });
+    });
+    await settleScreen(50);
+    expect(remove).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch({ type: 'AUTH_LOG_OUT' });
+    });
   });
 
   it('goes on to the main flow once signed in, and keeps it while offline with an account', async () => {

@@ -51,7 +51,6 @@ export function MainPage() {
 
 function MainPageContent() {
   const dispatch = useAppDispatch();
-  const storedSession = useAppSelector((state) => Boolean(state.Persisted?.Authentication?.refreshToken));
   const [page, setPage] = useState<MainPageStateType>(initialPageState);
   const update = useCallback((fields: Partial<MainPageStateType>) => setPage((current) => ({ ...current, ...fields })), []);
   const started = useRef(false);
@@ -66,7 +65,9 @@ function MainPageContent() {
     started.current = true;
     // A stored session signs in silently and goes on to the signed-in app: it loads alongside the checks.
     // A failure here is met again, and shown, where the signed-in app is drawn.
-    if (storedSession) loadMainFlow().catch(() => undefined);
+    dispatch((_dispatch, getState) => {
+      if (getState().Persisted?.Authentication?.refreshToken) loadMainFlow().catch(() => undefined);
+    });
     let removeConnectivity: (() => void) | null = null;
     let gone = false;
     void (async () => {
@@ -84,7 +85,7 @@ function MainPageContent() {
       gone = true;
       removeConnectivity?.();
     };
-  }, [dispatch, storedSession, update]);
+  }, [dispatch, update]);
 
   const view = chooseMainPageView({ online, serialId, page, isLoading, token });
   useLoadAfterPaint(view === 'main' || view === 'authentication');
