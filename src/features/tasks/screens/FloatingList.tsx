@@ -19,10 +19,31 @@ export type FloatingListPropsType = {
   /** How far the phones draw the list left (negative) or right of its button. */
   nudgeX?: number;
   disabled?: boolean;
-  containerStyle?: StyleProp<ViewStyle>;
   listStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+type FloatingWindowPropsType = Pick<FloatingListPropsType, 'renderRows' | 'width' | 'height' | 'listStyle' | 'testID'> & {
+  visible: boolean;
+  position: AnchorPositionType;
+  nudgeX: number;
+  close: () => void;
+};
+
+/** The list's window, placed under its button inside the screen. */
+function FloatingWindow({ visible, position, nudgeX, close, renderRows, width, height, listStyle, testID }: FloatingWindowPropsType) {
+  const placement = floatingListPlacement(position, { width, height }, useWindowDimensions(), nudgeX);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={testID ? `${testID}-backdrop` : undefined} />
+      <View testID={testID} style={[styles.list, { ...placement, width, height }, listStyle]}>
+        <ScrollView keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false}>
+          {renderRows(close)}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
 
 /** A drop-down list that floats under its button, above everything else. */
 export function FloatingList({
@@ -35,7 +56,6 @@ export function FloatingList({
   height,
   nudgeX = 0,
   disabled = false,
-  containerStyle,
   listStyle,
   testID,
 }: FloatingListPropsType) {
@@ -55,11 +75,12 @@ export function FloatingList({
     setVisible(true);
   }, [disabled]);
   const close = useCallback(() => setVisible(false), []);
-  const placement = floatingListPlacement(position, { width, height }, useWindowDimensions(), nudgeX);
 
   return (
-    <View ref={anchorRef} collapsable={false} style={containerStyle}>
+    <>
       <Pressable
+        ref={anchorRef}
+        collapsable={false}
         testID={anchorTestID}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
@@ -71,16 +92,19 @@ export function FloatingList({
         {children}
       </Pressable>
       {used ? (
-        <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={testID ? `${testID}-backdrop` : undefined} />
-          <View testID={testID} style={[styles.list, { ...placement, width, height }, listStyle]}>
-            <ScrollView keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false}>
-              {renderRows(close)}
-            </ScrollView>
-          </View>
-        </Modal>
+        <FloatingWindow
+          visible={visible}
+          position={position}
+          nudgeX={nudgeX}
+          close={close}
+          renderRows={renderRows}
+          width={width}
+          height={height}
+          listStyle={listStyle}
+          testID={testID}
+        />
       ) : null}
-    </View>
+    </>
   );
 }
 
