@@ -1,7 +1,9 @@
 import type * as Paper from 'react-native-paper';
 
-/** The parts of the UI kit that both twins of ./paper hand out. */
-export type PaperPartsType = Pick<
+type PartsType = Pick<
   typeof Paper,
   'Button' | 'Dialog' | 'Icon' | 'MD2Colors' | 'MD2LightTheme' | 'PaperProvider' | 'Paragraph' | 'Portal' | 'Snackbar' | 'Text'
 >;
+
+/** The parts of the UI kit that both twins of ./paper hand out: a twin whose parts drift fails the build. */
+export type PaperPartsType<T extends PartsType> = T;

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { CustomAlert } from '@/components/alert/CustomAlert';
 import { SnackbarComponent } from '@/components/header/SnackbarComponent';
 import { NativeAlertHost } from '@/platform/nativeAlert';
@@ -7,13 +9,18 @@ import { manageSnackBar, setCustomAlert, useAppDispatch, useAppSelector } from '
 export function AppAlert() {
   const dispatch = useAppDispatch();
   const alert = useAppSelector((state) => state.Warning.customAlert);
+  const visible = alert.visible ?? true;
+  // Drawn from the first question on (so that a closing dialog fades out): until then nothing of it runs.
+  const [asked, setAsked] = useState(visible);
+  if (visible && !asked) setAsked(true);
   const answer = (action?: () => void) => {
     action?.();
     dispatch(setCustomAlert({ visible: false }));
   };
+  if (!asked) return null;
   return (
     <CustomAlert
-      visible={alert.visible ?? true}
+      visible={visible}
       title={alert.title}
       text={alert.text}
       okLabel={alert.ok ?? 'ok'}

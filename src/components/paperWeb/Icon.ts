@@ -1,0 +1,3 @@
+import Icon from 'react-native-paper/lib/module/components/Icon';
+
+export { Icon };

@@ -1,0 +1,3 @@
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+
+export { PaperProvider };

@@ -1,0 +1,3 @@
+import Paragraph from 'react-native-paper/lib/module/components/Typography/v2/Paragraph';
+
+export { Paragraph };

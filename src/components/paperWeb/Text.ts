@@ -1,0 +1,3 @@
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
+
+export { Text };

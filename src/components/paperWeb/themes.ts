@@ -1,0 +1,4 @@
+import * as MD2Colors from 'react-native-paper/lib/module/styles/themes/v2/colors';
+
+export { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
+export { MD2Colors };
