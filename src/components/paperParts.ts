@@ -6,4 +6,7 @@ type PartsType = Pick<
 >;
 
 /** The parts of the UI kit that both twins of ./paper hand out: a twin whose parts drift fails the build. */
-export type PaperPartsType<T extends PartsType> = T;
+type PaperPartsType<T extends PartsType> = T;
+
+// Checked by the compiler alone: a check at run time would load every part at start.
+export type PaperTwinsType = [PaperPartsType<typeof import('./paper')>, PaperPartsType<typeof import('./paper.web')>];
