@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Request } from 'playwright-core';
+
 import {
   artifact,
   manufacturerRows,
@@ -13,6 +15,7 @@ import {
   tableRows,
 } from './support/catalogue-helpers';
 import { journeys, SHOWN } from './support/journey';
+import { holdsFor } from './support/waits';
 import { injectFault, menuItem, openOptions, signInToTasks, SOON, until } from './support/tasks-helpers';
 
 describe('the catalogue browser, on the stand-in', () => {
@@ -164,6 +167,14 @@ describe('the catalogue browser, on the stand-in', () => {
     await tableRows(page).first().waitFor(SHOWN);
     await overlayQuiet(page);
     await injectFault(run.backend, { kind: 'delay', ms: 3000, path: '/catalogs/private/products', times: 1 });
+    // The late reply has come back (or its request was dropped) once this settles.
+    const kitSettled = new Promise<void>((settled) => {
+      const settle = (request: Request) => {
+        if (request.url().includes('/catalogs/private/products') && request.url().includes('searchPattern=kit')) settled();
+      };
+      page.on('requestfinished', settle);
+      page.on('requestfailed', settle);
+    });
     await page.getByRole('button', { name: 'search', exact: true }).click();
     await page.getByTestId('search-bar-input').fill('kit');
     await page.getByTestId('search-bar-input').press('Enter');
@@ -176,8 +187,8 @@ describe('the catalogue browser, on the stand-in', () => {
     await tableRows(page).first().waitFor(SOON);
     const onlyCavo = async () => (await tableCells(page)).every(([, description]) => /cavo/i.test(description));
     assert.ok(await onlyCavo());
-    await page.waitForTimeout(3500);
-    assert.ok(await onlyCavo(), 'the late reply of the first search is not shown');
+    await kitSettled;
+    await holdsFor(onlyCavo, 1_000, 'the late reply of the first search is not shown');
     assert.ok((await tableRows(page).count()) > 0);
   });
 });

@@ -43,16 +43,15 @@ export async function overlayGone(page: Page): Promise<void> {
  * rows raises one, and while it is up it holds the keyboard's focus, so typed keys would not reach a field.
  */
 export async function overlayQuiet(page: Page, quietMs = 1_000): Promise<void> {
-  const deadline = Date.now() + SHOWN.timeout;
   let since = Date.now();
-  while (Date.now() - since < quietMs) {
-    if (Date.now() > deadline) throw new Error('the loading overlay kept coming back');
-    if ((await overlay(page).count()) > 0) {
-      await overlayGone(page);
-      since = Date.now();
-    }
-    await page.waitForTimeout(100);
-  }
+  await eventually(
+    async () => {
+      if ((await overlay(page).count()) > 0) since = Date.now();
+      return Date.now() - since >= quietMs;
+    },
+    'the loading overlay stays down',
+    SHOWN.timeout,
+  );
 }
 
 /** Closes the folders modal by its handle. */
