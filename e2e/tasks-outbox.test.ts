@@ -82,21 +82,24 @@ describe('unsent changes, on the stand-in', () => {
       },
       { times: 1 },
     );
+    // Until the state change has been refused, no read of the tasks gets through: the app's own reads
+    // right after the lost reply would otherwise find the stored task first on a slow machine.
+    let taskReadsFail = true;
+    await page.route(
+      (url) => /\/query\/mobile\/tasks$/.test(url.pathname),
+      (route) => (taskReadsFail ? route.abort('connectionreset') : route.fallback()),
+    );
     await createTask(page, 'Risposta persa e2e');
     const card = page.getByTestId('task-item-new');
     await card.getByTestId('row-state-error').waitFor(SOON);
     assert.equal(stored('Risposta persa e2e').length, 1);
 
     // The state change cannot tell yet whether the task is stored: the list read fails.
-    await page.route(
-      (url) => /\/query\/mobile\/tasks$/.test(url.pathname),
-      (route) => route.abort('connectionreset'),
-      { times: 1 },
-    );
     await card.getByTestId('task-item-new-state').click();
     await page.getByTestId('task-item-new-state-option-1304').click();
     await page.getByText('Task was not created!').waitFor(SOON);
     await card.getByTestId('task-item-new-state-glyph-Rejected').waitFor({ state: 'attached', ...SOON });
+    taskReadsFail = false;
 
     await dropConnection(session.context, page);
     await until(() => stored('Risposta persa e2e')[0]?.state === 1304, 'the stored task takes the new state');
