@@ -13,6 +13,7 @@ import { JobsList } from '@/features/clients-jobs/jobs/screens/JobsList';
 import { setArchivesOperations } from '@/features/clients-jobs/screens/handedIn';
 import { installFakeHttp } from '@/features/clients-jobs/testing/fakeBackend';
 import { allRights, asNavigation, draw, fakeNavigation, screenWorld, settle } from '@/features/clients-jobs/testing/screenWorld';
+import { loadGazetteerTables } from '@/features/gazetteer';
 import { MapPage } from '@/features/map/MapPage';
 import { ArticlesCatalog } from '@/features/products/catalogue/screens/ArticlesCatalog';
 import { ArticlesList } from '@/features/products/warehouses/screens/ArticlesList';
@@ -119,6 +120,9 @@ const pressId = (testID: string) => () => fireEvent.press(screen.getByTestId(tes
 const longPressId = (testID: string) => () => fireEvent(screen.getByTestId(testID), 'longPress');
 const nothing = () => undefined;
 
+// The client editor's completion tables, loaded before any screen draws: a load ending after a test's
+// last step would update a screen outside it.
+beforeAll(() => loadGazetteerTables());
 beforeEach(() => setI18nConfig('it'));
 afterEach(async () => {
   await settle(300);

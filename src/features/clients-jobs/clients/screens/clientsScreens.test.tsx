@@ -12,6 +12,7 @@ import {
   settle,
   type ScreenWorldType,
 } from '@/features/clients-jobs/testing/screenWorld';
+import { loadGazetteerTables } from '@/features/gazetteer';
 import { manageInternetConnectionStatus } from '@/store';
 import { client } from '@/store/testing/fixtures';
 import type { clientType, permissionType } from '@/store/types';
@@ -68,6 +69,9 @@ const errorTexts = () =>
   screen.queryAllByText(/could not be empty|already exists|should contain/).map((node) => String(node.props.children));
 const saves = () => world.http.requests.filter((request) => request.method === 'PUT' || request.method === 'PATCH');
 
+// The editor's completion tables, loaded before any editor draws: a load ending after a test's last step
+// would update the editor outside it.
+beforeAll(() => loadGazetteerTables());
 beforeEach(() => {
   setI18nConfig('en');
   shownAlerts.length = 0;
