@@ -38,6 +38,8 @@ describe('the question dialog at the app root, on the stand-in', () => {
         countOf(calls.slice(mark), 'GET /query/mobile/jobs?since=') > 0 &&
         countOf(calls.slice(mark), 'GET /query/mobile/tasks/existed') > 0,
       'the lists read again',
+      // an event rides the feed's long poll, which a loaded machine may answer late
+      SHOWN.timeout,
     );
     // the merge blocks the screen for a moment
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...SOON });

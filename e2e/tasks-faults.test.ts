@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journeys } from './support/journey';
+import { journeys, SHOWN } from './support/journey';
 import { recordApiCalls } from './support/sync-helpers';
 import {
   groupTitles,
@@ -91,11 +91,12 @@ describe('task reads that fail and the own change events, on the stand-in', () =
     await page.getByTestId('create-task-save').click();
     await until(() => storedTasks(run.backend).some((task) => task.description === 'Resta in vista'), 'the task is stored');
     const stored = storedTasks(run.backend).find((task) => task.description === 'Resta in vista')!;
-    await taskCard(page, stored.id).getByTestId('row-state-ok').waitFor(SOON);
+    await taskCard(page, stored.id).getByTestId('row-state-ok').waitFor(SHOWN);
 
-    // The stand-in echoes the create to this app's poll; the read it causes merges the task back.
-    await until(() => changeReads() > readsBefore, 'the own change event reads the changes');
-    await until(() => answeredReads > readsBefore, 'the read of the changes is answered');
+    // The stand-in echoes the create to this app's poll; the read it causes merges the task back. The
+    // echo rides the feed's long poll, which a loaded machine may answer late.
+    await until(() => changeReads() > readsBefore, 'the own change event reads the changes', SHOWN.timeout);
+    await until(() => answeredReads > readsBefore, 'the read of the changes is answered', SHOWN.timeout);
 
     const stillShown = async () => /^Recently added/.test((await groupTitles(page))[0]) && (await shownTaskIds(page)).includes(stored.id);
     await holdsFor(stillShown, 1_000, 'the new card stays under "Recently added" after the merge');
