@@ -23,10 +23,11 @@ const PHOTO = Buffer.from(
 /** Counts the browser's requests that the stand-in answered well, by method and path, over every page. */
 function answeredRequests(context: BrowserContext) {
   const answered: string[] = [];
-  context.on('requestfinished', (request) => {
-    void request.response().then((response) => {
-      if (response && response.status() < 300) answered.push(`${request.method()} ${new URL(request.url()).pathname}`);
-    });
+  // Counted from the reply itself: asking a finished request for its reply fails once a restart has
+  // closed its page.
+  context.on('response', (response) => {
+    const request = response.request();
+    if (response.status() < 300) answered.push(`${request.method()} ${new URL(request.url()).pathname}`);
   });
   return (method: string, path: RegExp) =>
     answered.filter((line) => line.startsWith(`${method} `) && path.test(line.slice(method.length + 1))).length;

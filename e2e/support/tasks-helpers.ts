@@ -150,9 +150,15 @@ export async function injectFault(
  * holds answers within its own wait (1 s in the journeys), and from then on none reaches the feed.
  */
 export async function holdChangeEvents(page: Page, backend: BackendType): Promise<void> {
+  let held = false;
   await page.context().route(
     (url) => url.pathname.endsWith('/events/poll'),
-    () => new Promise<void>(() => undefined),
+    () => {
+      held = true;
+      return new Promise<void>(() => undefined);
+    },
   );
-  await eventually(() => backend.context.events.waiting === 0, 'the feed holds no poll');
+  // A poll sent just before the hold may still be on its way to the feed: only once a later one is held
+  // in the browser is none left to reach it.
+  await eventually(() => held && backend.context.events.waiting === 0, 'a poll held, and the feed holding none', SHOWN.timeout);
 }
