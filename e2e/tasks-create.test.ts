@@ -115,7 +115,9 @@ describe('creating a task in the dialog, on the stand-in', () => {
   it('a save the stand-in refuses shows the error mark and the snack bar; sending it again stores it once', async () => {
     const { page } = await run.open();
     await signInToTasks(page);
-    await injectFault(run.backend, { kind: 'status', path: '/v2/tasks', method: 'PUT', status: 500, times: 1 });
+    // Refused until the user sends it again: the account's first outbox round, which on a loaded machine
+    // may come after this create, would send it on its own.
+    await injectFault(run.backend, { kind: 'status', path: '/v2/tasks', method: 'PUT', status: 500 });
     await holdChangeEvents(page, run.backend);
 
     await page.getByTestId('fab').click();
@@ -127,6 +129,7 @@ describe('creating a task in the dialog, on the stand-in', () => {
     await page.getByText('Task was not created!').waitFor(SOON);
     assert.equal(storedTasks(run.backend).filter((task) => task.description === 'Rifiutato una volta').length, 0);
 
+    await run.backend.admin('DELETE', '/faults');
     await card.getByTestId('row-state-error').click();
     await until(() => storedTasks(run.backend).some((task) => task.description === 'Rifiutato una volta'), 'stored after the re-send');
     const stored = storedTasks(run.backend).filter((task) => task.description === 'Rifiutato una volta');
