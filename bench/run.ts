@@ -134,8 +134,8 @@ const allTasks: TasksViewSettingsType = { filterTerm: -1, isHideCompletedTasks: 
 const figures: FigureType[] = [];
 const clientJobFigures: FigureType[] = [];
 
-// `npm run bench -- startup "tasks list"` runs only the parts whose name contains one of the words given;
-// with none, every part runs.
+// `npm run bench -- startup editor` runs only the parts whose name contains one of the words given (npm
+// passes a quoted phrase on as separate words); with none, every part runs.
 const PARTS = [
   'client and job merges',
   'gazetteer',
