@@ -25,10 +25,10 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual(
 const libraryNotices = [
   // The navigators' own use of a deprecated React Native module, reported once at import.
   /InteractionManager has been deprecated/,
-  // The UI library's menu and portal finish their own open/close animation a frame later, and a list
+  // The UI library's menu, modal and portal finish their own open/close animation a frame later, and a list
   // draws its further rows on a batching timer of its own; on a busy machine that frame or timer may land
   // after the test's act() has ended.
-  /An update to (Menu|PortalManager|VirtualizedList) inside a test was not wrapped in act/,
+  /An update to (Menu|Modal|PortalManager|VirtualizedList) inside a test was not wrapped in act/,
 ];
 const knownProjectWarnings: RegExp[] = [];
 // Test files still to be made quiet by the areas that own them: their output passes through as before.
