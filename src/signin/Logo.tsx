@@ -1,5 +1,7 @@
 import { Dimensions, Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { logoImages } from './logoImages';
+
 export function logoHeightFor(windowHeight: number): number {
   return Math.round(windowHeight) < 800 ? 110 : 150;
 }
@@ -16,8 +18,8 @@ export type LogoPropsType = {
 export function Logo({ tavrinStyle, brastoStyle }: LogoPropsType) {
   return (
     <View style={[styles.box, { height: LOGO_HEIGHT }]} testID="logo">
-      <Image source={require('@/assets/images/tavrin_logotype.png')} resizeMode="contain" style={[styles.logotype, tavrinStyle]} />
-      <Image source={require('@/assets/images/ferrobrasto.png')} resizeMode="contain" style={[styles.partner, brastoStyle]} />
+      <Image source={logoImages.logotype} resizeMode="contain" style={[styles.logotype, tavrinStyle]} />
+      <Image source={logoImages.partner} resizeMode="contain" style={[styles.partner, brastoStyle]} />
     </View>
   );
 }
