@@ -10,6 +10,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The package's react-native entry is untranspiled ESM; its CommonJS build is the same code.
     '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
+    // The phone's drawer layout (metro.config.js gives it to the drawer navigator on the phone).
+    '^react-native-drawer-layout$': '<rootDir>/src/navigation/drawer/drawerLayout.native.tsx',
   },
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
