@@ -44,4 +44,26 @@ describe('browser file display', () => {
     expect(created).toHaveBeenCalledTimes(1);
     created.mockRestore();
   });
+
+  it('draws a file whose address was made before in its first render; a replaced file waits for its new one', async () => {
+    let made = 0;
+    const created = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local/c${(made += 1)}`);
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await writeBase64('/documents/cover.jpg', Buffer.from('jpg').toString('base64'));
+    const first = renderHook(() => useDisplayUri('/documents/cover.jpg'));
+    await waitFor(() => expect(first.result.current).toBe('blob:local/c1'));
+
+    const drawn: (string | null)[] = [];
+    renderHook(() => drawn.push(useDisplayUri('file:///documents/cover.jpg')));
+    expect(drawn[0]).toBe('blob:local/c1');
+
+    await writeBase64('/documents/cover.jpg', Buffer.from('new jpg').toString('base64'));
+    const replaced: (string | null)[] = [];
+    const again = renderHook(() => replaced.push(useDisplayUri('/documents/cover.jpg')));
+    expect(replaced[0]).toBeNull();
+    await waitFor(() => expect(replaced.at(-1)).toBe('blob:local/c2'));
+    again.unmount();
+    expect(created).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
 });

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import type { DownloadOptionsType, FileInfoType, FileSystemContractType } from './contracts/fileSystem';
-import { getBlob, normalizePath, objectUrlOf, putBlob, removeBlob } from './fileSystemWebStore';
+import { getBlob, knownObjectUrl, normalizePath, objectUrlOf, putBlob, removeBlob } from './fileSystemWebStore';
 
 export type { DownloadOptionsType, FileInfoType } from './contracts/fileSystem';
 
@@ -20,17 +20,21 @@ const REMOTE = /^(https?|blob|data):/i;
 /** The address an image can be drawn from: a file of the browser's store as an object URL once it is read. */
 export function useDisplayUri(uri: string | null | undefined): string | null {
   const local = uri && !REMOTE.test(uri) ? normalizePath(uri) : null;
+  // A file shown before (a card scrolled or searched back into view) is drawn in the first render; only a
+  // file not read yet waits for the store.
+  const known = local ? knownObjectUrl(local) : null;
   const [shown, setShown] = useState<{ key: string; url: string | null } | null>(null);
   useEffect(() => {
-    if (!local) return;
+    if (!local || known) return;
     let live = true;
     void objectUrlOf(local).then((url) => live && setShown({ key: local, url }));
     return () => {
       live = false;
     };
-  }, [local]);
+  }, [local, known]);
   if (!uri) return null;
   if (!local) return uri;
+  if (known) return known;
   return shown?.key === local ? shown.url : null;
 }
 

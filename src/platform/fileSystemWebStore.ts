@@ -66,6 +66,11 @@ export async function removeBlob(pathOrUri: string): Promise<void> {
   await run('readwrite', (store) => store.delete(key));
 }
 
+/** The object URL made earlier for a stored file, if any: read without waiting for the store. */
+export function knownObjectUrl(pathOrUri: string): string | null {
+  return objectUrls.get(normalizePath(pathOrUri)) ?? null;
+}
+
 /** An address the browser can show for a stored file (an object URL), or null when there is no such file. */
 export async function objectUrlOf(pathOrUri: string): Promise<string | null> {
   const key = normalizePath(pathOrUri);
