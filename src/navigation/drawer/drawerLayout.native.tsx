@@ -96,7 +96,10 @@ export const Drawer: typeof Library.Drawer = function Drawer({
   const window = useWindowDimensions();
   const { width, maxWidth, ...panelStyle } = StyleSheet.flatten(drawerStyle) ?? {};
   const overlayColor = StyleSheet.flatten(overlayStyle)?.backgroundColor ?? OVERLAY_COLOR;
-  const [progress] = useState(() => new ProgressValue(open ? 1 : 0));
+  const panelWidth = drawerWidth(layout?.width ?? window.width, { width, maxWidth });
+  // A permanent drawer is always shown beside the content.
+  const shown = drawerType === 'permanent' || open;
+  const [progress] = useState(() => new ProgressValue(shown ? 1 : 0));
   const layoutRef = useRef<DrawerLayout>(null);
   // The latest wish of the navigator, and where the layout is or is moving to: a move the layout starts
   // itself (a swipe, a tap on the overlay) is told to the navigator, a wish it already follows is not.
@@ -108,11 +111,13 @@ export const Drawer: typeof Library.Drawer = function Drawer({
     openRef.current = open;
   });
   useEffect(() => {
-    progress.set(open ? 1 : 0);
+    progress.set(shown ? 1 : 0);
+  }, [shown, progress]);
+  useEffect(() => {
     if (heading.current === open) return;
     if (open) layoutRef.current?.openDrawer();
     else layoutRef.current?.closeDrawer();
-  }, [open, progress]);
+  }, [open]);
 
   const stateChanged = (state: DrawerState, willShow: boolean) => {
     if (state === 'Dragging') {
@@ -135,30 +140,26 @@ export const Drawer: typeof Library.Drawer = function Drawer({
   const panel = (
     <View
       style={[styles.panel, panelStyle]}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!open}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
     >
       {renderDrawerContent()}
     </View>
   );
 
-  if (drawerType === 'permanent') {
-    const row = drawerPosition === 'right' ? styles.row : styles.rowReverse;
-    return (
-      <View style={[styles.root, row, style]}>
+  const body =
+    drawerType === 'permanent' ? (
+      <View style={[styles.root, drawerPosition === 'right' ? styles.row : styles.rowReverse, style]}>
         <View style={styles.root}>{children}</View>
-        <View style={{ width: drawerWidth(layout?.width ?? window.width, { width, maxWidth }) }}>{panel}</View>
+        <View style={{ width: panelWidth }}>{panel}</View>
       </View>
-    );
-  }
-  return (
-    <GestureHandlerRootView style={[styles.root, style]}>
-      <DrawerProgressContext.Provider value={progress}>
+    ) : (
+      <GestureHandlerRootView style={[styles.root, style]}>
         <DrawerLayout
           ref={layoutRef}
           drawerPosition={drawerPosition}
           drawerType={drawerType}
-          drawerWidth={drawerWidth(layout?.width ?? window.width, { width, maxWidth })}
+          drawerWidth={panelWidth}
           drawerLockMode={swipeEnabled ? 'unlocked' : 'locked-closed'}
           edgeWidth={swipeEdgeWidth}
           overlayColor={typeof overlayColor === 'string' ? overlayColor : OVERLAY_COLOR}
@@ -170,9 +171,9 @@ export const Drawer: typeof Library.Drawer = function Drawer({
         >
           {children}
         </DrawerLayout>
-      </DrawerProgressContext.Provider>
-    </GestureHandlerRootView>
-  );
+      </GestureHandlerRootView>
+    );
+  return <DrawerProgressContext.Provider value={progress}>{body}</DrawerProgressContext.Provider>;
 };
 
 const styles = StyleSheet.create({

@@ -138,6 +138,24 @@ describe('a swipe reaches the navigator', () => {
   });
 });
 
+describe('a permanent drawer', () => {
+  it('shows its rows beside the page, with nothing to pull', () => {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame, insets }}>
+        <NavigationContainer>
+          <Navigator.Navigator drawerContent={() => <Rows />} screenOptions={{ headerShown: false, drawerType: 'permanent' }}>
+            <Navigator.Screen name="page" component={Page} />
+          </Navigator.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    expect(rowsShown()).toBe(true);
+    expect(screen.getByTestId('menu')).toBeTruthy();
+    expect(screen.getByTestId('progress')).toHaveTextContent('1');
+    expect(screen.UNSAFE_queryAllByProps({ handlerType: 'PanGestureHandler' })).toHaveLength(0);
+  });
+});
+
 describe('drawer width', () => {
   it.each([
     ['the Material default on a phone', 400, {}, 344],
