@@ -1,37 +1,16 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { glyphOutlines } from './glyphOutlines';
 import { TavrinIcon } from './TavrinIcon.web';
+import { domPage } from './testing/domRender';
 
 // The browser twin draws through react-native-web, as the web build does.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// The package ships no declarations of its own.
-type RootType = { render: (element: ReactElement) => void; unmount: () => void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => RootType }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// Expo's runtime installs fetch as a getter that loads a native module, which a jsdom window lacks; the
-// environment reads every global when it closes. No test here fetches.
-Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
-
-let host: HTMLElement;
-let root: RootType;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const draw = (element: ReactElement) => act(() => root.render(element));
+const { host: page, draw } = domPage();
 
 describe('product glyph in the browser', () => {
   const lane = StyleSheet.create({ icon: { marginLeft: 6 } });
@@ -43,10 +22,10 @@ describe('product glyph in the browser', () => {
   ])('draws %s as one svg of its outline, sized on its advance width, with the test id and the style given', (name, size) => {
     draw(<TavrinIcon name={name} size={size} color="rgb(158, 158, 158)" style={lane.icon} testID="glyph" />);
     const outline = glyphOutlines.get(name)!;
-    const svg = host.querySelector('[data-testid="glyph"]')!;
+    const svg = page().querySelector('[data-testid="glyph"]')!;
     expect(svg.tagName.toLowerCase()).toBe('svg');
     // nothing around it: the glyph is the card's own child, as a font glyph would be
-    expect(svg.parentElement).toBe(host);
+    expect(svg.parentElement).toBe(page());
     expect(svg.getAttribute('aria-hidden')).toBe('true');
     expect(Number(svg.getAttribute('width'))).toBeCloseTo((size * outline.width) / 1024);
     expect(svg.getAttribute('height')).toBe(String(size));
@@ -63,6 +42,6 @@ describe('product glyph in the browser', () => {
 
   it('draws nothing for a name the font lacks', () => {
     draw(<TavrinIcon name="Nope" testID="glyph" />);
-    expect(host.innerHTML).toBe('');
+    expect(page().innerHTML).toBe('');
   });
 });
