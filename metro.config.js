@@ -1,4 +1,5 @@
 // Expo's Metro set-up, with changes that keep out of each bundle what its platform never runs.
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -19,8 +20,22 @@ const paperIcon = /[\\/]node_modules[\\/]react-native-paper[\\/].*[\\/]MaterialC
 const paperIconSets =
   /^(@react-native-vector-icons\/material-design-icons|(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons)$/;
 
+// On the phone each icon set's glyph map is cut down to the names the app and the UI kit draw (written by
+// scripts/glyphMaps.mjs); the browser loads the whole maps with the signed-in app, and Jest keeps them whole.
+const iconSetModule = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/][^\\/]+\.js$/;
+const glyphMapFile =
+  /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/]([^\\/]+\.json)$/;
+const cutGlyphMaps = path.join(__dirname, 'src/components/icons/glyphMaps');
+const cutGlyphMapFiles = new Set(fs.readdirSync(cutGlyphMaps).filter((name) => name.endsWith('.json')));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName.endsWith('.json') && iconSetModule.test(context.originModulePath)) {
+    const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    const glyphMap = resolution.type === 'sourceFile' && glyphMapFile.exec(resolution.filePath);
+    if (glyphMap && cutGlyphMapFiles.has(glyphMap[1])) return { type: 'sourceFile', filePath: path.join(cutGlyphMaps, glyphMap[1]) };
+    return resolution;
+  }
   if (moduleName === 'react-native-reanimated' && gestureLibrary.test(context.originModulePath)) {
     return { type: 'empty' };
   }
