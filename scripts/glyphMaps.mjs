@@ -107,7 +107,8 @@ function holderOf(node) {
     if (ts.isJsxAttribute(parent)) {
       const attribute = holderName(parent);
       const element = parent.parent.parent.tagName.getText();
-      return attribute === 'name' && iconElement.test(element) ? `${element} name` : attribute;
+      // `name` of an icon set's element, `source` of the kit's own icon.
+      return (attribute === 'name' || attribute === 'source') && iconElement.test(element) ? `${element} ${attribute}` : attribute;
     }
     if (ts.isArrowFunction(parent) || ts.isFunctionExpression(parent)) {
       // A function's value is held where the function is (`const iconOf = (row) => ...`).

@@ -87,6 +87,7 @@ describe('icon names joined from pieces', () => {
       'export const A = (open: boolean) => <WidgetIcon name={`caret-${open ? "up" : "down"}`} />;',
       ['caret-up', 'caret-down'],
     ],
+    ["a template drawn by the kit's own icon", 'export const K = () => <Icon source={`user-${"plus"}`} size={18} />;', ['user-plus']],
     ['a sum held by an icon prop', "export const b = { icon: 'file-' + ('pdf' as const) };", ['file-pdf']],
     [
       'a choice returned by a function that an icon draws',
