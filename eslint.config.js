@@ -29,6 +29,19 @@ const upperLayers = (...names) => ({
   message: 'This module sits below that one: hand the operation in from the app root instead.',
 });
 
+// An import kept only for what its module does when loaded (`import 'x'`, `require('x');`) is the kind the
+// export's tree shaking takes out unseen (a locale went that way): import by name what is used and use it.
+// The few that must stay, each with its reason:
+const sideEffectImports = {
+  'react-native-gesture-handler': "the library's set-up must run before anything draws (src/platform/gestureHandler.ts)",
+  './src/platform/gestureHandler': 'the entry loads the gesture set-up first (index.ts)',
+};
+const allowedHere = Object.keys(sideEffectImports)
+  .map((name) => `:not([source.value=${JSON.stringify(name)}])`)
+  .join('');
+const sideEffectMessage =
+  "An import kept for its effect alone can be dropped by the export's tree shaking: import a name and use it, or add the module to sideEffectImports in eslint.config.js with its reason.";
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -73,6 +86,20 @@ module.exports = defineConfig([
   {
     files: ['src/features/clients-jobs/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restricted(noNative, upperLayers('@/features/tasks', '@/sync', '@/root')) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/__mocks__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportDeclaration[importKind!='type'][specifiers.length=0]${allowedHere}`, message: sideEffectMessage },
+        {
+          selector: `ExpressionStatement > CallExpression.expression[callee.name='require'][arguments.length=1]${allowedHere.replaceAll('source.value', 'arguments.0.value')}`,
+          message: sideEffectMessage,
+        },
+      ],
+    },
   },
   // The platform layer is where the native libraries live; tests may reach across layers to set up a world.
   { files: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/__mocks__/**'], rules: { 'no-restricted-imports': 'off' } },
