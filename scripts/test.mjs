@@ -53,7 +53,7 @@ function findTests(folder, found = []) {
   for (const name of readdirSync(folder)) {
     const path = join(folder, name);
     if (statSync(path).isDirectory()) findTests(path, found);
-    else if (/\.test\.ts$/.test(name)) found.push(path);
+    else if (/\.test\.(ts|mjs)$/.test(name)) found.push(path);
   }
   return found;
 }
@@ -110,6 +110,8 @@ if (wants('backend')) {
       live: only === 'backend',
     }),
   );
+  // The build scripts' own checks (the tree-shaking comparison's reading of source maps and imports).
+  first.push(nodeTests('build script tests', findTests('scripts'), { concurrency: 2, live: only === 'backend' }));
 }
 const built = wants('e2e') ? buildWeb() : Promise.resolve({ ok: true });
 await Promise.all(first);
