@@ -1,11 +1,8 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import italian from 'dayjs/locale/it';
+import type { Dayjs } from 'dayjs';
 
+import { dayjs } from './calendarDayjs';
 import { convertMinutesToHours } from './durations';
 import { getCurrentLanguage, translate } from './translate';
-
-// Registered by name, the global locale left as it is: the export's tree shaking drops an import kept for its effect alone.
-dayjs.locale(italian, undefined, true);
 
 /** How the back-end's date texts are read: hours run from 0 to 23, a day alone is 00:00. */
 export const DATE_TIME_PATTERN = 'YYYY-MM-DD[T]hh:mm:ss.SSS';

@@ -1,18 +1,13 @@
 // Grouping of the task list by local start day. Pure: no store, no platform, no text lookup, so the
 // same code runs in the app, in tests and in the benchmark. Every date is read once per task into
 // numeric keys; sorting compares those keys only.
-import dayjs from 'dayjs';
-import italian from 'dayjs/locale/it';
-
 import { jobKeyOf } from '@/features/clients-jobs/jobs/toDoCounts';
 import { DONE_STATE, TODO_STATE } from '@/store/taskStates';
 import type { tasksGroupType, taskType } from '@/store/types/records';
+import { dayjs } from '@/utils/calendarDayjs';
 
 export { countToDoByJob, jobKeyOf, NO_JOB } from '@/features/clients-jobs/jobs/toDoCounts';
 export { DONE_STATE, TODO_STATE } from '@/store/taskStates';
-
-// Registered by name, the global locale left as it is: the export's tree shaking drops an import kept for its effect alone.
-dayjs.locale(italian, undefined, true);
 
 export const OVERDUE = 'Overdue';
 export const RECENTLY_ADDED = 'Recently added';
