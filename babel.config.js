@@ -6,7 +6,37 @@ const dynamicImportAsRequire = () => ({
   },
 });
 
+// Packages whose entry only re-exports their parts: an import of named parts takes them from their own
+// modules, so a bundle carries the parts the app names and not every one the entry lists.
+const partPackages = [
+  'react-native-paper',
+  '@react-navigation/native',
+  '@react-navigation/core',
+  '@react-navigation/routers',
+  '@react-navigation/stack',
+  '@react-navigation/drawer',
+  '@react-navigation/material-top-tabs',
+  'react-native-tab-view',
+  'expo-auth-session',
+];
+// How Expo's Metro picks a package's entry on the phone and in the browser: the conditions of its "exports",
+// else the main fields (metro.config.js checks that the plugin reads the entry Metro resolves).
+const entryOptions = (platform) =>
+  platform === 'web'
+    ? { platform, conditions: ['browser'], mainFields: ['browser', 'module', 'main'] }
+    : { platform, conditions: ['react-native'], mainFields: ['react-native', 'browser', 'main'] };
+
 module.exports = function (api) {
   const underJest = api.caller((caller) => caller?.bundler === 'jest');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  const platform = api.caller((caller) => (caller?.bundler === 'metro' ? caller.platform : undefined));
+  const plugins = [];
+  if (underJest) plugins.push(dynamicImportAsRequire);
+  // Not under Jest: the tests replace the kit's entry (jest.mock('react-native-paper', …)), which an import
+  // of the part's own module would pass by.
+  if (platform) {
+    plugins.push([require('./scripts/babel/partImports'), { packages: partPackages, ...entryOptions(platform) }]);
+  }
+  return { presets: ['babel-preset-expo'], plugins };
 };
+module.exports.partPackages = partPackages;
+module.exports.entryOptions = entryOptions;

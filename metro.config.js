@@ -1,8 +1,12 @@
 // Expo's Metro set-up, with changes that keep out of each bundle what its platform never runs.
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { entryOptions, partPackages } = require('./babel.config');
+const partImports = require('./scripts/babel/partImports');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,8 +32,25 @@ const glyphMapFile =
 const cutGlyphMaps = path.join(__dirname, 'src/components/icons/glyphMaps');
 const cutGlyphMapFiles = new Set(fs.readdirSync(cutGlyphMaps).filter((name) => name.endsWith('.json')));
 
+// babel.config.js turns imports of a kit's parts into imports of the modules that its entry re-exports: the
+// entry it read must be the one Metro resolves, or the bundle would hold two copies of the kit.
+const checkedEntries = new Set();
+function checkPartEntries(context, platform) {
+  if (platform == null || checkedEntries.has(platform)) return;
+  checkedEntries.add(platform);
+  const fromRoot = { ...context, originModulePath: path.join(__dirname, 'index.ts') };
+  for (const name of partPackages) {
+    const resolved = (resolveRequest ?? context.resolveRequest)(fromRoot, name, platform);
+    const read = partImports.entryFile(path.join(__dirname, 'node_modules', name), entryOptions(platform));
+    if (resolved.type !== 'sourceFile' || resolved.filePath !== read) {
+      throw new Error(`${name}: Metro resolves its entry to ${resolved.filePath ?? resolved.type}, but babel.config.js read ${read}`);
+    }
+  }
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  checkPartEntries(context, platform);
   if (platform !== 'web' && moduleName.endsWith('.json') && iconSetModule.test(context.originModulePath)) {
     const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
     const glyphMap = resolution.type === 'sourceFile' && glyphMapFile.exec(resolution.filePath);
@@ -66,5 +87,13 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// Metro's cache knows babel.config.js but not the plugin it requires, nor the entries the plugin read.
+const partsKey = crypto
+  .createHash('sha1')
+  .update(fs.readFileSync(require.resolve('./scripts/babel/partImports')))
+  .digest('hex');
+const partVersions = partPackages.map((name) => `${name}@${require(`${name}/package.json`).version}`);
+config.cacheVersion = [config.cacheVersion, partsKey, ...partVersions].join(':');
 
 module.exports = config;

@@ -1,0 +1,205 @@
+// Run with `node --test scripts/`.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const { transformSync } = require('@babel/core');
+const partImports = require('./partImports.js');
+
+const root = mkdtempSync(join(tmpdir(), 'part-imports-'));
+after(() => rmSync(root, { recursive: true, force: true }));
+
+function files(folder, tree) {
+  for (const [name, text] of Object.entries(tree)) {
+    const file = join(folder, name);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, typeof text === 'string' ? text : JSON.stringify(text));
+  }
+}
+
+// A kit laid out as the UI libraries are: an entry of re-exports over component folders, a barrel of
+// themes, a namespace of list parts, a module with code of its own, a phone variant, a browser build.
+files(join(root, 'node_modules', 'kit'), {
+  'package.json': { name: 'kit', main: 'lib/index.js', module: 'lib/index.js', 'react-native': 'src/index.ts' },
+  'src/index.ts': [
+    "import * as List from './List/List';",
+    'export { List };',
+    "export { default as Button } from './Button/Button';",
+    "export { default as Menu, MenuItem } from './Menu';",
+    "export * from './themes';",
+    "export * from './helpers';",
+    "export { default as Surface } from './Surface';",
+    "export type { ButtonProps } from './Button/Button';",
+    'export interface KitTheme { dark: boolean }',
+  ].join('\n'),
+  'src/Button/Button.tsx': 'export type ButtonProps = {}; export default function Button() { return null; }',
+  'src/Menu/index.ts': "export { default, MenuItem } from './Menu';",
+  'src/Menu/Menu.ts': 'export const MenuItem = () => null; export default function Menu() {}',
+  'src/themes/index.ts': "export { LightTheme } from './light'; export * from './dark';",
+  'src/themes/light.ts': 'export const LightTheme = {};',
+  'src/themes/dark.ts': 'export const DarkTheme = {};',
+  'src/helpers.ts': [
+    "import { LightTheme } from './themes/light';",
+    'export const shade = () => LightTheme;',
+    'export { LightTheme as BaseTheme };',
+    // The entry gets DarkTheme through here and through the themes: the same binding, so not ambiguous.
+    "export * from './themes/dark';",
+  ].join('\n'),
+  'src/List/List.ts': "export { default as Item } from './ListItem';",
+  'src/List/ListItem.ts': 'export default function Item() {}',
+  'src/Surface.ts': 'export default function Surface() {}',
+  'src/Surface.android.ts': "export { default } from './SurfaceAndroid';",
+  'src/SurfaceAndroid.ts': 'export default function Surface() {}',
+  'lib/index.js': "export { default as Button } from './Button.js';",
+  'lib/Button.js': 'export default function Button() {}',
+});
+// An entry that runs something when loaded, one picked by "exports", one that re-exports another package.
+files(join(root, 'node_modules', 'busy'), {
+  'package.json': { name: 'busy', main: 'index.js' },
+  'index.js': "import { start } from './start'; export { Part } from './part'; start();",
+  'start.js': 'export function start() {}',
+  'part.js': 'export const Part = 1;',
+});
+files(join(root, 'node_modules', 'mapped'), {
+  'package.json': {
+    name: 'mapped',
+    exports: { '.': { types: './types.d.ts', 'react-native': './native/index.js', default: './web/index.js' } },
+  },
+  'native/index.js': "export { Native } from './native.js';",
+  'native/native.js': 'export const Native = 1;',
+  'web/index.js': "export { Web } from './web.js';",
+  'web/web.js': 'export const Web = 1;',
+});
+files(join(root, 'node_modules', 'outer'), {
+  'package.json': { name: 'outer', main: 'index.js' },
+  'index.js': "export * from 'kit'; export { Outer } from './outer'; export * from './one'; export * from './two';",
+  'outer.js': 'export const Outer = 1;',
+  'one.js': 'export const Twice = 1;',
+  'two.js': 'export const Twice = 2;',
+});
+
+const PHONE = { platform: 'android', conditions: ['react-native'], mainFields: ['react-native', 'browser', 'main'] };
+const BROWSER = { platform: 'web', conditions: ['browser'], mainFields: ['browser', 'module', 'main'] };
+const app = join(root, 'src', 'screens', 'Home.tsx');
+
+/** The import lines the plugin writes for `code`, compiled as a file of the app. */
+function imports(code, { packages = ['kit'], options = PHONE, presets = [] } = {}) {
+  const { code: out } = transformSync(code, {
+    filename: app,
+    babelrc: false,
+    configFile: false,
+    presets,
+    plugins: [[partImports, { packages, ...options }]],
+    parserOpts: { plugins: ['typescript', 'jsx'] },
+  });
+  return out.split('\n').filter((line) => line.startsWith('import'));
+}
+
+describe('imports of a package whose entry only re-exports', () => {
+  const kit = '../../node_modules/kit/src';
+  for (const [form, code, expected] of [
+    ['a named part', "import { Button } from 'kit';", [`import Button from "${kit}/Button/Button";`]],
+    ['a part renamed', "import { Button as KitButton } from 'kit';", [`import KitButton from "${kit}/Button/Button";`]],
+    [
+      'several parts, through a folder index to the module that defines them',
+      "import { Menu, MenuItem as Item } from 'kit';",
+      [`import Menu from "${kit}/Menu/Menu";`, `import { MenuItem as Item } from "${kit}/Menu/Menu";`],
+    ],
+    ['a namespace the entry re-exports', "import { List } from 'kit';", [`import * as List from "${kit}/List/List";`]],
+    ['a name through a barrel of barrels', "import { DarkTheme } from 'kit';", [`import { DarkTheme } from "${kit}/themes/dark";`]],
+    [
+      'names of a module with code of its own stop at that module',
+      "import { shade, BaseTheme } from 'kit';",
+      [`import { shade } from "${kit}/helpers";`, `import { BaseTheme } from "${kit}/helpers";`],
+    ],
+    ['a part through its phone variant', "import { Surface } from 'kit';", [`import Surface from "${kit}/SurfaceAndroid";`]],
+    [
+      'a type beside a part stays on the entry, for the type checker',
+      "import { Button, type ButtonProps, type Menu } from 'kit';",
+      ["import { type ButtonProps, type Menu } from 'kit';", `import Button from "${kit}/Button/Button";`],
+    ],
+  ]) {
+    it(`takes ${form} from its own module`, () => assert.deepEqual(imports(code), expected));
+  }
+
+  for (const [form, code] of [
+    ['a type-only import', "import type { ButtonProps } from 'kit';"],
+    ['a namespace import', "import * as Kit from 'kit';"],
+    ['an import for its effect', "import 'kit';"],
+    ['an import of another package', "import { Button } from 'other';"],
+    ['an import of a file inside the package', "import Button from 'kit/src/Button/Button';"],
+  ]) {
+    it(`leaves ${form} as it is`, () => assert.deepEqual(imports(code), [code]));
+  }
+
+  it('drops what only the type checker reads, when the app is compiled as TypeScript', () => {
+    const presets = [[require.resolve('@babel/preset-typescript'), { isTSX: true, allExtensions: true }]];
+    const code = "import { Button, type ButtonProps, KitTheme } from 'kit';\nexport const b: ButtonProps & KitTheme = Button;";
+    assert.deepEqual(imports(code, { presets }), [`import Button from "${kit}/Button/Button";`]);
+  });
+
+  it("reads the entry the bundler picks for the platform: the browser's build of the package", () => {
+    assert.deepEqual(imports("import { Button } from 'kit';", { options: BROWSER }), [
+      'import Button from "../../node_modules/kit/lib/Button.js";',
+    ]);
+  });
+
+  it('reads an entry that "exports" picks by the platform\'s condition', () => {
+    const mapped = { packages: ['mapped'] };
+    assert.deepEqual(imports("import { Native } from 'mapped';", mapped), [
+      'import { Native } from "../../node_modules/mapped/native/native.js";',
+    ]);
+    assert.deepEqual(imports("import { Web } from 'mapped';", { ...mapped, options: BROWSER }), [
+      'import { Web } from "../../node_modules/mapped/web/web.js";',
+    ]);
+  });
+
+  it("follows a re-export of another package's entry to that package's modules", () => {
+    assert.deepEqual(imports("import { Button, Outer } from 'outer';", { packages: ['outer'] }), [
+      'import Button from "../../node_modules/kit/src/Button/Button";',
+      'import { Outer } from "../../node_modules/outer/outer";',
+    ]);
+  });
+});
+
+describe('an import the entry cannot answer fails the build', () => {
+  for (const [case_, code, packages, message] of [
+    [
+      'a name the entry does not export',
+      "import { Tooltip } from 'kit';",
+      ['kit'],
+      /"Tooltip" is not a value that .*kit\/src\/index\.ts exports/,
+    ],
+    ['a name two of its star re-exports give', "import { Twice } from 'outer';", ['outer'], /"Twice" is not a value/],
+    ['a default the entry does not have', "import Kit from 'kit';", ['kit'], /"default" is not a value/],
+    ['a type taken as a value', "import { ButtonProps } from 'kit';", ['kit'], /"ButtonProps" is not a value/],
+    ['an entry that runs code when loaded', "import { Part } from 'busy';", ['busy'], /busy\/index\.js does more than re-export/],
+  ]) {
+    it(case_, () => assert.throws(() => imports(code, { packages }), message));
+  }
+});
+
+describe("the app's Metro set-up", () => {
+  const project = join(dirname(new URL(import.meta.url).pathname), '..', '..');
+  const { entryOptions, partPackages } = require('../../babel.config.js');
+  const metro = require('../../metro.config.js');
+  const read = (name, platform) => partImports.entryFile(join(project, 'node_modules', name), entryOptions(platform));
+  const context = (resolveRequest) => ({ originModulePath: join(project, 'src', 'App.tsx'), resolveRequest });
+
+  it('builds while Metro resolves each entry to the file the plugin read', () => {
+    const asRead = (_, name, platform) => ({ type: 'sourceFile', filePath: partPackages.includes(name) ? read(name, platform) : name });
+    assert.deepEqual(metro.resolver.resolveRequest(context(asRead), 'react', 'ios'), { type: 'sourceFile', filePath: 'react' });
+  });
+
+  it('fails the build when Metro resolves an entry elsewhere', () => {
+    const elsewhere = () => ({ type: 'sourceFile', filePath: '/elsewhere/index.js' });
+    assert.throws(
+      () => metro.resolver.resolveRequest(context(elsewhere), 'react', 'android'),
+      /Metro resolves its entry to \/elsewhere\/index\.js/,
+    );
+  });
+});
