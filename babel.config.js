@@ -18,7 +18,12 @@ const partPackages = [
   '@react-navigation/material-top-tabs',
   'react-native-tab-view',
   'expo-auth-session',
+  'react-native-gesture-handler',
 ];
+// Entries that also call set-up functions when loaded: an import kept for the entry's effect (the gesture
+// set-up in src/platform/gestureHandler.ts) calls them instead. The gesture library's starts its event
+// listener, after stopping any it started before.
+const partSetUps = { 'react-native-gesture-handler': ['initialize'] };
 // How Expo's Metro picks a package's entry on the phone and in the browser: the conditions of its "exports",
 // else the main fields (metro.config.js checks that the plugin reads the entry Metro resolves).
 const entryOptions = (platform) =>
@@ -34,7 +39,7 @@ module.exports = function (api) {
   // Not under Jest: the tests replace the kit's entry (jest.mock('react-native-paper', …)), which an import
   // of the part's own module would pass by.
   if (platform) {
-    plugins.push([require('./scripts/babel/partImports'), { packages: partPackages, ...entryOptions(platform) }]);
+    plugins.push([require('./scripts/babel/partImports'), { packages: partPackages, setUp: partSetUps, ...entryOptions(platform) }]);
   }
   return { presets: ['babel-preset-expo'], plugins };
 };

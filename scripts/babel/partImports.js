@@ -23,15 +23,21 @@ const isTypeOnly = (node) =>
 
 const nameOf = (node) => (node.type === 'StringLiteral' ? node.value : node.name);
 
-/** Whether loading the module does nothing but bind what other modules export. */
-const onlyReExports = (program) =>
-  program.body.every(
-    (node) =>
-      isTypeOnly(node) ||
-      (node.type === 'ImportDeclaration' && node.specifiers.length > 0) ||
-      node.type === 'ExportAllDeclaration' ||
-      (node.type === 'ExportNamedDeclaration' && node.declaration == null),
-  );
+/** Whether the statement does nothing but bind what other modules export. */
+const reExports = (node) =>
+  isTypeOnly(node) ||
+  (node.type === 'ImportDeclaration' && node.specifiers.length > 0) ||
+  node.type === 'ExportAllDeclaration' ||
+  (node.type === 'ExportNamedDeclaration' && node.declaration == null);
+
+/** The name of the function a statement `name();` calls, else null. */
+const bareCall = (node) =>
+  node.type === 'ExpressionStatement' &&
+  node.expression.type === 'CallExpression' &&
+  node.expression.arguments.length === 0 &&
+  node.expression.callee.type === 'Identifier'
+    ? node.expression.callee.name
+    : null;
 
 function parse(file) {
   const plugins = file.endsWith('.tsx') ? ['typescript', 'jsx'] : file.endsWith('.ts') ? ['typescript'] : ['jsx', 'flow'];
@@ -99,18 +105,21 @@ function createReader({ platform, mainFields, conditions }) {
 
   /**
    * Each value the module exports (name → part) and whether the module only re-exports. A part also keeps
-   * `id`, the binding it stands for, found through every module: two names are the same when their ids are.
+   * `id`, the binding it stands for, found through every module: two names are the same when their ids are;
+   * and `via`, where the name leads if the module's own code is set aside. `setUp`: when the module's code
+   * is calls of imported functions alone, those functions as parts, else null.
    */
   function moduleExports(base) {
     const file = resolveFile(base);
     if (modules.has(file)) return modules.get(file);
-    const result = { exported: new Map(), pure: false };
+    const result = { exported: new Map(), pure: false, setUp: null };
     modules.set(file, result);
     const program = parse(file);
-    result.pure = onlyReExports(program);
+    const code = program.body.filter((node) => !reExports(node));
+    result.pure = code.length === 0;
     // Through a module that only re-exports, a name leads on to the module that defines it; any other module
     // runs code when loaded, so its names are taken from it.
-    const own = (imported, through) => ({ base, imported, id: through?.id ?? `${file}#${imported}` });
+    const own = (imported, through) => ({ base, imported, id: through?.id ?? `${file}#${imported}`, via: through ?? null });
     const found = (imported, through) => (result.pure && through ? through : own(imported, through));
     // The module a request of this one names: another file of the package, or another package's entry.
     const target = (source) => {
@@ -169,6 +178,10 @@ function createReader({ platform, mainFields, conditions }) {
       }
     }
     for (const [name, part] of starred) if (part && !exported.has(name)) exported.set(name, part);
+    const calls = code.map(bareCall);
+    if (!result.pure && calls.every((name) => imports.has(name))) {
+      result.setUp = calls.map((name) => ({ name, part: follow(imports.get(name).source, imports.get(name).imported) }));
+    }
     return result;
   }
 
@@ -200,6 +213,7 @@ function importRequest(from, base) {
 module.exports = function partImports(api, options) {
   api.assertVersion(7);
   const packages = new Set(options.packages);
+  const setUps = options.setUp ?? {};
   if (!Array.isArray(options.mainFields) || typeof options.platform !== 'string') {
     throw new Error('partImports needs the platform and its mainFields');
   }
@@ -207,50 +221,82 @@ module.exports = function partImports(api, options) {
   // The declarations this plugin writes, which it must not visit again.
   const written = new WeakSet();
 
+  /** The set-up calls the entry makes when loaded: none, or exactly the ones babel.config.js names for it. */
+  function setUpOf(source, entry) {
+    if (entry.parts.pure) return [];
+    const named = setUps[source] ?? [];
+    const calls = entry.parts.setUp;
+    if (calls?.length === named.length && calls.every(({ name, part }, index) => name === named[index] && part)) return calls;
+    const besides = named.length > 0 ? ` and call ${named.join(', ')}` : '';
+    throw new Error(`${entry.file} does more than re-export${besides}: its imports cannot be taken apart`);
+  }
+
+  const request = (part, from) => t.stringLiteral(importRequest(from, part.base));
+  const bindingName = (name) => (t.isValidIdentifier(name) ? t.identifier(name) : t.stringLiteral(name));
+
+  function importOf(local, part, from) {
+    const specifier =
+      part.imported === '*'
+        ? t.importNamespaceSpecifier(local)
+        : part.imported === 'default'
+          ? t.importDefaultSpecifier(local)
+          : t.importSpecifier(local, bindingName(part.imported));
+    return t.importDeclaration([specifier], request(part, from));
+  }
+
+  function exportOf(exported, part, from) {
+    const specifier =
+      part.imported === '*' ? t.exportNamespaceSpecifier(exported) : t.exportSpecifier(t.identifier(part.imported), exported);
+    return t.exportNamedDeclaration(null, [specifier], request(part, from));
+  }
+
+  /** An import (or a re-export) of the package's parts, as imports of the modules that define them. */
+  function takeApart(nodePath, state) {
+    const { node } = nodePath;
+    const source = node.source?.value;
+    if (!packages.has(source) || written.has(node) || isTypeOnly(node)) return;
+    if (node.specifiers.some((spec) => /Namespace/.test(spec.type))) return;
+    const isImport = node.type === 'ImportDeclaration';
+    let entry;
+    let setUp;
+    try {
+      entry = reader.entryOf(packageFolder(source, state.filename));
+      setUp = setUpOf(source, entry);
+    } catch (error) {
+      throw nodePath.buildCodeFrameError(`${source}: ${error.message}`);
+    }
+    const made = [];
+    if (node.specifiers.length === 0) {
+      // An import for the entry's effect: the entry's set-up, called here.
+      if (!isImport || setUp.length === 0) return;
+      const calls = setUp.map(({ name, part }) => {
+        const local = nodePath.scope.generateUidIdentifier(name);
+        made.push(importOf(local, part, state.filename));
+        return t.expressionStatement(t.callExpression(t.identifier(local.name), []));
+      });
+      made.push(...calls);
+    }
+    const kept = [];
+    for (const spec of node.specifiers) {
+      const name = isImport ? (spec.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(spec.imported)) : nameOf(spec.local);
+      const found = isTypeOnly(spec) ? null : entry.parts.exported.get(name);
+      if (!found && !isTypeOnly(spec)) {
+        throw nodePath.buildCodeFrameError(`${source}: "${name}" is not a value that ${entry.file} exports`);
+      }
+      const part = setUp.length > 0 ? (found?.via ?? found) : found;
+      if (!part) kept.push(spec);
+      else if (isImport) made.push(importOf(t.identifier(spec.local.name), part, state.filename));
+      else made.push(exportOf(spec.exported, part, state.filename));
+    }
+    if (kept.length > 0)
+      made.unshift(isImport ? t.importDeclaration(kept, node.source) : t.exportNamedDeclaration(null, kept, node.source));
+    for (const declaration of made) written.add(declaration);
+    nodePath.replaceWithMultiple(made);
+  }
+
   return {
     name: 'part-imports',
-    visitor: {
-      ImportDeclaration(nodePath, state) {
-        const { node } = nodePath;
-        const source = node.source.value;
-        if (!packages.has(source) || written.has(node) || isTypeOnly(node) || node.specifiers.length === 0) return;
-        if (node.specifiers.some((spec) => spec.type === 'ImportNamespaceSpecifier')) return;
-        let entry;
-        try {
-          entry = reader.entryOf(packageFolder(source, state.filename));
-          if (!entry.parts.pure) throw new Error(`${entry.file} does more than re-export: its imports cannot be taken apart`);
-        } catch (error) {
-          throw nodePath.buildCodeFrameError(`${source}: ${error.message}`);
-        }
-        const kept = [];
-        const made = [];
-        for (const spec of node.specifiers) {
-          const name = spec.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(spec.imported);
-          const part = isTypeOnly(spec) ? null : entry.parts.exported.get(name);
-          if (!part && !isTypeOnly(spec)) {
-            throw nodePath.buildCodeFrameError(`${source}: "${name}" is not a value that ${entry.file} exports`);
-          }
-          if (!part) {
-            kept.push(spec);
-            continue;
-          }
-          const local = t.identifier(spec.local.name);
-          const specifier =
-            part.imported === '*'
-              ? t.importNamespaceSpecifier(local)
-              : part.imported === 'default'
-                ? t.importDefaultSpecifier(local)
-                : t.importSpecifier(
-                    local,
-                    t.isValidIdentifier(part.imported) ? t.identifier(part.imported) : t.stringLiteral(part.imported),
-                  );
-          made.push(t.importDeclaration([specifier], t.stringLiteral(importRequest(state.filename, part.base))));
-        }
-        if (kept.length > 0) made.unshift(t.importDeclaration(kept, node.source));
-        for (const declaration of made) written.add(declaration);
-        nodePath.replaceWithMultiple(made);
-      },
-    },
+    visitor: { ImportDeclaration: takeApart, ExportNamedDeclaration: takeApart },
   };
 };
 

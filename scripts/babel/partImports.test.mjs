@@ -86,18 +86,18 @@ const PHONE = { platform: 'android', conditions: ['react-native'], mainFields: [
 const BROWSER = { platform: 'web', conditions: ['browser'], mainFields: ['browser', 'module', 'main'] };
 const app = join(root, 'src', 'screens', 'Home.tsx');
 
-/** The import lines the plugin writes for `code`, compiled as a file of the app. */
-function imports(code, { packages = ['kit'], options = PHONE, presets = [] } = {}) {
-  const { code: out } = transformSync(code, {
+/** The code the plugin writes for `code`, compiled as a file of the app. */
+function compiled(code, { packages = ['kit'], options = PHONE, presets = [], setUp } = {}) {
+  return transformSync(code, {
     filename: app,
     babelrc: false,
     configFile: false,
     presets,
-    plugins: [[partImports, { packages, ...options }]],
+    plugins: [[partImports, { packages, setUp, ...options }]],
     parserOpts: { plugins: ['typescript', 'jsx'] },
-  });
-  return out.split('\n').filter((line) => line.startsWith('import'));
+  }).code.split('\n');
 }
+const imports = (code, options) => compiled(code, options).filter((line) => line.startsWith('import'));
 
 describe('imports of a package whose entry only re-exports', () => {
   const kit = '../../node_modules/kit/src';
@@ -126,14 +126,26 @@ describe('imports of a package whose entry only re-exports', () => {
     it(`takes ${form} from its own module`, () => assert.deepEqual(imports(code), expected));
   }
 
+  it('re-exports parts from their own modules', () => {
+    const code = "export { Button, Menu as KitMenu, List, type ButtonProps } from 'kit';";
+    assert.deepEqual(compiled(code), [
+      "export { type ButtonProps } from 'kit';",
+      `export { default as Button } from "${kit}/Button/Button";`,
+      `export { default as KitMenu } from "${kit}/Menu/Menu";`,
+      `export * as List from "${kit}/List/List";`,
+    ]);
+  });
+
   for (const [form, code] of [
     ['a type-only import', "import type { ButtonProps } from 'kit';"],
+    ['a re-export of the whole entry', "export * from 'kit';"],
+    ['a re-export of the entry as a namespace', "export * as Kit from 'kit';"],
     ['a namespace import', "import * as Kit from 'kit';"],
     ['an import for its effect', "import 'kit';"],
     ['an import of another package', "import { Button } from 'other';"],
     ['an import of a file inside the package', "import Button from 'kit/src/Button/Button';"],
   ]) {
-    it(`leaves ${form} as it is`, () => assert.deepEqual(imports(code), [code]));
+    it(`leaves ${form} as it is`, () => assert.deepEqual(compiled(code), [code]));
   }
 
   it('drops what only the type checker reads, when the app is compiled as TypeScript', () => {
@@ -163,6 +175,27 @@ describe('imports of a package whose entry only re-exports', () => {
       'import Button from "../../node_modules/kit/src/Button/Button";',
       'import { Outer } from "../../node_modules/outer/outer";',
     ]);
+  });
+});
+
+describe('a package whose entry also calls a set-up function when loaded', () => {
+  const busy = { packages: ['busy'], setUp: { busy: ['start'] } };
+
+  it('takes parts from their modules, and an import for the effect calls the set-up in its place', () => {
+    assert.deepEqual(imports("import { Part } from 'busy';", busy), ['import { Part } from "../../node_modules/busy/part";']);
+    assert.deepEqual(compiled("import 'busy';\nexport {};", busy), [
+      'import { start as _start } from "../../node_modules/busy/start";',
+      '_start();',
+      'export {};',
+    ]);
+  });
+
+  it('fails the build when the entry calls other functions than the ones named for it', () => {
+    assert.throws(
+      () => imports("import 'busy';", { ...busy, setUp: { busy: ['start', 'stop'] } }),
+      /does more than re-export and call start, stop/,
+    );
+    assert.throws(() => imports("import { Part } from 'busy';", { ...busy, setUp: { busy: [] } }), /does more than re-export:/);
   });
 });
 
