@@ -24,6 +24,11 @@ const partPackages = [
 // set-up in src/platform/gestureHandler.ts) calls them instead. The gesture library's starts its event
 // listener, after stopping any it started before.
 const partSetUps = { 'react-native-gesture-handler': ['initialize'] };
+// React Native's entry is an object of getters, each requiring its module when first read (in the browser the
+// package is react-native-web, whose entry is not read here). A getter that does more (a deprecation warning)
+// keeps its name on the entry.
+const phonePackages = ['react-native'];
+const packagesFor = (platform) => (platform === 'web' ? partPackages : [...partPackages, ...phonePackages]);
 // How Expo's Metro picks a package's entry on the phone and in the browser: the conditions of its "exports",
 // else the main fields (metro.config.js checks that the plugin reads the entry Metro resolves).
 const entryOptions = (platform) =>
@@ -39,9 +44,17 @@ module.exports = function (api) {
   // Not under Jest: the tests replace the kit's entry (jest.mock('react-native-paper', …)), which an import
   // of the part's own module would pass by.
   if (platform) {
-    plugins.push([require('./scripts/babel/partImports'), { packages: partPackages, setUp: partSetUps, ...entryOptions(platform) }]);
+    plugins.push([
+      require('./scripts/babel/partImports'),
+      {
+        packages: packagesFor(platform),
+        setUp: partSetUps,
+        getters: phonePackages,
+        ...entryOptions(platform),
+      },
+    ]);
   }
   return { presets: ['babel-preset-expo'], plugins };
 };
-module.exports.partPackages = partPackages;
+module.exports.packagesFor = packagesFor;
 module.exports.entryOptions = entryOptions;

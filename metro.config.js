@@ -5,7 +5,7 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { entryOptions, partPackages } = require('./babel.config');
+const { entryOptions, packagesFor } = require('./babel.config');
 const partImports = require('./scripts/babel/partImports');
 
 const config = getDefaultConfig(__dirname);
@@ -18,7 +18,7 @@ const gestureLibrary = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/
 // The drawer navigator's layout package animates the phone's drawer through that library (its browser half
 // does not): on the phone the navigator gets our layout over the gesture library's own drawer instead.
 const drawerNavigator = /[\\/]node_modules[\\/]@react-navigation[\\/]drawer[\\/]/;
-const stackInteractionManager = /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+const stackInteractionManager = /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager(\.native)?\.js$/;
 const paperIcon = /[\\/]node_modules[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
 // The names under which it looks for the set, in turn.
 const paperIconSets =
@@ -39,7 +39,7 @@ function checkPartEntries(context, platform) {
   if (platform == null || checkedEntries.has(platform)) return;
   checkedEntries.add(platform);
   const fromRoot = { ...context, originModulePath: path.join(__dirname, 'index.ts') };
-  for (const name of partPackages) {
+  for (const name of packagesFor(platform)) {
     const resolved = (resolveRequest ?? context.resolveRequest)(fromRoot, name, platform);
     const read = partImports.entryFile(path.join(__dirname, 'node_modules', name), entryOptions(platform));
     if (resolved.type !== 'sourceFile' || resolved.filePath !== read) {
@@ -64,13 +64,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/navigation/drawer/drawerLayout.native.tsx') };
   }
   // The stack navigator imports the whole of react-native for one member, which in the browser would run
-  // every module of react-native-web at start: it gets that member alone.
-  if (
-    platform === 'web' &&
-    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-    stackInteractionManager.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/stackReactNative.web.ts') };
+  // every module of react-native-web at start (and on the phone keep every module of react-native in the
+  // bundle): it gets that member alone.
+  if (/^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && stackInteractionManager.test(context.originModulePath)) {
+    const member = platform === 'web' ? 'src/platform/stackReactNative.web.ts' : 'src/platform/stackReactNative.ts';
+    return { type: 'sourceFile', filePath: path.join(__dirname, member) };
   }
   // The UI kit's icon would bring the largest glyph map into the browser's start: it gets the app's own
   // stand-in, which loads the set when a glyph is first drawn.
@@ -93,7 +91,7 @@ const partsKey = crypto
   .createHash('sha1')
   .update(fs.readFileSync(require.resolve('./scripts/babel/partImports')))
   .digest('hex');
-const partVersions = partPackages.map((name) => `${name}@${require(`${name}/package.json`).version}`);
+const partVersions = packagesFor('android').map((name) => `${name}@${require(`${name}/package.json`).version}`);
 config.cacheVersion = [config.cacheVersion, partsKey, ...partVersions].join(':');
 
 module.exports = config;

@@ -40,15 +40,68 @@ const bareCall = (node) =>
     : null;
 
 function parse(file) {
+  const text = fs.readFileSync(file, 'utf8');
   const plugins = file.endsWith('.tsx') ? ['typescript', 'jsx'] : file.endsWith('.ts') ? ['typescript'] : ['jsx', 'flow'];
-  return parseSync(fs.readFileSync(file, 'utf8'), {
-    filename: file,
-    babelrc: false,
-    configFile: false,
-    sourceType: 'module',
-    parserOpts: { plugins },
-  }).program;
+  try {
+    return parseSync(text, { filename: file, babelrc: false, configFile: false, sourceType: 'module', parserOpts: { plugins } }).program;
+  } catch (error) {
+    // React Native's own files are Flow with syntax that Babel's Flow plugin does not read.
+    if (plugins.includes('typescript')) throw error;
+    return require('hermes-parser').parse(text, { babel: true, sourceType: 'module', flow: 'all' }).program;
+  }
 }
+
+const isRequire = (node) =>
+  node?.type === 'CallExpression' &&
+  node.callee.type === 'Identifier' &&
+  node.callee.name === 'require' &&
+  node.arguments.length === 1 &&
+  node.arguments[0].type === 'StringLiteral';
+
+/** `require('x')` or `require('x').name`, as { source, member } (member null for the whole module), else null. */
+function required(node) {
+  if (isRequire(node)) return { source: node.arguments[0].value, member: null };
+  if (node?.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier' && isRequire(node.object)) {
+    return { source: node.object.arguments[0].value, member: node.property.name };
+  }
+  return null;
+}
+
+const unwrap = (node) => (/^(TypeCastExpression|AsExpression|TSAsExpression)$/.test(node.type) ? unwrap(node.expression) : node);
+
+/**
+ * An entry of lazy getters (`module.exports = { get View() { return require('./View').default; } }`): each
+ * getter's name with the module and member it returns, or null when the getter does more. Null when the entry
+ * also does other things than requiring its helpers (`const warnOnce = require(…)`) and development-only work.
+ */
+function getterEntry(program) {
+  let object = null;
+  for (const node of program.body) {
+    const assigned = node.type === 'ExpressionStatement' && node.expression.type === 'AssignmentExpression' ? node.expression : null;
+    const isExports =
+      assigned?.operator === '=' &&
+      assigned.left.type === 'MemberExpression' &&
+      assigned.left.object.name === 'module' &&
+      assigned.left.property.name === 'exports';
+    if (isExports && object == null && unwrap(assigned.right).type === 'ObjectExpression') object = unwrap(assigned.right);
+    else if (node.type === 'VariableDeclaration' && node.declarations.every((d) => d.id.type === 'Identifier' && required(d.init)))
+      continue;
+    else if (node.type === 'IfStatement' && node.test.type === 'Identifier' && node.test.name === '__DEV__' && !node.alternate) continue;
+    else if (!isTypeOnly(node)) return null;
+  }
+  if (object == null) return null;
+  const getters = new Map();
+  for (const property of object.properties) {
+    const name = property.key && (property.key.type === 'Identifier' ? property.key.name : property.key.value);
+    if (name == null) return null;
+    const body = property.kind === 'get' ? property.body.body : [];
+    getters.set(name, body.length === 1 && body[0].type === 'ReturnStatement' ? required(body[0].argument) : null);
+  }
+  return getters;
+}
+
+/** Whether the file is an ES module: its namespace is then what `require` returns. */
+const isModule = (program) => program.body.some((node) => /^(Import|Export)/.test(node.type));
 
 const isFile = (file) => fs.existsSync(file) && fs.statSync(file).isFile();
 
@@ -112,7 +165,7 @@ function createReader({ platform, mainFields, conditions }) {
   function moduleExports(base) {
     const file = resolveFile(base);
     if (modules.has(file)) return modules.get(file);
-    const result = { exported: new Map(), pure: false, setUp: null };
+    const result = { exported: new Map(), pure: false, setUp: null, getters: false };
     modules.set(file, result);
     const program = parse(file);
     const code = program.body.filter((node) => !reExports(node));
@@ -178,6 +231,16 @@ function createReader({ platform, mainFields, conditions }) {
       }
     }
     for (const [name, part] of starred) if (part && !exported.has(name)) exported.set(name, part);
+    const getters = result.pure ? null : getterEntry(program);
+    if (getters) {
+      result.getters = true;
+      for (const [name, got] of getters) {
+        const next = got && got.source.startsWith('.') ? path.join(path.dirname(file), got.source) : null;
+        const whole = next && got.member == null;
+        const part = next && (!whole || isModule(parse(resolveFile(next)))) ? { base: next, imported: got.member ?? '*' } : null;
+        exported.set(name, own(name, part && { ...part, id: `${resolveFile(next)}#${part.imported}` }));
+      }
+    }
     const calls = code.map(bareCall);
     if (!result.pure && calls.every((name) => imports.has(name))) {
       result.setUp = calls.map((name) => ({ name, part: follow(imports.get(name).source, imports.get(name).imported) }));
@@ -214,6 +277,7 @@ module.exports = function partImports(api, options) {
   api.assertVersion(7);
   const packages = new Set(options.packages);
   const setUps = options.setUp ?? {};
+  const getterPackages = new Set(options.getters);
   if (!Array.isArray(options.mainFields) || typeof options.platform !== 'string') {
     throw new Error('partImports needs the platform and its mainFields');
   }
@@ -221,12 +285,18 @@ module.exports = function partImports(api, options) {
   // The declarations this plugin writes, which it must not visit again.
   const written = new WeakSet();
 
-  /** The set-up calls the entry makes when loaded: none, or exactly the ones babel.config.js names for it. */
-  function setUpOf(source, entry) {
-    if (entry.parts.pure) return [];
+  /**
+   * How the entry's names lead to parts, and the set-up calls it makes when loaded: none, or exactly the ones
+   * babel.config.js names for it. A name without a part (a getter that does more) stays with the entry.
+   */
+  function readingOf(source, entry) {
+    if (entry.parts.pure) return { setUp: [], part: (found) => found };
+    if (getterPackages.has(source) && entry.parts.getters) return { setUp: [], part: (found) => found.via };
     const named = setUps[source] ?? [];
     const calls = entry.parts.setUp;
-    if (calls?.length === named.length && calls.every(({ name, part }, index) => name === named[index] && part)) return calls;
+    if (calls?.length === named.length && calls.every(({ name, part }, index) => name === named[index] && part)) {
+      return { setUp: calls, part: (found) => found.via };
+    }
     const besides = named.length > 0 ? ` and call ${named.join(', ')}` : '';
     throw new Error(`${entry.file} does more than re-export${besides}: its imports cannot be taken apart`);
   }
@@ -258,18 +328,18 @@ module.exports = function partImports(api, options) {
     if (node.specifiers.some((spec) => /Namespace/.test(spec.type))) return;
     const isImport = node.type === 'ImportDeclaration';
     let entry;
-    let setUp;
+    let reading;
     try {
       entry = reader.entryOf(packageFolder(source, state.filename));
-      setUp = setUpOf(source, entry);
+      reading = readingOf(source, entry);
     } catch (error) {
       throw nodePath.buildCodeFrameError(`${source}: ${error.message}`);
     }
     const made = [];
     if (node.specifiers.length === 0) {
       // An import for the entry's effect: the entry's set-up, called here.
-      if (!isImport || setUp.length === 0) return;
-      const calls = setUp.map(({ name, part }) => {
+      if (!isImport || reading.setUp.length === 0) return;
+      const calls = reading.setUp.map(({ name, part }) => {
         const local = nodePath.scope.generateUidIdentifier(name);
         made.push(importOf(local, part, state.filename));
         return t.expressionStatement(t.callExpression(t.identifier(local.name), []));
@@ -283,7 +353,7 @@ module.exports = function partImports(api, options) {
       if (!found && !isTypeOnly(spec)) {
         throw nodePath.buildCodeFrameError(`${source}: "${name}" is not a value that ${entry.file} exports`);
       }
-      const part = setUp.length > 0 ? (found?.via ?? found) : found;
+      const part = found && reading.part(found);
       if (!part) kept.push(spec);
       else if (isImport) made.push(importOf(t.identifier(spec.local.name), part, state.filename));
       else made.push(exportOf(spec.exported, part, state.filename));
@@ -294,9 +364,31 @@ module.exports = function partImports(api, options) {
     nodePath.replaceWithMultiple(made);
   }
 
+  /** `require('kit').Button` as a read of the module that defines Button. */
+  function takeMember(nodePath, state) {
+    const got = required(nodePath.node);
+    if (got?.member == null || !packages.has(got.source) || nodePath.scope.hasBinding('require')) return;
+    let found;
+    let reading;
+    try {
+      const entry = reader.entryOf(packageFolder(got.source, state.filename));
+      reading = readingOf(got.source, entry);
+      found = entry.parts.exported.get(got.member);
+    } catch (error) {
+      throw nodePath.buildCodeFrameError(`${got.source}: ${error.message}`);
+    }
+    // A name the entry lacks is a read that finds nothing (a check for an older version): it stays so.
+    const part = found && reading.part(found);
+    if (!part) return;
+    const module = t.callExpression(t.identifier('require'), [request(part, state.filename)]);
+    if (part.imported === '*') nodePath.replaceWith(module);
+    else if (t.isValidIdentifier(part.imported, false)) nodePath.replaceWith(t.memberExpression(module, t.identifier(part.imported)));
+    else nodePath.replaceWith(t.memberExpression(module, t.stringLiteral(part.imported), true));
+  }
+
   return {
     name: 'part-imports',
-    visitor: { ImportDeclaration: takeApart, ExportNamedDeclaration: takeApart },
+    visitor: { ImportDeclaration: takeApart, ExportNamedDeclaration: takeApart, MemberExpression: takeMember },
   };
 };
 

@@ -82,18 +82,47 @@ files(join(root, 'node_modules', 'outer'), {
   'two.js': 'export const Twice = 2;',
 });
 
+// An entry of lazy getters, as React Native's: Flow, with a cast the Babel Flow plugin does not read.
+const lazyEntry = (extra = '') =>
+  [
+    "import typeof * as API from './index.js.flow';",
+    "const warnOnce = require('./warnOnce').default;",
+    'module.exports = {',
+    "  get View() { return require('./View').default; },",
+    "  get Platform() { return require('./Platform'); },",
+    "  get Legacy() { return require('./legacy'); },",
+    "  get Old() { warnOnce('old', 'Old is deprecated'); return require('./Old').default; },",
+    '} as API;',
+    "if (__DEV__) { Object.defineProperty(module.exports, 'Gone', { get() { throw new Error('gone'); } }); }",
+    extra,
+  ].join('\n');
+files(join(root, 'node_modules', 'lazy'), {
+  'package.json': { name: 'lazy', main: 'index.js' },
+  'index.js': lazyEntry(),
+  'warnOnce.js': 'export default function warnOnce() {}',
+  'View.js': 'export default function View() {}',
+  'Platform.js': "export const OS = 'android';",
+  'legacy.js': 'module.exports = function legacy() {};',
+  'Old.js': 'export default function Old() {}',
+});
+files(join(root, 'node_modules', 'lazier'), {
+  'package.json': { name: 'lazier', main: 'index.js' },
+  'index.js': lazyEntry('warnOnce();'),
+  'warnOnce.js': 'export default function warnOnce() {}',
+});
+
 const PHONE = { platform: 'android', conditions: ['react-native'], mainFields: ['react-native', 'browser', 'main'] };
 const BROWSER = { platform: 'web', conditions: ['browser'], mainFields: ['browser', 'module', 'main'] };
 const app = join(root, 'src', 'screens', 'Home.tsx');
 
 /** The code the plugin writes for `code`, compiled as a file of the app. */
-function compiled(code, { packages = ['kit'], options = PHONE, presets = [], setUp } = {}) {
+function compiled(code, { packages = ['kit'], options = PHONE, presets = [], setUp, getters } = {}) {
   return transformSync(code, {
     filename: app,
     babelrc: false,
     configFile: false,
     presets,
-    plugins: [[partImports, { packages, setUp, ...options }]],
+    plugins: [[partImports, { packages, setUp, getters, ...options }]],
     parserOpts: { plugins: ['typescript', 'jsx'] },
   }).code.split('\n');
 }
@@ -199,6 +228,34 @@ describe('a package whose entry also calls a set-up function when loaded', () =>
   });
 });
 
+describe('a package whose entry is an object of lazy getters', () => {
+  const lazy = { packages: ['lazy', 'lazier', 'kit'], getters: ['lazy', 'lazier'] };
+
+  it('takes what a getter returns from its module; a getter that does more, or returns a CommonJS module, stays', () => {
+    assert.deepEqual(imports("import { View, Platform, Old, Legacy } from 'lazy';", lazy), [
+      "import { Old, Legacy } from 'lazy';",
+      'import View from "../../node_modules/lazy/View";',
+      'import * as Platform from "../../node_modules/lazy/Platform";',
+    ]);
+  });
+
+  it("reads a package's part through require as a read of its module; a name it lacks stays", () => {
+    const code =
+      "const view = require('lazy').View;\nconst os = require('lazy').Platform.OS;\nconst button = require('kit').Button;\nconst none = require('lazy').Missing ?? null;";
+    assert.deepEqual(compiled(code, lazy), [
+      'const view = require("../../node_modules/lazy/View").default;',
+      'const os = require("../../node_modules/lazy/Platform").OS;',
+      'const button = require("../../node_modules/kit/src/Button/Button").default;',
+      "const none = require('lazy').Missing ?? null;",
+    ]);
+  });
+
+  it('fails the build when the entry does more than define its getters, or is not named as one', () => {
+    assert.throws(() => imports("import { View } from 'lazier';", lazy), /lazier\/index\.js does more than re-export/);
+    assert.throws(() => imports("import { View } from 'lazy';", { packages: ['lazy'] }), /lazy\/index\.js does more than re-export/);
+  });
+});
+
 describe('an import the entry cannot answer fails the build', () => {
   for (const [case_, code, packages, message] of [
     [
@@ -218,13 +275,16 @@ describe('an import the entry cannot answer fails the build', () => {
 
 describe("the app's Metro set-up", () => {
   const project = join(dirname(new URL(import.meta.url).pathname), '..', '..');
-  const { entryOptions, partPackages } = require('../../babel.config.js');
+  const { entryOptions, packagesFor } = require('../../babel.config.js');
   const metro = require('../../metro.config.js');
   const read = (name, platform) => partImports.entryFile(join(project, 'node_modules', name), entryOptions(platform));
   const context = (resolveRequest) => ({ originModulePath: join(project, 'src', 'App.tsx'), resolveRequest });
 
   it('builds while Metro resolves each entry to the file the plugin read', () => {
-    const asRead = (_, name, platform) => ({ type: 'sourceFile', filePath: partPackages.includes(name) ? read(name, platform) : name });
+    const asRead = (_, name, platform) => ({
+      type: 'sourceFile',
+      filePath: packagesFor(platform).includes(name) ? read(name, platform) : name,
+    });
     assert.deepEqual(metro.resolver.resolveRequest(context(asRead), 'react', 'ios'), { type: 'sourceFile', filePath: 'react' });
   });
 
