@@ -33,13 +33,19 @@ export const Ionicons = reservingItsBox(IoniconsSet, () => IoniconsSet);
 export const FontAwesome = reservingItsBox(FontAwesomeSet, () => FontAwesomeSet);
 export const Feather = reservingItsBox(FeatherSet, () => FeatherSet);
 
+/** One style of Font Awesome 5: its font and its names' code points. */
+export type FontAwesome5StyleType = IconFontType & { glyphMap: Readonly<Record<string, number | string>> };
+
 type FontAwesome5SetType = ComponentType<GlyphPropsType & { color?: unknown; testID?: string }> & {
-  StyledIconSet: (style: string, name: string) => IconFontType;
+  StyledIconSet: (style: string, name: string) => FontAwesome5StyleType;
 };
 const fontAwesome5 = FontAwesome5Set as FontAwesome5SetType;
 
+/** The style of Font Awesome 5 that draws `name`, as the set picks it for its default style. */
+export const fontAwesome5StyleOf = (name: string): FontAwesome5StyleType => fontAwesome5.StyledIconSet('regular', name);
+
 /** Font Awesome 5 in its default style: each glyph is drawn from the style that has it (regular, solid or brand). */
-export const FontAwesome5 = reservingItsBox(fontAwesome5, (props) => fontAwesome5.StyledIconSet('regular', props.name));
+export const FontAwesome5 = reservingItsBox(fontAwesome5, (props) => fontAwesome5StyleOf(props.name));
 
 /** The fonts of the app bars' and the lists' glyphs: worth having in before the user's first touch. */
 export const commonIconFonts: readonly IconFontType[] = [

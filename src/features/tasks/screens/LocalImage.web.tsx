@@ -1,6 +1,7 @@
-import { StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { StyleSheet, type ImageResizeMode } from 'react-native';
 
 import { createWebElement } from '@/components/icons/webElement';
+import { Box } from '@/components/light/light';
 import { useDisplayUri } from '@/platform/fileSystem';
 
 import type { LocalImagePropsType, LocalImage as PhoneLocalImage } from './LocalImage';
@@ -21,9 +22,9 @@ export const LocalImage: typeof PhoneLocalImage = ({ uri, style, resizeMode = 'c
   const shown = useDisplayUri(uri);
   if (!shown) return waiting;
   return (
-    <View testID={testID} style={[styles.box, style]}>
+    <Box testID={testID} style={[styles.box, style]}>
       {createWebElement('img', { src: shown, alt: '', draggable: false, style: [styles.picture, { objectFit: FITS[resizeMode] }] })}
-    </View>
+    </Box>
   );
 };
 

@@ -1,7 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { TavrinIcon, WidgetIcon } from '@/components/icons';
+import { TavrinIcon } from '@/components/icons';
+import { WidgetGlyph } from '@/components/icons/WidgetGlyph';
+import { Box, Label } from '@/components/light/light';
 import { LoadingIndicator } from '@/components/lists/LoadingIndicator';
 import { palette, themeColor } from '@/components/theme';
 import { hasShortTextLines } from '@/platform/device';
@@ -80,7 +82,7 @@ function TaskItemBase({
   const kinds = attachmentKinds(taskData);
 
   return (
-    <View
+    <Box
       testID={testID}
       pointerEvents={disableEvents ? 'none' : 'auto'}
       accessibilityState={{ disabled: disableEvents, selected: isSelected }}
@@ -93,14 +95,14 @@ function TaskItemBase({
             uri={cover.uri}
             style={[styles.cover, { opacity: closed || isSelected ? 0.5 : 1 }]}
             waiting={
-              <View testID={`${testID}-cover-loading`} style={styles.coverLoading}>
+              <Box testID={`${testID}-cover-loading`} style={styles.coverLoading}>
                 <ActivityIndicator size={40} color={themeColor} />
-              </View>
+              </Box>
             }
           />
         ) : null}
-        <View style={styles.body}>
-          <View style={styles.firstRow}>
+        <Box style={styles.body}>
+          <Box style={styles.firstRow}>
             <TaskStatesPicker
               testID={`${testID}-state`}
               showText={false}
@@ -111,9 +113,9 @@ function TaskItemBase({
               dropdownContainerStyle={STATE_LIST_STYLE}
               dropdownNudgeX={-25}
             />
-            <Text testID={`${testID}-description`} numberOfLines={2} style={[styles.description, closed && styles.struck]}>
+            <Label testID={`${testID}-description`} numberOfLines={2} style={[styles.description, closed && styles.struck]}>
               {taskData.description}
-            </Text>
+            </Label>
             {target ? (
               <Pressable
                 testID={`${testID}-navigator`}
@@ -124,25 +126,25 @@ function TaskItemBase({
                 <TavrinIcon name="Navigator" size={28} color={themeColor} />
               </Pressable>
             ) : null}
-          </View>
-          <View pointerEvents={disableUpdate ? 'none' : 'auto'}>
-            <Text testID={`${testID}-subtitle`} numberOfLines={1} style={styles.subtitle}>
+          </Box>
+          <Box pointerEvents={disableUpdate ? 'none' : 'auto'}>
+            <Label testID={`${testID}-subtitle`} numberOfLines={1} style={styles.subtitle}>
               {subtitle}
-            </Text>
-          </View>
-          <View style={styles.footer}>
-            <Text testID={`${testID}-footer`} numberOfLines={1} style={styles.footerText}>
+            </Label>
+          </Box>
+          <Box style={styles.footer}>
+            <Label testID={`${testID}-footer`} numberOfLines={1} style={styles.footerText}>
               {footer}
-            </Text>
-            <View style={styles.iconLane}>
+            </Label>
+            <Box style={styles.iconLane}>
               <LoadingIndicator status={loading} size={12} onSyncPress={sync} />
               {hasTransportDocument(taskData) ? (
                 <TavrinIcon testID={`${testID}-truck`} name="Truck" size={15} color={palette.grey500} style={styles.laneIcon} />
               ) : null}
               {isRestored ? (
-                <View testID={`${testID}-restored`} style={styles.laneIcon}>
-                  <WidgetIcon name="exclamation-triangle" size={14} color={palette.grey500} />
-                </View>
+                <Box testID={`${testID}-restored`} style={styles.laneIcon}>
+                  <WidgetGlyph name="exclamation-triangle" size={14} color={palette.grey500} />
+                </Box>
               ) : null}
               {kinds.map((kind) => (
                 <TavrinIcon
@@ -155,15 +157,15 @@ function TaskItemBase({
                 />
               ))}
               {isDesktopData && !loading ? (
-                <View testID={`${testID}-desktop`} style={styles.laneIcon}>
-                  <WidgetIcon name="desktop" size={12} color={palette.grey500} />
-                </View>
+                <Box testID={`${testID}-desktop`} style={styles.laneIcon}>
+                  <WidgetGlyph name="desktop" size={12} color={palette.grey500} />
+                </Box>
               ) : null}
-            </View>
-          </View>
-        </View>
+            </Box>
+          </Box>
+        </Box>
       </Pressable>
-    </View>
+    </Box>
   );
 }
 

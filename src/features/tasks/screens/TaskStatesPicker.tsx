@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { TavrinIcon, WidgetIcon } from '@/components/icons';
+import { TavrinIcon } from '@/components/icons';
+import { WidgetGlyph } from '@/components/icons/WidgetGlyph';
+import { Label } from '@/components/light/light';
 import { palette } from '@/components/theme';
 import { hasShortTextLines } from '@/platform/device';
 import { useAppSelector } from '@/store';
@@ -89,10 +91,10 @@ export function TaskStatesPicker({
       }
     >
       <TavrinIcon testID={`${testID}-glyph-${look.glyph}`} name={look.glyph} size={16} color={look.color} style={leftIconStyle} />
-      <Text numberOfLines={1} style={[styles.buttonText, defaultTextStyle, !showText && styles.hiddenText]}>
+      <Label numberOfLines={1} style={[styles.buttonText, defaultTextStyle, !showText && styles.hiddenText]}>
         {translate(label)}
-      </Text>
-      {showText ? <WidgetIcon name="angle-down" size={15} color={palette.grey500} style={rightIconStyle} /> : null}
+      </Label>
+      {showText ? <WidgetGlyph name="angle-down" size={15} color={palette.grey500} style={rightIconStyle} /> : null}
     </FloatingList>
   );
 }

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { WidgetIcon } from '@/components/icons';
+import { WidgetGlyph } from '@/components/icons/WidgetGlyph';
+import { Label } from '@/components/light/light';
 import { palette } from '@/components/theme';
 
 import { groupTitle } from './tasksListRules';
@@ -25,10 +26,10 @@ function TasksGroupHeaderBase({ name, toDoTaskCount, expanded, onToggle }: Tasks
       onPress={toggle}
       style={styles.header}
     >
-      <Text testID={`${testID}-title`} style={[styles.title, name === 'Overdue' && styles.overdue]}>
+      <Label testID={`${testID}-title`} style={[styles.title, name === 'Overdue' && styles.overdue]}>
         {groupTitle(name, toDoTaskCount)}
-      </Text>
-      <WidgetIcon name={expanded ? 'angle-up' : 'angle-down'} size={16} color={palette.grey600} />
+      </Label>
+      <WidgetGlyph name={expanded ? 'angle-up' : 'angle-down'} size={16} color={palette.grey600} />
     </Pressable>
   );
 }

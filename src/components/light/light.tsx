@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+
+/**
+ * The static boxes and texts of a long list's rows. On the phone they are the kit's own view and text; the
+ * browser draws them as plain elements with the same classes (light.web.tsx), since a view there costs a
+ * dozen hooks and effects on every mount.
+ */
+export type BoxPropsType = {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: ViewProps['pointerEvents'];
+  /** Read by the phone's accessibility; a browser's view drops it as well. */
+  accessibilityState?: ViewProps['accessibilityState'];
+  children?: ReactNode;
+};
+
+/** Plain text only: a browser's label is no text ancestor for nested texts. */
+export type LabelPropsType = {
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  children?: string | number | null;
+};
+
+export function Box(props: BoxPropsType) {
+  return <View {...props} />;
+}
+
+export function Label(props: LabelPropsType) {
+  return <Text {...props} />;
+}
