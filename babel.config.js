@@ -19,6 +19,7 @@ const partPackages = [
   'react-native-tab-view',
   'expo-auth-session',
   'react-native-gesture-handler',
+  'react-native-maps',
 ];
 // Entries that also call set-up functions when loaded: an import kept for the entry's effect (the gesture
 // set-up in src/platform/gestureHandler.ts) calls them instead. The gesture library's starts its event

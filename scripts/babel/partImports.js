@@ -168,7 +168,30 @@ function createReader({ platform, mainFields, conditions }) {
     const result = { exported: new Map(), pure: false, setUp: null, getters: false };
     modules.set(file, result);
     const program = parse(file);
-    const code = program.body.filter((node) => !reExports(node));
+    const imports = new Map();
+    for (const node of program.body) {
+      if (node.type !== 'ImportDeclaration' || isTypeOnly(node)) continue;
+      for (const spec of node.specifiers) {
+        if (isTypeOnly(spec)) continue;
+        const imported =
+          spec.type === 'ImportNamespaceSpecifier' ? '*' : spec.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(spec.imported);
+        imports.set(spec.local.name, { source: node.source.value, imported });
+      }
+    }
+    // Statements that only pass on what an import gives (`export default MapView`, `export const
+    // MarkerAnimated = Marker.Animated`): reading a property of a module's value is taken to do nothing else,
+    // as minifiers take it.
+    const passedOn = (value) =>
+      value.type === 'Identifier'
+        ? imports.has(value.name)
+        : value.type === 'MemberExpression' && !value.computed && passedOn(value.object);
+    const inert = (node) =>
+      (node.type === 'ExportDefaultDeclaration' && node.declaration.type === 'Identifier' && imports.has(node.declaration.name)) ||
+      (node.type === 'ExportNamedDeclaration' &&
+        node.declaration?.type === 'VariableDeclaration' &&
+        node.declaration.kind === 'const' &&
+        node.declaration.declarations.every((d) => d.id.type === 'Identifier' && d.init && passedOn(d.init)));
+    const code = program.body.filter((node) => !reExports(node) && !inert(node));
     result.pure = code.length === 0;
     // Through a module that only re-exports, a name leads on to the module that defines it; any other module
     // runs code when loaded, so its names are taken from it.
@@ -186,16 +209,6 @@ function createReader({ platform, mainFields, conditions }) {
       if (imported === '*') return { base: next, imported, id: `${resolveFile(next)}#*` };
       return moduleExports(next).exported.get(imported) ?? { base: next, imported, id: `${resolveFile(next)}#${imported}` };
     };
-    const imports = new Map();
-    for (const node of program.body) {
-      if (node.type !== 'ImportDeclaration' || isTypeOnly(node)) continue;
-      for (const spec of node.specifiers) {
-        if (isTypeOnly(spec)) continue;
-        const imported =
-          spec.type === 'ImportNamespaceSpecifier' ? '*' : spec.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(spec.imported);
-        imports.set(spec.local.name, { source: node.source.value, imported });
-      }
-    }
     const { exported } = result;
     const starred = new Map();
     for (const node of program.body) {
@@ -210,7 +223,8 @@ function createReader({ platform, mainFields, conditions }) {
           else if (before?.id !== part.id) starred.set(name, null);
         }
       } else if (node.type === 'ExportDefaultDeclaration') {
-        exported.set('default', own('default'));
+        const binding = node.declaration.type === 'Identifier' ? imports.get(node.declaration.name) : null;
+        exported.set('default', binding ? found('default', follow(binding.source, binding.imported)) : own('default'));
       } else if (node.type === 'ExportNamedDeclaration') {
         const declared = node.declaration;
         if (isTypeOnly(node)) continue;
@@ -354,7 +368,7 @@ module.exports = function partImports(api, options) {
         throw nodePath.buildCodeFrameError(`${source}: "${name}" is not a value that ${entry.file} exports`);
       }
       const part = found && reading.part(found);
-      if (!part) kept.push(spec);
+      if (!part || part.base === entry.base) kept.push(spec);
       else if (isImport) made.push(importOf(t.identifier(spec.local.name), part, state.filename));
       else made.push(exportOf(spec.exported, part, state.filename));
     }

@@ -82,6 +82,26 @@ files(join(root, 'node_modules', 'outer'), {
   'two.js': 'export const Twice = 2;',
 });
 
+// An entry that also passes on a member of what it imports, and gives an import as its default; and one
+// whose own value is made by a call.
+files(join(root, 'node_modules', 'mapkit'), {
+  'package.json': { name: 'mapkit', main: 'index.js' },
+  'index.js': [
+    "import MapView from './MapView';",
+    "import Marker from './Marker';",
+    'export { Marker };',
+    'export const MarkerAnimated = Marker.Animated;',
+    'export default MapView;',
+  ].join('\n'),
+  'MapView.js': 'export default function MapView() {}',
+  'Marker.js': 'export default function Marker() {}',
+});
+files(join(root, 'node_modules', 'made'), {
+  'package.json': { name: 'made', main: 'index.js' },
+  'index.js': "import { make } from './make'; export const Made = make();",
+  'make.js': 'export const make = () => ({});',
+});
+
 // An entry of lazy getters, as React Native's: Flow, with a cast the Babel Flow plugin does not read.
 const lazyEntry = (extra = '') =>
   [
@@ -183,6 +203,14 @@ describe('imports of a package whose entry only re-exports', () => {
     assert.deepEqual(imports(code, { presets }), [`import Button from "${kit}/Button/Button";`]);
   });
 
+  it('takes the default and the parts an entry passes on from their modules; a value it computes stays', () => {
+    assert.deepEqual(imports("import MapView, { Marker, MarkerAnimated } from 'mapkit';", { packages: ['mapkit'] }), [
+      "import { MarkerAnimated } from 'mapkit';",
+      'import MapView from "../../node_modules/mapkit/MapView";',
+      'import Marker from "../../node_modules/mapkit/Marker";',
+    ]);
+  });
+
   it("reads the entry the bundler picks for the platform: the browser's build of the package", () => {
     assert.deepEqual(imports("import { Button } from 'kit';", { options: BROWSER }), [
       'import Button from "../../node_modules/kit/lib/Button.js";',
@@ -268,6 +296,7 @@ describe('an import the entry cannot answer fails the build', () => {
     ['a default the entry does not have', "import Kit from 'kit';", ['kit'], /"default" is not a value/],
     ['a type taken as a value', "import { ButtonProps } from 'kit';", ['kit'], /"ButtonProps" is not a value/],
     ['an entry that runs code when loaded', "import { Part } from 'busy';", ['busy'], /busy\/index\.js does more than re-export/],
+    ['an entry that makes a value by a call', "import { Made } from 'made';", ['made'], /made\/index\.js does more than re-export/],
   ]) {
     it(case_, () => assert.throws(() => imports(code, { packages }), message));
   }
