@@ -12,6 +12,7 @@ const partPackages = [
   'react-native-paper',
   '@react-navigation/native',
   '@react-navigation/core',
+  '@react-navigation/elements',
   '@react-navigation/routers',
   '@react-navigation/stack',
   '@react-navigation/drawer',

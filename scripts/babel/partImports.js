@@ -178,13 +178,15 @@ function createReader({ platform, mainFields, conditions }) {
         imports.set(spec.local.name, { source: node.source.value, imported });
       }
     }
-    // Statements that only pass on what an import gives (`export default MapView`, `export const
-    // MarkerAnimated = Marker.Animated`): reading a property of a module's value is taken to do nothing else,
-    // as minifiers take it.
+    // Statements that only pass on what imports give (`export default MapView`, `export const
+    // MarkerAnimated = Marker.Animated`, `export const Assets = [backIcon, closeIcon]`): reading a property of
+    // a module's value is taken to do nothing else, as minifiers take it.
     const passedOn = (value) =>
-      value.type === 'Identifier'
+      value?.type === 'Identifier'
         ? imports.has(value.name)
-        : value.type === 'MemberExpression' && !value.computed && passedOn(value.object);
+        : value?.type === 'ArrayExpression'
+          ? value.elements.every(passedOn)
+          : value?.type === 'MemberExpression' && !value.computed && passedOn(value.object);
     const inert = (node) =>
       (node.type === 'ExportDefaultDeclaration' && node.declaration.type === 'Identifier' && imports.has(node.declaration.name)) ||
       (node.type === 'ExportNamedDeclaration' &&

@@ -91,6 +91,7 @@ files(join(root, 'node_modules', 'mapkit'), {
     "import Marker from './Marker';",
     'export { Marker };',
     'export const MarkerAnimated = Marker.Animated;',
+    'export const Parts = [MapView, Marker];',
     'export default MapView;',
   ].join('\n'),
   'MapView.js': 'export default function MapView() {}',
@@ -204,8 +205,8 @@ describe('imports of a package whose entry only re-exports', () => {
   });
 
   it('takes the default and the parts an entry passes on from their modules; a value it computes stays', () => {
-    assert.deepEqual(imports("import MapView, { Marker, MarkerAnimated } from 'mapkit';", { packages: ['mapkit'] }), [
-      "import { MarkerAnimated } from 'mapkit';",
+    assert.deepEqual(imports("import MapView, { Marker, MarkerAnimated, Parts } from 'mapkit';", { packages: ['mapkit'] }), [
+      "import { MarkerAnimated, Parts } from 'mapkit';",
       'import MapView from "../../node_modules/mapkit/MapView";',
       'import Marker from "../../node_modules/mapkit/Marker";',
     ]);
