@@ -19,18 +19,18 @@ const partPackages = [
   '@react-navigation/material-top-tabs',
   'react-native-tab-view',
   'expo-auth-session',
-  'react-native-gesture-handler',
-  'react-native-maps',
 ];
+// On the phone also these (the browser has its own twins of the gesture set-up and the map, and its
+// react-native is react-native-web, whose entry is not read here).
+const phonePackages = ['react-native', 'react-native-gesture-handler', 'react-native-maps'];
+const packagesFor = (platform) => (platform === 'web' ? partPackages : [...partPackages, ...phonePackages]);
 // Entries that also call set-up functions when loaded: an import kept for the entry's effect (the gesture
 // set-up in src/platform/gestureHandler.ts) calls them instead. The gesture library's starts its event
 // listener, after stopping any it started before.
 const partSetUps = { 'react-native-gesture-handler': ['initialize'] };
-// React Native's entry is an object of getters, each requiring its module when first read (in the browser the
-// package is react-native-web, whose entry is not read here). A getter that does more (a deprecation warning)
-// keeps its name on the entry.
-const phonePackages = ['react-native'];
-const packagesFor = (platform) => (platform === 'web' ? partPackages : [...partPackages, ...phonePackages]);
+// React Native's entry is an object of getters, each requiring its module when first read. A getter that does
+// more (a deprecation warning) keeps its name on the entry.
+const getterEntries = ['react-native'];
 // How Expo's Metro picks a package's entry on the phone and in the browser: the conditions of its "exports",
 // else the main fields (metro.config.js checks that the plugin reads the entry Metro resolves).
 const entryOptions = (platform) =>
@@ -51,7 +51,7 @@ module.exports = function (api) {
       {
         packages: packagesFor(platform),
         setUp: partSetUps,
-        getters: phonePackages,
+        getters: getterEntries,
         ...entryOptions(platform),
       },
     ]);
