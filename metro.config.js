@@ -42,7 +42,8 @@ function checkPartEntries(context, platform) {
   for (const name of packagesFor(platform)) {
     const resolved = (resolveRequest ?? context.resolveRequest)(fromRoot, name, platform);
     const read = partImports.entryFile(path.join(__dirname, 'node_modules', name), entryOptions(platform));
-    if (resolved.type !== 'sourceFile' || resolved.filePath !== read) {
+    // Compared as real paths: node_modules may be a link (a second checkout's).
+    if (resolved.type !== 'sourceFile' || fs.realpathSync(resolved.filePath) !== fs.realpathSync(read)) {
       throw new Error(`${name}: Metro resolves its entry to ${resolved.filePath ?? resolved.type}, but babel.config.js read ${read}`);
     }
   }

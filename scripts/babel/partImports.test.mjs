@@ -1,6 +1,6 @@
 // Run with `node --test scripts/`.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -318,11 +318,22 @@ describe("the app's Metro set-up", () => {
     assert.deepEqual(metro.resolver.resolveRequest(context(asRead), 'react', 'ios'), { type: 'sourceFile', filePath: 'react' });
   });
 
+  it('builds when the packages are reached through a link (a second checkout sharing node_modules)', () => {
+    const linked = join(root, 'linked-modules');
+    symlinkSync(join(project, 'node_modules'), linked);
+    const throughLink = (_, name, platform) => ({
+      type: 'sourceFile',
+      filePath: packagesFor(platform).includes(name) ? read(name, platform).replace(join(project, 'node_modules'), linked) : name,
+    });
+    assert.deepEqual(metro.resolver.resolveRequest(context(throughLink), 'react', 'macos'), { type: 'sourceFile', filePath: 'react' });
+  });
+
   it('fails the build when Metro resolves an entry elsewhere', () => {
-    const elsewhere = () => ({ type: 'sourceFile', filePath: '/elsewhere/index.js' });
+    const other = join(root, 'node_modules', 'kit', 'src', 'index.ts');
+    const elsewhere = () => ({ type: 'sourceFile', filePath: other });
     assert.throws(
       () => metro.resolver.resolveRequest(context(elsewhere), 'react', 'android'),
-      /Metro resolves its entry to \/elsewhere\/index\.js/,
+      new RegExp(`Metro resolves its entry to ${other}`),
     );
   });
 });
