@@ -19,6 +19,8 @@ const gestureLibrary = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/
 // does not): on the phone the navigator gets our layout over the gesture library's own drawer instead.
 const drawerNavigator = /[\\/]node_modules[\\/]@react-navigation[\\/]drawer[\\/]/;
 const stackInteractionManager = /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager(\.native)?\.js$/;
+const [reactNativeMajor, reactNativeMinor] = require('react-native/package.json').version.split('.').map(Number);
+const stackSkipsInteractionManager = reactNativeMajor === 0 && reactNativeMinor >= 82;
 const paperIcon = /[\\/]node_modules[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
 // The names under which it looks for the set, in turn.
 const paperIconSets =
@@ -65,11 +67,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/navigation/drawer/drawerLayout.native.tsx') };
   }
   // The stack navigator imports the whole of react-native for one member, which in the browser would run
-  // every module of react-native-web at start (and on the phone keep every module of react-native in the
-  // bundle): it gets that member alone.
+  // every module of react-native-web at start: it gets that member alone. On the phone it reads the member
+  // only on React Native 0.x before 0.82, and its require alone would keep every module of react-native in
+  // the bundle: on the versions where it never reads it, the require gets nothing.
   if (/^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && stackInteractionManager.test(context.originModulePath)) {
-    const member = platform === 'web' ? 'src/platform/stackReactNative.web.ts' : 'src/platform/stackReactNative.ts';
-    return { type: 'sourceFile', filePath: path.join(__dirname, member) };
+    if (platform === 'web') return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/stackReactNative.web.ts') };
+    if (stackSkipsInteractionManager) return { type: 'empty' };
   }
   // The UI kit's icon would bring the largest glyph map into the browser's start: it gets the app's own
   // stand-in, which loads the set when a glyph is first drawn.

@@ -310,11 +310,12 @@ describe("the app's Metro set-up", () => {
   const read = (name, platform) => partImports.entryFile(join(project, 'node_modules', name), entryOptions(platform));
   const context = (resolveRequest) => ({ originModulePath: join(project, 'src', 'App.tsx'), resolveRequest });
 
+  const asRead = (_, name, platform) => ({
+    type: 'sourceFile',
+    filePath: packagesFor(platform).includes(name) ? read(name, platform) : name,
+  });
+
   it('builds while Metro resolves each entry to the file the plugin read', () => {
-    const asRead = (_, name, platform) => ({
-      type: 'sourceFile',
-      filePath: packagesFor(platform).includes(name) ? read(name, platform) : name,
-    });
     assert.deepEqual(metro.resolver.resolveRequest(context(asRead), 'react', 'ios'), { type: 'sourceFile', filePath: 'react' });
   });
 
@@ -326,6 +327,13 @@ describe("the app's Metro set-up", () => {
       filePath: packagesFor(platform).includes(name) ? read(name, platform).replace(join(project, 'node_modules'), linked) : name,
     });
     assert.deepEqual(metro.resolver.resolveRequest(context(throughLink), 'react', 'macos'), { type: 'sourceFile', filePath: 'react' });
+  });
+
+  it("gives the stack navigator's require of react-native nothing on the phone, where it never reads it", () => {
+    const stack = join(project, 'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.native.js');
+    const request = (platform) => metro.resolver.resolveRequest({ ...context(asRead), originModulePath: stack }, 'react-native', platform);
+    assert.deepEqual(request('ios'), { type: 'empty' });
+    assert.deepEqual(request('web'), { type: 'sourceFile', filePath: join(project, 'src/platform/stackReactNative.web.ts') });
   });
 
   it('fails the build when Metro resolves an entry elsewhere', () => {
