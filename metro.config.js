@@ -67,12 +67,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/navigation/drawer/drawerLayout.native.tsx') };
   }
   // The stack navigator imports the whole of react-native for one member, which in the browser would run
-  // every module of react-native-web at start: it gets that member alone. On the phone it reads the member
-  // only on React Native 0.x before 0.82, and its require alone would keep every module of react-native in
-  // the bundle: on the versions where it never reads it, the require gets nothing.
+  // every module of react-native-web at start: it gets that member alone. On the phone it reads that member
+  // only on React Native 0.x before 0.82, so from 0.82 it gets Platform alone.
   if (/^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && stackInteractionManager.test(context.originModulePath)) {
     if (platform === 'web') return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/stackReactNative.web.ts') };
-    if (stackSkipsInteractionManager) return { type: 'empty' };
+    if (stackSkipsInteractionManager) return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/stackReactNative.ts') };
   }
   // The UI kit's icon would bring the largest glyph map into the browser's start: it gets the app's own
   // stand-in, which loads the set when a glyph is first drawn.

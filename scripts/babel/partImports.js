@@ -119,7 +119,7 @@ function packageFolder(name, from) {
  * import would name (a path without the resolution the bundler does) and the binding of it ('*' for the
  * module's namespace).
  */
-function createReader({ platform, mainFields, conditions }) {
+function createReader({ platform, mainFields, conditions, packages = [] }) {
   const suffixes = [`.${platform}`, ...(platform === 'web' ? [] : ['.native']), ''];
   const resolveFile = (base) => {
     const stems = [base, path.join(base, 'index')];
@@ -199,10 +199,12 @@ function createReader({ platform, mainFields, conditions }) {
     // runs code when loaded, so its names are taken from it.
     const own = (imported, through) => ({ base, imported, id: through?.id ?? `${file}#${imported}`, via: through ?? null });
     const found = (imported, through) => (result.pure && through ? through : own(imported, through));
-    // The module a request of this one names: another file of the package, or another package's entry.
+    // The module a request of this one names: another file of the package, or the entry of another package
+    // that is read here. Any other package stays with the module that names it: the bundler may resolve it
+    // differently for that module (metro.config.js gives the drawer navigator its own drawer layout).
     const target = (source) => {
       if (source.startsWith('.')) return path.join(path.dirname(file), source);
-      if (/^(@[^/]+\/)?[^/@.][^/]*$/.test(source)) return entryOf(packageFolder(source, file)).base;
+      if (packages.includes(source)) return entryOf(packageFolder(source, file)).base;
       return null;
     };
     const follow = (source, imported) => {
@@ -215,13 +217,17 @@ function createReader({ platform, mainFields, conditions }) {
     const starred = new Map();
     for (const node of program.body) {
       if (node.type === 'ExportAllDeclaration') {
-        const next = isTypeOnly(node) ? null : target(node.source.value);
-        if (next == null) continue;
-        for (const [name, part] of moduleExports(next).exported) {
+        const source = node.source.value;
+        const next = isTypeOnly(node) ? null : target(source);
+        // The names of a package not read here are listed from its entry, but taken from this module.
+        const listed =
+          next ?? (!isTypeOnly(node) && /^(@[^/]+\/)?[^/@.][^/]*$/.test(source) ? entryBase(packageFolder(source, file)) : null);
+        if (listed == null) continue;
+        for (const [name, part] of moduleExports(listed).exported) {
           if (name === 'default') continue;
           const before = starred.get(name);
           // A name that two of them give for different bindings is exported by neither (the language's rule).
-          if (before === undefined) starred.set(name, found(name, part));
+          if (before === undefined) starred.set(name, next ? found(name, part) : { base, imported: name, id: part.id, via: null });
           else if (before?.id !== part.id) starred.set(name, null);
         }
       } else if (node.type === 'ExportDefaultDeclaration') {

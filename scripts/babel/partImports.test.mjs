@@ -228,9 +228,16 @@ describe('imports of a package whose entry only re-exports', () => {
     ]);
   });
 
-  it("follows a re-export of another package's entry to that package's modules", () => {
-    assert.deepEqual(imports("import { Button, Outer } from 'outer';", { packages: ['outer'] }), [
+  it("follows a re-export of another package's entry that is read too to that package's modules", () => {
+    assert.deepEqual(imports("import { Button, Outer } from 'outer';", { packages: ['outer', 'kit'] }), [
       'import Button from "../../node_modules/kit/src/Button/Button";',
+      'import { Outer } from "../../node_modules/outer/outer";',
+    ]);
+  });
+
+  it('leaves a name that an entry re-exports from a package not read here with that entry', () => {
+    assert.deepEqual(imports("import { Button, Outer } from 'outer';", { packages: ['outer'] }), [
+      "import { Button } from 'outer';",
       'import { Outer } from "../../node_modules/outer/outer";',
     ]);
   });
@@ -329,10 +336,10 @@ describe("the app's Metro set-up", () => {
     assert.deepEqual(metro.resolver.resolveRequest(context(throughLink), 'react', 'macos'), { type: 'sourceFile', filePath: 'react' });
   });
 
-  it("gives the stack navigator's require of react-native nothing on the phone, where it never reads it", () => {
+  it("gives the stack navigator's requests of react-native the one member it reads", () => {
     const stack = join(project, 'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.native.js');
     const request = (platform) => metro.resolver.resolveRequest({ ...context(asRead), originModulePath: stack }, 'react-native', platform);
-    assert.deepEqual(request('ios'), { type: 'empty' });
+    assert.deepEqual(request('ios'), { type: 'sourceFile', filePath: join(project, 'src/platform/stackReactNative.ts') });
     assert.deepEqual(request('web'), { type: 'sourceFile', filePath: join(project, 'src/platform/stackReactNative.web.ts') });
   });
 
