@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { webBase } from '@/components/light/light.web';
+import { webBase, webText } from '@/components/light/light.web';
 
 import { fontAwesome5StyleOf, type FontAwesome5StyleType } from './iconSets';
 import { useIconFont } from './loadIconFonts';
@@ -25,9 +25,8 @@ function WidgetGlyphBase({ name, size = 18, color, style, testID }: WidgetGlyphP
   const ready = useIconFont(font);
   if (!ready) return createWebElement('div', { 'aria-hidden': true, style: [webBase.view$raw, { width: size, height: size }, style] });
   const code = name ? font.glyphMap[name] || '?' : '';
-  return createWebElement('div', {
+  return webText({
     testID,
-    dir: 'auto',
     style: [
       webBase.text$raw,
       [{ fontSize: size, color }, style, { fontFamily: font.getFontFamily(), fontWeight: 'normal', fontStyle: 'normal' }],

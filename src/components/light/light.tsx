@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 /**
  * The static boxes and texts of a long list's rows. On the phone they are the kit's own view and text; the
@@ -23,10 +23,32 @@ export type LabelPropsType = {
   children?: string | number | null;
 };
 
+/** A pressable area: presses and long presses as the kit's pressable handles them, without its press states. */
+export type PressAreaPropsType = {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  accessibilityRole?: 'button';
+  accessibilityLabel?: string;
+  /** Read by the phone's accessibility; a browser's pressable drops it as well. */
+  accessibilityState?: ViewProps['accessibilityState'];
+  /** Keeps the phone's view, so that it can be measured. */
+  collapsable?: boolean;
+  /** The element, measurable in the window as a view is. */
+  ref?: Ref<View>;
+  children?: ReactNode;
+};
+
 export function Box(props: BoxPropsType) {
   return <View {...props} />;
 }
 
 export function Label(props: LabelPropsType) {
   return <Text {...props} />;
+}
+
+export function PressArea(props: PressAreaPropsType) {
+  return <Pressable {...props} />;
 }

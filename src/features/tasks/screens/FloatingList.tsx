@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PressArea } from '@/components/light/light';
 import { floatingListPlacement } from '@/components/lists';
 import { floatingShadow } from '@/platform/shadows';
 
@@ -78,7 +79,7 @@ export function FloatingList({
 
   return (
     <>
-      <Pressable
+      <PressArea
         ref={anchorRef}
         collapsable={false}
         testID={anchorTestID}
@@ -90,7 +91,7 @@ export function FloatingList({
         style={anchorStyle}
       >
         {children}
-      </Pressable>
+      </PressArea>
       {used ? (
         <FloatingWindow
           visible={visible}

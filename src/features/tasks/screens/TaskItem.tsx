@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { TavrinIcon } from '@/components/icons';
 import { WidgetGlyph } from '@/components/icons/WidgetGlyph';
-import { Box, Label } from '@/components/light/light';
+import { Box, Label, PressArea } from '@/components/light/light';
 import { LoadingIndicator } from '@/components/lists/LoadingIndicator';
 import { palette, themeColor } from '@/components/theme';
 import { hasShortTextLines } from '@/platform/device';
@@ -88,7 +88,7 @@ function TaskItemBase({
       accessibilityState={{ disabled: disableEvents, selected: isSelected }}
       style={[styles.card, isSelected && styles.selected, disableEvents && styles.disabled]}
     >
-      <Pressable testID={`${testID}-press`} disabled={disableEvents} onPress={onPress ? press : undefined} onLongPress={longPress}>
+      <PressArea testID={`${testID}-press`} disabled={disableEvents} onPress={onPress ? press : undefined} onLongPress={longPress}>
         {cover ? (
           <LocalImage
             testID={`${testID}-cover`}
@@ -117,14 +117,14 @@ function TaskItemBase({
               {taskData.description}
             </Label>
             {target ? (
-              <Pressable
+              <PressArea
                 testID={`${testID}-navigator`}
                 accessibilityRole="button"
                 style={styles.navigator}
                 onPress={() => openNavigator(target.latitude, target.longitude)}
               >
                 <TavrinIcon name="Navigator" size={28} color={themeColor} />
-              </Pressable>
+              </PressArea>
             ) : null}
           </Box>
           <Box pointerEvents={disableUpdate ? 'none' : 'auto'}>
@@ -164,7 +164,7 @@ function TaskItemBase({
             </Box>
           </Box>
         </Box>
-      </Pressable>
+      </PressArea>
     </Box>
   );
 }
