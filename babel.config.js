@@ -25,7 +25,7 @@ const partPackages = [
 const phonePackages = ['react-native', 'react-native-gesture-handler', 'react-native-maps'];
 const packagesFor = (platform) => (platform === 'web' ? partPackages : [...partPackages, ...phonePackages]);
 // Entries that also call set-up functions when loaded: an import kept for the entry's effect (the gesture
-// set-up in src/platform/gestureHandler.ts) calls them instead. The gesture library's starts its event
+// set-up in src/platform/gestureHandler.ts) calls them instead. The gesture library's set-up starts its event
 // listener, after stopping any it started before.
 const partSetUps = { 'react-native-gesture-handler': ['initialize'] };
 // React Native's entry is an object of getters, each requiring its module when first read. A getter that does
@@ -37,6 +37,12 @@ const entryOptions = (platform) =>
   platform === 'web'
     ? { platform, conditions: ['browser'], mainFields: ['browser', 'module', 'main'] }
     : { platform, conditions: ['react-native'], mainFields: ['react-native', 'browser', 'main'] };
+const partOptions = (platform) => ({
+  packages: packagesFor(platform),
+  setUp: partSetUps,
+  getters: getterEntries,
+  ...entryOptions(platform),
+});
 
 module.exports = function (api) {
   const underJest = api.caller((caller) => caller?.bundler === 'jest');
@@ -46,17 +52,10 @@ module.exports = function (api) {
   // Not under Jest: the tests replace the kit's entry (jest.mock('react-native-paper', …)), which an import
   // of the part's own module would pass by.
   if (platform) {
-    plugins.push([
-      require('./scripts/babel/partImports'),
-      {
-        packages: packagesFor(platform),
-        setUp: partSetUps,
-        getters: getterEntries,
-        ...entryOptions(platform),
-      },
-    ]);
+    plugins.push([require('./scripts/babel/partImports'), partOptions(platform)]);
   }
   return { presets: ['babel-preset-expo'], plugins };
 };
 module.exports.packagesFor = packagesFor;
 module.exports.entryOptions = entryOptions;
+module.exports.partOptions = partOptions;
