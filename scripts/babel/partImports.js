@@ -171,11 +171,15 @@ function createReader({ platform, mainFields, conditions, packages = [] }) {
     const imports = new Map();
     for (const node of program.body) {
       if (node.type !== 'ImportDeclaration' || isTypeOnly(node)) continue;
-      for (const spec of node.specifiers) {
-        if (isTypeOnly(spec)) continue;
+      for (const specifier of node.specifiers) {
+        if (isTypeOnly(specifier)) continue;
         const imported =
-          spec.type === 'ImportNamespaceSpecifier' ? '*' : spec.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(spec.imported);
-        imports.set(spec.local.name, { source: node.source.value, imported });
+          specifier.type === 'ImportNamespaceSpecifier'
+            ? '*'
+            : specifier.type === 'ImportDefaultSpecifier'
+              ? 'default'
+              : nameOf(specifier.imported);
+        imports.set(specifier.local.name, { source: node.source.value, imported });
       }
     }
     // Statements that only pass on what imports give (`export default MapView`, `export const
@@ -240,12 +244,12 @@ function createReader({ platform, mainFields, conditions, packages = [] }) {
           for (const { id } of declared.declarations)
             for (const name of Object.keys(t.getBindingIdentifiers(id))) exported.set(name, own(name));
         } else if (declared) exported.set(declared.id.name, own(declared.id.name));
-        for (const spec of node.specifiers) {
-          const name = nameOf(spec.exported);
-          if (isTypeOnly(spec)) continue;
+        for (const specifier of node.specifiers) {
+          const name = nameOf(specifier.exported);
+          if (isTypeOnly(specifier)) continue;
           const binding = node.source
-            ? { source: node.source.value, imported: spec.type === 'ExportNamespaceSpecifier' ? '*' : nameOf(spec.local) }
-            : imports.get(spec.local.name);
+            ? { source: node.source.value, imported: specifier.type === 'ExportNamespaceSpecifier' ? '*' : nameOf(specifier.local) }
+            : imports.get(specifier.local.name);
           // A local name that no import binds is the module's own (or, in a module of re-exports, a type).
           if (binding) exported.set(name, found(name, follow(binding.source, binding.imported)));
           else if (!result.pure) exported.set(name, own(name));
@@ -347,7 +351,7 @@ module.exports = function partImports(api, options) {
     const { node } = nodePath;
     const source = node.source?.value;
     if (!packages.has(source) || written.has(node) || isTypeOnly(node)) return;
-    if (node.specifiers.some((spec) => /Namespace/.test(spec.type))) return;
+    if (node.specifiers.some((specifier) => /Namespace/.test(specifier.type))) return;
     const isImport = node.type === 'ImportDeclaration';
     let entry;
     let reading;
@@ -369,16 +373,20 @@ module.exports = function partImports(api, options) {
       made.push(...calls);
     }
     const kept = [];
-    for (const spec of node.specifiers) {
-      const name = isImport ? (spec.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(spec.imported)) : nameOf(spec.local);
-      const found = isTypeOnly(spec) ? null : entry.parts.exported.get(name);
-      if (!found && !isTypeOnly(spec)) {
+    for (const specifier of node.specifiers) {
+      const name = isImport
+        ? specifier.type === 'ImportDefaultSpecifier'
+          ? 'default'
+          : nameOf(specifier.imported)
+        : nameOf(specifier.local);
+      const found = isTypeOnly(specifier) ? null : entry.parts.exported.get(name);
+      if (!found && !isTypeOnly(specifier)) {
         throw nodePath.buildCodeFrameError(`${source}: "${name}" is not a value that ${entry.file} exports`);
       }
       const part = found && reading.part(found);
-      if (!part || part.base === entry.base) kept.push(spec);
-      else if (isImport) made.push(importOf(t.identifier(spec.local.name), part, state.filename));
-      else made.push(exportOf(spec.exported, part, state.filename));
+      if (!part || part.base === entry.base) kept.push(specifier);
+      else if (isImport) made.push(importOf(t.identifier(specifier.local.name), part, state.filename));
+      else made.push(exportOf(specifier.exported, part, state.filename));
     }
     if (kept.length > 0)
       made.unshift(isImport ? t.importDeclaration(kept, node.source) : t.exportNamedDeclaration(null, kept, node.source));
